@@ -1,0 +1,71 @@
+import { currentHostBridge } from '../host/hostBridge';
+
+/**
+ * Build settings and host facts. Every build setting is a VITE_* environment variable read when
+ * the app is built; nothing changes them at run time. Defaults suit `npm start` (the bundled API
+ * server on localhost). See the README for the list.
+ */
+const env = import.meta.env;
+
+function setting(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function withoutTrailingSlash(address: string): string {
+  return address.replace(/\/+$/, '');
+}
+
+export const defaultServerAddress = 'http://localhost:4010';
+
+export const serverAddress = withoutTrailingSlash(setting(env.VITE_SERVER_ADDRESS, defaultServerAddress));
+export const devApiServerAddress = withoutTrailingSlash(
+  setting(env.VITE_DEV_API_SERVER_ADDRESS, defaultServerAddress),
+);
+export const apiBaseUrl = `${serverAddress}/api/`;
+export const orgLoginUrl = `${serverAddress}/idp/login`;
+export const webAppAddress = withoutTrailingSlash(setting(env.VITE_WEB_APP_ADDRESS, 'http://localhost:5173'));
+export const appUrlScheme = setting(env.VITE_APP_URL_SCHEME, 'quorvel');
+export const helpDocumentUrl = setting(env.VITE_HELP_DOCUMENT_URL, 'https://help.quorvel.org/guide');
+export const appDownloadUrl = setting(env.VITE_APP_DOWNLOAD_URL, 'https://help.quorvel.org/guide#download-the-app');
+export const desktopProductToken = setting(env.VITE_DESKTOP_PRODUCT_TOKEN, 'QuorvelDesktop');
+export const appVersion = setting(env.VITE_APP_VERSION, '2.0.45');
+
+const developmentAddressPrefixes = ['http://localhost', 'http://127.0.0.1', 'http://192.168', 'http://10.0.2.2'];
+
+/** True when the address is a plain-http loopback, private-network or emulator-host address. */
+export function isDevelopmentAddress(address: string): boolean {
+  return developmentAddressPrefixes.some((prefix) => address.startsWith(prefix));
+}
+
+export const developmentMode = isDevelopmentAddress(serverAddress);
+export const isDevelopmentApiServer = serverAddress.startsWith(devApiServerAddress);
+
+/**
+ * Development credentials pre-fill the login form. They exist only in development builds: in a
+ * production bundle `import.meta.env.DEV` is false and both the values and their defaults are
+ * dropped by the bundler.
+ */
+export const devLoginEmail: string = env.DEV ? setting(env.VITE_DEV_LOGIN_EMAIL, 'admin@quorvel.test') : '';
+export const devLoginPassword: string = env.DEV ? setting(env.VITE_DEV_LOGIN_PASSWORD, 'quorvel-dev') : '';
+
+export function isDesktopUserAgent(userAgent: string, token = desktopProductToken): boolean {
+  return userAgent.toLowerCase().includes(`${token.toLowerCase()}/`);
+}
+
+export const isDesktopApp = typeof navigator !== 'undefined' && isDesktopUserAgent(navigator.userAgent);
+
+const host = currentHostBridge();
+export const deviceInfo: { platform: string; isMobileApp: boolean } = {
+  platform: host?.platform ?? '',
+  isMobileApp: host?.isNative ?? false,
+};
+
+export const featureFlags = {
+  OfflineProjects: isDesktopApp || developmentMode || deviceInfo.isMobileApp,
+  PrayerRequests: true,
+  DocxDownload: true,
+  ShowTrvTab: true,
+} as const;
+
+/** Console error texts that are dropped (see installConsoleFilter). */
+export const ignoredConsoleErrors = ['Warning: Invalid aria prop'];

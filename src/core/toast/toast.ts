@@ -49,7 +49,6 @@ export const toast = {
   },
   clear(): void {
     try {
-      console.log(openToasts);
       presenter.dismiss();
     } catch {
       // The presenter may not be mounted; nothing to dismiss then.

@@ -1,0 +1,143 @@
+import qs from 'qs';
+import { apiBaseUrl, developmentMode, isDevelopmentApiServer } from '../config/config';
+import { showModal } from '../modal/modalActions';
+import type { AppThunk } from '../store/storeTypes';
+import { toast } from '../toast/toast';
+import { asError } from './asError';
+import { endpointTable, type EndpointEntry } from './endpointTable';
+import { decodeEnvelope, encodeEnvelope, envelopeVersion } from './envelope';
+import { redactSecrets } from './redactSecrets';
+
+/** One server call: an entry of `endpointTable` with the caller's own fields. */
+export interface RequestOptions extends EndpointEntry {
+  /** Values for the path's placeholders, taken in the order of the record's entries. */
+  pathParams?: Record<string, unknown>;
+  /** The query record; nested records and lists allowed. */
+  params?: Record<string, unknown>;
+  /** The body: any value that has a JSON text. */
+  data?: unknown;
+  /** Header fields laid over `defaultHeaders`. */
+  headers?: Record<string, string>;
+  /** A successful reply is returned as raw bytes (a Blob), undecoded. */
+  blob?: boolean;
+}
+
+export const defaultHeaders: Readonly<Record<string, string>> = {
+  Accept: 'application/json',
+  'Content-Type': 'application/json',
+};
+
+/** Server messages meaning the session token is gone; the user has to log in again. */
+export const deadTokenMessages: readonly string[] = [
+  'Missing active access token',
+  'Unable to validate token',
+  'Sorry, that token is no longer valid',
+  'Valid token is missing user',
+];
+
+const placeholder = /\{[A-Za-z0-9]+\}/;
+
+/**
+ * Fills placeholders by position: each present value takes the first placeholder still left,
+ * whatever its name. Values are percent-encoded so that a crafted id stays one path segment.
+ */
+function fillPath(path: string, pathParams: Record<string, unknown> | undefined): string {
+  if (!pathParams || !path.includes('{') || !path.includes('}')) return path;
+  let filled = path;
+  for (const value of Object.values(pathParams)) {
+    if (value === undefined || value === null) continue;
+    const segment = encodeURIComponent(String(value));
+    // "." and ".." survive encoding (and %2E is read as a dot), so they would climb the path.
+    if (segment === '.' || segment === '..') throw new Error('Invalid request path');
+    filled = filled.replace(placeholder, () => segment);
+  }
+  return filled;
+}
+
+export interface BuiltRequest {
+  url: string;
+  body?: string;
+}
+
+/**
+ * The address with its query and the body text of one call, plain or enveloped. `url` is the
+ * address without query, `params` the full query record.
+ */
+export function buildRequest(
+  params: Record<string, unknown>,
+  url: string,
+  options: Pick<RequestOptions, 'method' | 'secure' | 'data'>,
+): BuiltRequest {
+  const method = (options.method ?? 'GET').toUpperCase();
+  const hasBody = method !== 'GET';
+  if (developmentMode || options.secure === false) {
+    return {
+      url: `${url}?${qs.stringify(params)}`,
+      body: hasBody && options.data !== undefined ? JSON.stringify(options.data) : undefined,
+    };
+  }
+  if (isDevelopmentApiServer) {
+    const { access_token: _token, ...loggedQuery } = params;
+    console.log(`API call - ${url}`, redactSecrets(loggedQuery), redactSecrets(options.data));
+  }
+  const query = { secure: envelopeVersion, realQuery: encodeEnvelope(envelopeVersion, params) };
+  return {
+    url: `${url}?${qs.stringify(query)}`,
+    // A call without data carries an empty record, so the body is always a valid envelope.
+    body: hasBody
+      ? JSON.stringify({ realData: encodeEnvelope(envelopeVersion, options.data === undefined ? {} : options.data) })
+      : undefined,
+  };
+}
+
+/** The error of a reply outside 200-299: the server's message, else the status. */
+async function replyError(response: Response): Promise<Error> {
+  const status = String(response.status);
+  let body: unknown;
+  try {
+    body = JSON.parse(await response.text());
+  } catch {
+    return new Error(status);
+  }
+  const message = typeof body === 'object' && body !== null ? (body as { message?: unknown }).message : undefined;
+  return new Error(typeof message === 'string' && message !== '' ? message : status);
+}
+
+/**
+ * Sends one server call and resolves to its decoded reply (a Blob with `blob`). A failure is shown
+ * as an error toast (unless the entry suppresses it) and passed on as an Error with the text.
+ */
+export const apiRequest =
+  (options: RequestOptions): AppThunk<Promise<unknown>> =>
+  async (dispatch, getState) => {
+    // Session values of the moment the call starts: a later logout does not change this call.
+    const { token, activeOrgId, isLoggedIn } = getState().auth;
+    try {
+      const params: Record<string, unknown> = options.anonymous
+        ? { ...options.params }
+        : {
+            access_token: token ?? '',
+            ...(activeOrgId !== null && activeOrgId !== undefined ? { activeOrgId } : {}),
+            ...options.params,
+          };
+      const { url, body } = buildRequest(params, apiBaseUrl + fillPath(options.url, options.pathParams), options);
+      const response = await fetch(url, {
+        method: (options.method ?? 'GET').toUpperCase(),
+        headers: { ...defaultHeaders, ...options.headers },
+        body,
+      });
+      if (response.status < 200 || response.status > 299) throw await replyError(response);
+      if (options.blob) return await response.blob();
+      return decodeEnvelope(await response.json());
+    } catch (caught) {
+      const error = asError(caught);
+      if (!options.dontShowToastForErrors) toast.error({ error });
+      if (options.url !== endpointTable.LOGOUT.url && deadTokenMessages.includes(error.message)) {
+        console.log('unable to validate token. User needs to login again.');
+        // Only a session that was live when the call started can be re-entered through the dialog.
+        if (!options.anonymous && isLoggedIn) dispatch(showModal({ type: 'UserUnauth' }));
+        else toast.error({ message: error.message });
+      }
+      throw error;
+    }
+  };

@@ -1,0 +1,35 @@
+/** Server ids are numbers; ids made on this device, and ids read from a route, are text. */
+export type Id = number | string;
+
+/** Ids compare by value: the route's "12" is the server's 12. */
+export function sameId(a: Id | null | undefined, b: Id | null | undefined): boolean {
+  if (a === null || a === undefined || b === null || b === undefined) return false;
+  return String(a) === String(b);
+}
+
+const base36 = '0123456789abcdefghijklmnopqrstuvwxyz';
+
+/** Up to `length` random base-36 characters. */
+export function randomId(length = 6): string {
+  let text = '';
+  for (let i = 0; i < length; i += 1) text += base36[Math.floor(Math.random() * 36)];
+  return text;
+}
+
+/** A client-made id: the milliseconds since the epoch, "_", and 9 random base-36 characters. */
+export function newId(): string {
+  return `${Date.now()}_${randomId(9)}`;
+}
+
+/** The id of the template editor's preview project. */
+export const dummyProjectId = 10000000000;
+
+const clientMadeId = /^\d+_[0-9a-z]+$/;
+
+/**
+ * True for the id of a project that exists only on this device. Such ids are made by `newId`, so they
+ * are told apart from server ids by their form: a large server id is still a server id.
+ */
+export function isOfflineOnlyProjectId(id: Id | null | undefined): boolean {
+  return typeof id === 'string' && clientMadeId.test(id);
+}

@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import type { Storage } from 'redux-persist';
+import { ActionType } from './actionTypes';
+import { createAppStore } from './createAppStore';
+import { showModal } from '../modal/modalActions';
+
+function memoryStorage(): Storage & { data: Map<string, string> } {
+  const data = new Map<string, string>();
+  return {
+    data,
+    getItem: async (key: string) => data.get(key) ?? null,
+    setItem: async (key: string, value: string) => {
+      data.set(key, value);
+    },
+    removeItem: async (key: string) => {
+      data.delete(key);
+    },
+  };
+}
+
+async function restored(storage: Storage) {
+  const app = createAppStore(storage);
+  await new Promise<void>((resolve) => {
+    if (app.persistor.getState().bootstrapped) resolve();
+    else {
+      const unsubscribe = app.persistor.subscribe(() => {
+        if (app.persistor.getState().bootstrapped) {
+          unsubscribe();
+          resolve();
+        }
+      });
+    }
+  });
+  return app;
+}
+
+describe('createAppStore persistence', () => {
+  it('restores the session, settings and offline state but not the open project or the modal', async () => {
+    const storage = memoryStorage();
+    const first = await restored(storage);
+    first.store.dispatch({ type: ActionType.LOGIN, user: { id: 4, organizationId: 2 }, token: 't-1' });
+    first.store.dispatch({ type: ActionType.OFFLINE_STATUS, value: true });
+    first.store.dispatch({ type: ActionType.SET_PROJECT_LOADING, projectId: 9 });
+    first.store.dispatch(showModal({ title: 'Confirm', onPrimaryClick: () => undefined }));
+    await first.persistor.flush();
+
+    const second = await restored(storage);
+    const state = second.store.getState();
+    expect(state.auth).toMatchObject({ isLoggedIn: true, token: 't-1', userId: 4, activeOrgId: 2 });
+    expect(state.auth.modalProps).toEqual({});
+    expect(state.offline.offline).toBe(true);
+    expect(state.project.projectId).toBeNull();
+    expect(JSON.stringify([...storage.data.values()])).not.toContain('Confirm');
+  });
+
+  it('fills fields a stored slice lacks with their defaults', async () => {
+    const storage = memoryStorage();
+    await storage.setItem(
+      'persist:quorvel',
+      JSON.stringify({ auth: JSON.stringify({ isLoggedIn: true, token: 'x' }), _persist: JSON.stringify({ version: 1, rehydrated: true }) }),
+    );
+    const { store } = await restored(storage);
+    expect(store.getState().auth).toMatchObject({ isLoggedIn: true, token: 'x', sideBarActive: true, permissions: [] });
+  });
+});

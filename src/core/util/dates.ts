@@ -1,0 +1,36 @@
+import { format, isValid, parse } from 'date-fns';
+
+export const displayDatePattern = 'MMM d, yyyy';
+
+const digitsPattern = /^(?=\.?\d)\d*\.?\d*$/;
+
+/**
+ * A number or text as milliseconds since the epoch: digits (with at most one decimal point) are
+ * whole milliseconds, anything else goes through the date parser. Nothing when that is not finite.
+ */
+export function parseTimestamp(value: number | string | null | undefined): number | undefined {
+  let time: number;
+  if (typeof value === 'string' && digitsPattern.test(value)) time = Math.trunc(Number(value));
+  else if (typeof value === 'string' || typeof value === 'number') time = new Date(value).getTime();
+  else return undefined;
+  return Number.isFinite(time) ? time : undefined;
+}
+
+function readDate(text: string): Date {
+  // "yyyy-MM-dd" is a calendar day: read it as local midnight, never as UTC, so that no time
+  // zone shifts it to the day before.
+  if (text.length === 10 && text.includes('-')) return parse(text, 'yyyy-MM-dd', new Date());
+  return new Date(text);
+}
+
+/** A date text in the pattern; "-" for an empty, unreadable or non-text value. Never throws. */
+export function formatDisplayDate(value: unknown, pattern: string = displayDatePattern): string {
+  if (typeof value !== 'string' || value === '') return '-';
+  try {
+    const date = readDate(value);
+    return isValid(date) ? format(date, pattern) : '-';
+  } catch {
+    // An unusable pattern is reported the same way as an unusable date.
+    return '-';
+  }
+}

@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { ActionType } from '../actionTypes';
+import { clipboardReducer, initialClipboardState } from './clipboardSlice';
+import { infoReducer, initialAppInfoState } from './infoSlice';
+import { initialProjectFiltersState, projectFiltersReducer } from './projectFiltersSlice';
+
+const copy = (fieldId: string, fieldData: string) => ({
+  type: ActionType.CREATE_CLIPBOARD_DATA,
+  projectId: 1,
+  fieldId,
+  field: { id: fieldId, type: 'text' },
+  fieldData,
+});
+
+describe('clipboard', () => {
+  it('replaces an entry in place and appends new ones', () => {
+    const state = [copy('a', '1'), copy('b', '2'), copy('a', '3')].reduce(
+      (s, action) => clipboardReducer(s, action as never),
+      initialClipboardState,
+    );
+    expect(state.data[1].map((entry) => [entry.fieldId, entry.fieldData])).toEqual([
+      ['a', '3'],
+      ['b', '2'],
+    ]);
+    const deleted = clipboardReducer(state, { type: ActionType.DELETE_CLIPBOARD_DATA, projectId: 1, fieldId: 'a' } as never);
+    expect(deleted.data[1].map((entry) => entry.fieldId)).toEqual(['b']);
+  });
+
+  it('UPDATE_CLIPBOARD_DATA appends nothing', () => {
+    const state = clipboardReducer(initialClipboardState, { ...copy('a', '1'), type: ActionType.UPDATE_CLIPBOARD_DATA } as never);
+    expect(state.data).toEqual({});
+  });
+});
+
+describe('language', () => {
+  it.each([
+    ['fr', 'fr'],
+    ['de', 'en'],
+  ])('CHANGE_LANGUAGE to %s leaves %s', (lang, expected) => {
+    expect(infoReducer(initialAppInfoState, { type: ActionType.CHANGE_LANGUAGE, lang } as never).lang).toBe(expected);
+    infoReducer(initialAppInfoState, { type: ActionType.CHANGE_LANGUAGE, lang: 'en' } as never);
+  });
+});
+
+describe('project filters', () => {
+  it('sets a known filter, ignores unknown ones and clears', () => {
+    let state = projectFiltersReducer(initialProjectFiltersState, { type: ActionType.SET_PROJECTS_FILTER, filter: 'searchText', value: 'x' } as never);
+    state = projectFiltersReducer(state, { type: ActionType.SET_PROJECTS_FILTER, filter: 'nope', value: 1 } as never);
+    expect(state).toEqual({ ...initialProjectFiltersState, searchText: 'x' });
+    expect(projectFiltersReducer(state, { type: ActionType.CLEAR_PROJECTS_FILTER })).toEqual(initialProjectFiltersState);
+  });
+});

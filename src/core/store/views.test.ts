@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { ActionType } from './actionTypes';
+import { rootReducer } from './rootReducer';
+import type { RootState } from './storeTypes';
+import { selectCurrentUser, selectIsAdmin, selectMyOrgRoles, selectPrayerRequests, selectRoleList } from './views';
+
+function stateWith(...actions: object[]): RootState {
+  return actions.reduce<RootState>((state, action) => rootReducer(state, action as never), rootReducer(undefined, { type: '@@init' }));
+}
+
+const user = {
+  id: 4,
+  organizationId: 1,
+  roles: [
+    { id: 1, name: 'Collaborator', organizationId: 1, permissions: [] },
+    { id: 2, name: 'Admin', organizationId: 2, permissions: [] },
+  ],
+};
+
+describe('store views', () => {
+  it('read the current user, their roles in the active organisation and admin rights', () => {
+    const state = stateWith({ type: ActionType.LOGIN, user, token: 't' }, { type: ActionType.GET_ALL_DATA, data: { users: { 4: user } } });
+    expect(selectCurrentUser(state)).toBe(user);
+    expect(selectMyOrgRoles(state).map((role) => role.id)).toEqual([1]);
+    expect(selectIsAdmin(state)).toBe(true);
+  });
+
+  it('a user missing from the collection is an empty record and not an admin', () => {
+    const state = stateWith({ type: ActionType.LOGIN, user, token: 't' });
+    expect(selectCurrentUser(state)).toEqual({});
+    expect(selectIsAdmin(state)).toBe(false);
+  });
+
+  it('lists roles in ascending id order', () => {
+    const state = stateWith({ type: ActionType.GET_ALL_DATA, data: { roles: { 10: { id: 10 }, 2: { id: 2 } } } });
+    expect(selectRoleList(state).map((role) => role.id)).toEqual([2, 10]);
+  });
+
+  it('orders prayer requests: open before closed, deleted last, newest first within each', () => {
+    const requests = [
+      { id: 1, status: 'deleted', submittedDate: '2024-01-01' },
+      { id: 2, status: 'closed', submittedDate: '2024-03-01' },
+      { id: 3, status: 'open', submittedDate: '2024-01-01' },
+      { id: 4, status: 'open', submittedDate: '2024-02-01' },
+      { id: 5, status: 'deleted', submittedDate: '2024-05-01' },
+    ];
+    const state = stateWith({ type: ActionType.PROJECT_LOAD_PRAYER_REQUESTS, prayerRequests: requests });
+    expect(selectPrayerRequests(state).map((request) => request.id)).toEqual([4, 3, 2, 5, 1]);
+  });
+});

@@ -45,8 +45,8 @@ export const isDevelopmentApiServer = serverAddress.startsWith(devApiServerAddre
  * production bundle `import.meta.env.DEV` is false and both the values and their defaults are
  * dropped by the bundler.
  */
-export const devLoginEmail: string = env.DEV ? setting(env.VITE_DEV_LOGIN_EMAIL, 'admin@quorvel.test') : '';
-export const devLoginPassword: string = env.DEV ? setting(env.VITE_DEV_LOGIN_PASSWORD, 'quorvel-dev') : '';
+export const devLoginEmail: string = env.DEV ? setting(env.VITE_DEV_LOGIN_EMAIL, 'admin') : '';
+export const devLoginPassword: string = env.DEV ? setting(env.VITE_DEV_LOGIN_PASSWORD, 'tulimbek') : '';
 
 export function isDesktopUserAgent(userAgent: string, token = desktopProductToken): boolean {
   return userAgent.toLowerCase().includes(`${token.toLowerCase()}/`);

@@ -2,6 +2,7 @@ import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { catalogue } from './catalogue';
 
+/** The languages offered on the settings page, in this order; only English has texts. */
 export const languageOptions = {
   en: { value: 'en', label: 'English' },
   es: { value: 'es', label: 'Spanish' },
@@ -12,7 +13,6 @@ export type LanguageCode = keyof typeof languageOptions;
 
 const instance = i18next.createInstance();
 
-/** True for a code offered in `languageOptions`. */
 export function isListedLanguage(code: unknown): code is LanguageCode {
   return typeof code === 'string' && Object.hasOwn(languageOptions, code);
 }
@@ -20,6 +20,7 @@ export function isListedLanguage(code: unknown): code is LanguageCode {
 /** Sets up the one translator instance; later calls do nothing. */
 export function initTranslator(): void {
   if (instance.isInitialized) return;
+  // The host's language is never consulted: every start is in English until `setLanguage`.
   void instance.use(initReactI18next).init({
     resources: { en: { translation: catalogue } },
     lng: 'en',
@@ -29,7 +30,7 @@ export function initTranslator(): void {
   });
 }
 
-/** The text of a key in the current language, else in English, else the key itself. */
+/** The text of a key ("errors.x" for the group) in the current language, else English, else the key. */
 export function translator(key: string, options?: Record<string, unknown>): string {
   return String(instance.t(key, options));
 }
@@ -42,5 +43,5 @@ export function setLanguage(code: string): void {
   void instance.changeLanguage(code);
 }
 
-// Store transitions and constant tables read texts before the app's start-up runs (and in tests).
+// Store transitions and constant tables read texts before start-up calls initTranslator, and tests never call it.
 initTranslator();

@@ -50,6 +50,8 @@ export interface SyncData {
 export interface LogBackInData {
   reason: 'offlineSync' | 'projectSync' | string;
   userId: Id | null;
+  /** The organisation the ended session worked in: the returning user's work is sent there. */
+  activeOrgId?: Id | null;
 }
 
 export interface ProjectScrollState {

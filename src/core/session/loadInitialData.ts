@@ -1,11 +1,31 @@
 import { loadAllData } from '../api/loadAllData';
+import type { InitialLoadStatus } from '../records';
 import { ActionType } from '../store/actionTypes';
 import type { AppThunk } from '../store/storeTypes';
-import type { InitialLoadStatus } from '../records';
+import { offlineView } from '../store/views';
 
 export function setInitialLoadStatus(status: InitialLoadStatus) {
   return { type: ActionType.INIT_LOADING_STATUS, status };
 }
+
+/**
+ * Settles the work left by a session the server ended. For the same user it stays queued in the
+ * organisation it was made in, for the save pipeline to send; another user's is discarded.
+ */
+const settleLeftOverWork = (): AppThunk => (dispatch, getState) => {
+  const { auth } = getState();
+  const marker = auth.logBackInData;
+  if (!marker) return;
+  if (String(marker.userId) === String(auth.userId)) {
+    if (marker.activeOrgId !== undefined && marker.activeOrgId !== null) {
+      dispatch({ type: ActionType.SET_ACTIVE_ORG_ID, activeOrgId: marker.activeOrgId });
+    }
+  } else {
+    dispatch({ type: ActionType.PROJECT_SYNC_DONE });
+    dispatch({ type: ActionType.OFFLINE_SYNC_COMPLETE });
+  }
+  dispatch({ type: ActionType.CLEAR_LOG_BACK_IN_DATA });
+};
 
 /**
  * The initial load of a logged-in session: the shared collections in one call. In offline mode the
@@ -14,12 +34,13 @@ export function setInitialLoadStatus(status: InitialLoadStatus) {
 export const loadInitialData = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
   const { auth, offline } = getState();
   if (!auth.isLoggedIn) return;
-  if (offline.offline || offline.forceOffline) {
+  if (offlineView(offline).inOfflineMode) {
     dispatch(setInitialLoadStatus('complete'));
     return;
   }
   dispatch(setInitialLoadStatus('loading'));
   try {
+    dispatch(settleLeftOverWork());
     await dispatch(loadAllData());
     dispatch(setInitialLoadStatus('complete'));
   } catch (error) {

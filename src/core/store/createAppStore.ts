@@ -15,6 +15,7 @@ import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 import { ActionType } from './actionTypes';
 import { persistConfig, idbStorage } from './persistence';
 import { rootReducer } from './rootReducer';
+import { rememberPersistor } from './storedState';
 import { routerMiddleware } from './routerBinding';
 import type { RootState } from './storeTypes';
 
@@ -36,6 +37,7 @@ export function createAppStore(storage: Storage = idbStorage) {
       }).concat(routerMiddleware),
   });
   const persistor = persistStore(store);
+  rememberPersistor(persistor);
   return { store, persistor };
 }
 

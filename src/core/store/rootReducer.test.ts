@@ -42,7 +42,7 @@ describe('resetting actions', () => {
     const before = busyState();
     const after = rootReducer(before, { type: ActionType.LOGOUT_PARTIAL, reason: 'projectSync' });
     expect(after.auth).toMatchObject({ isLoggedIn: false, token: '', userId: null, activeOrgId: null, permissions: [] });
-    expect(after.auth.logBackInData).toEqual({ reason: 'projectSync', userId: 4 });
+    expect(after.auth.logBackInData).toEqual({ reason: 'projectSync', userId: 4, activeOrgId: 2 });
     expect(after.sync).toBe(before.sync);
     expect(after.offline).toBe(before.offline);
   });

@@ -88,7 +88,7 @@ export const authReducer = createReducer(initialAuthState, (builder) => {
       ...initialAuthState,
       sideBarActive: state.sideBarActive,
       modalProps: state.modalProps,
-      logBackInData: { reason: action.reason ?? '', userId: state.userId },
+      logBackInData: { reason: action.reason ?? '', userId: state.userId, activeOrgId: state.activeOrgId },
     }))
     .addCase(ActionType.CLEAR_LOG_BACK_IN_DATA, (state) => {
       state.logBackInData = null;

@@ -1,0 +1,29 @@
+import { apiRequest } from '../api/apiRequest';
+import { endpointTable } from '../api/endpointTable';
+import { showModal } from '../modal/modalActions';
+import { ActionType } from '../store/actionTypes';
+import type { AppThunk } from '../store/storeTypes';
+import { runDetached } from '../util/async';
+
+export const unsyncedOfflineChangesLostText = 'Your offline changes that have not been synced will be lost.';
+
+/** Tells the server (not waiting, whatever the outcome) and resets every slice. */
+export const performLogout = (): AppThunk => (dispatch) => {
+  runDetached(dispatch(apiRequest({ ...endpointTable.LOGOUT, data: {} })), 'logout call failed');
+  dispatch({ type: ActionType.LOGOUT });
+};
+
+export const confirmLogout = (): AppThunk => (dispatch, getState) => {
+  const text = 'Are you sure you want to logout?';
+  dispatch(
+    showModal({
+      title: 'Log Out',
+      text: getState().offline.hasOfflineChanges ? `${text} ${unsyncedOfflineChangesLostText}` : text,
+      icon: 'LogOut',
+      themeColor: 'red',
+      primaryBtnText: 'Yes',
+      secondaryBtnText: 'No',
+      onPrimaryClick: () => dispatch(performLogout()),
+    }),
+  );
+};

@@ -1,0 +1,31 @@
+import type { Id } from '../records';
+import { ActionType } from '../store/actionTypes';
+import { flushStoredState } from '../store/storedState';
+import type { AppThunk } from '../store/storeTypes';
+import { toast } from '../toast/toast';
+import { sleep } from '../util/async';
+
+export const syncBeforeSwitchText = 'Please sync your offline changes before switching organizations.';
+
+/** Replaces the page without a new history entry; a seam for tests. */
+export const pageReload = { replace: (path: string) => window.location.replace(path) };
+
+/**
+ * Moves the session to another organisation: every slice but the session and the settings starts
+ * afresh, then the page reloads on the project list. Unsynced offline changes would be dropped, so
+ * the switch is refused while there are any.
+ */
+export const switchOrganization =
+  (activeOrgId: Id): AppThunk<Promise<boolean>> =>
+  async (dispatch, getState) => {
+    if (getState().offline.hasOfflineChanges) {
+      toast.error({ message: syncBeforeSwitchText });
+      return false;
+    }
+    dispatch({ type: ActionType.SET_ACTIVE_ORG_ID, activeOrgId });
+    dispatch({ type: ActionType.SWITCH_ORG });
+    await flushStoredState();
+    await sleep(50);
+    pageReload.replace('/projects');
+    return true;
+  };

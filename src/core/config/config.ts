@@ -29,6 +29,8 @@ export const helpDocumentUrl = setting(env.VITE_HELP_DOCUMENT_URL, 'https://help
 export const appDownloadUrl = setting(env.VITE_APP_DOWNLOAD_URL, 'https://help.quorvel.org/guide#download-the-app');
 export const desktopProductToken = setting(env.VITE_DESKTOP_PRODUCT_TOKEN, 'QuorvelDesktop');
 export const appVersion = setting(env.VITE_APP_VERSION, '2.0.45');
+/** Largest file, in megabytes, that any file choice uploads. */
+export const uploadSizeLimitMb = Number(setting(env.VITE_UPLOAD_SIZE_LIMIT_MB, '50'));
 
 const developmentAddressPrefixes = ['http://localhost', 'http://127.0.0.1', 'http://192.168', 'http://10.0.2.2'];
 

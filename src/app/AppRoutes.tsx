@@ -1,0 +1,96 @@
+import { useEffect, useRef, type ReactElement } from 'react';
+import { Navigate, Route, Routes } from 'react-router';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { setLanguage } from '../core/i18n/translator';
+import { loadInitialData } from '../core/session/loadInitialData';
+import type { AppDispatch, RootState } from '../core/store/storeTypes';
+import { runDetached } from '../core/util';
+import { ModalRegistry } from '../shell/modal/ModalRegistry';
+import { modalBodies } from './modalBodies';
+import { PlannedPage } from './PlannedPage';
+
+interface RouteEntry {
+  path: string;
+  element: ReactElement;
+}
+
+const projectPage = (type: string) => <PlannedPage name="ProjectPage" detail={`type ${type}`} />;
+const libraryPage = (startTab?: string) => (
+  <PlannedPage name="LibraryPage" detail={startTab ? `startTab ${startTab}` : 'no start tab'} />
+);
+
+/** Pages of a logged-in user; every path matches exactly and the first match wins. */
+export const loggedInRoutes: RouteEntry[] = [
+  { path: '/forgotpassword', element: <PlannedPage name="ForgotPasswordPage" /> },
+  { path: '/projects', element: <PlannedPage name="ProjectsPage" /> },
+  { path: '/projects/:id', element: projectPage('proposal') },
+  { path: '/projects/:id/plan', element: projectPage('plan') },
+  { path: '/projects/:id/progress', element: projectPage('progress') },
+  { path: '/projects/:id/media', element: projectPage('media') },
+  { path: '/projects/:id/prayerRequests', element: projectPage('prayerRequests') },
+  { path: '/projects/:id/amendment', element: projectPage('amendment') },
+  { path: '/projects/:id/media/approved', element: projectPage('mediaApproved') },
+  { path: '/projects/:id/media/sensitive', element: projectPage('mediaSensitive') },
+  { path: '/templates', element: <PlannedPage name="TemplatesPage" /> },
+  { path: '/templates/:id', element: <PlannedPage name="TemplateEditorPage" /> },
+  { path: '/templates/:id/forms', element: <PlannedPage name="TemplateFormsPage" /> },
+  { path: '/settings', element: <PlannedPage name="SettingsPage" /> },
+  { path: '/notifications', element: <PlannedPage name="NotificationsPage" /> },
+  { path: '/admin', element: <PlannedPage name="AdminPage" /> },
+  { path: '/reports', element: <PlannedPage name="ReportsPage" /> },
+  { path: '/trv', element: libraryPage() },
+  { path: '/trv/library', element: libraryPage('library') },
+  { path: '/trv/checkouts', element: libraryPage('checkouts') },
+  { path: '/trv/data', element: libraryPage('data') },
+  { path: '/trv/notifications', element: libraryPage('notifications') },
+  { path: '/trv/packs', element: libraryPage('packs') },
+  { path: '/pack/:key', element: <PlannedPage name="PublicPackPage" /> },
+];
+
+/** The only pages of a logged-out user. */
+export const loggedOutRoutes: RouteEntry[] = [
+  { path: '/login', element: <PlannedPage name="LoginPage" /> },
+  { path: '/pack/:key', element: <PlannedPage name="PublicPackPage" /> },
+];
+
+function RouteSwitch({ routes, fallback }: { routes: RouteEntry[]; fallback: string }) {
+  return (
+    <Routes>
+      {routes.map(({ path, element }) => (
+        <Route key={path} path={path} element={element} caseSensitive />
+      ))}
+      <Route path="*" element={<Navigate to={fallback} replace />} />
+    </Routes>
+  );
+}
+
+/**
+ * Chooses the route table on every render from the session alone; permissions act inside pages.
+ * On its first mount it resumes a restored session and applies the stored language.
+ */
+export function AppRoutes() {
+  const isLoggedIn = useSelector((state: RootState) => state.auth.isLoggedIn);
+  const modalProps = useSelector((state: RootState) => state.auth.modalProps);
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const { auth, info } = store.getState();
+    if (auth.isLoggedIn) runDetached(dispatch(loadInitialData()), 'error loading initial data');
+    if (info.lang) setLanguage(info.lang);
+  }, [dispatch, store]);
+
+  return (
+    <div className="app-routes" style={{ minHeight: '100vh' }}>
+      {isLoggedIn ? (
+        <RouteSwitch routes={loggedInRoutes} fallback="/projects" />
+      ) : (
+        <RouteSwitch routes={loggedOutRoutes} fallback="/login" />
+      )}
+      <ModalRegistry {...modalProps} isOpen={modalProps.open === true} bodies={modalBodies} />
+    </div>
+  );
+}

@@ -1,0 +1,21 @@
+import type { ReactNode } from 'react';
+import { RequiredMark } from './RequiredMark';
+import styles from './FieldLabel.module.css';
+
+export interface FieldLabelProps {
+  text?: ReactNode;
+  required?: boolean;
+  /** "large" for the large label. */
+  type?: string;
+  className?: string;
+}
+
+export function FieldLabel({ text, required, type, className }: FieldLabelProps) {
+  const classes = [styles.label, type === 'large' && styles.largeLabel, className].filter(Boolean).join(' ');
+  return (
+    <div className={classes}>
+      {text}
+      <RequiredMark value={required} />
+    </div>
+  );
+}

@@ -1,0 +1,53 @@
+import { useEffect, useState } from 'react';
+import { useDispatch, useStore } from 'react-redux';
+import { dummyProjectId, sameId, type Id } from '../records';
+import { push } from '../store/routerBinding';
+import { ActionType } from '../store/actionTypes';
+import type { AppDispatch, RootState } from '../store/storeTypes';
+import { offlineView } from '../store/views';
+import { toast } from '../toast/toast';
+import { loadProjectAllData, projectLoadedAction } from './loadProjectAllData';
+
+export const notAvailableOfflineText = "Sorry, you don't have that project available offline";
+
+/**
+ * Opens a project for its pages: from the server, from the offline copy in offline mode, or not
+ * at all for the template preview. Runs again when the route's id changes.
+ */
+export function useProjectLoadingState(projectId: Id): { isLoading: boolean } {
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+  const [isLoading, setIsLoading] = useState(true);
+
+  useEffect(() => {
+    let current = true;
+    if (sameId(projectId, dummyProjectId)) {
+      setIsLoading(false);
+      return;
+    }
+    const { offline } = store.getState();
+    if (offlineView(offline).inOfflineMode) {
+      const copy = offline.projectsV2[String(projectId)];
+      if (!copy) {
+        toast.error({ message: notAvailableOfflineText });
+        dispatch(push('/'));
+        return;
+      }
+      dispatch(projectLoadedAction(copy));
+      setIsLoading(false);
+      return;
+    }
+    setIsLoading(true);
+    dispatch({ type: ActionType.SET_PROJECT_LOADING, projectId });
+    dispatch(loadProjectAllData(projectId, { setCurrentProject: true }))
+      .catch((error: unknown) => console.error('error loading project', error))
+      .finally(() => {
+        if (current) setIsLoading(false);
+      });
+    return () => {
+      current = false;
+    };
+  }, [dispatch, store, projectId]);
+
+  return { isLoading };
+}

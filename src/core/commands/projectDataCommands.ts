@@ -12,7 +12,7 @@ import type {
 import { ActionType } from '../store/actionTypes';
 import type { AppThunk } from '../store/storeTypes';
 import { offlineView } from '../store/views';
-import { storeOfflineComment } from '../sync/offlineComments';
+import { storeOfflineComment } from '../sync/offlineQueue';
 import { createEntity, send, updateEntity } from './entityCommands';
 
 type Body = Record<string, unknown>;

@@ -3,16 +3,19 @@ import type { InitialLoadStatus } from '../records';
 import { ActionType } from '../store/actionTypes';
 import type { AppThunk } from '../store/storeTypes';
 import { offlineView } from '../store/views';
+import { flushPendingSync } from '../sync/autosave';
+import { runOfflineSync } from '../sync/offlineSync';
+import { runDetached } from '../util/async';
 
 export function setInitialLoadStatus(status: InitialLoadStatus) {
   return { type: ActionType.INIT_LOADING_STATUS, status };
 }
 
 /**
- * Settles the work left by a session the server ended. For the same user it stays queued in the
- * organisation it was made in, for the save pipeline to send; another user's is discarded.
+ * Settles the work left by a session the server ended. The same user's work is sent, in the
+ * organisation it was made in; another user's is discarded.
  */
-const settleLeftOverWork = (): AppThunk => (dispatch, getState) => {
+const settleLeftOverWork = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
   const { auth } = getState();
   const marker = auth.logBackInData;
   if (!marker) return;
@@ -20,6 +23,8 @@ const settleLeftOverWork = (): AppThunk => (dispatch, getState) => {
     if (marker.activeOrgId !== undefined && marker.activeOrgId !== null) {
       dispatch({ type: ActionType.SET_ACTIVE_ORG_ID, activeOrgId: marker.activeOrgId });
     }
+    if (marker.reason === 'projectSync') runDetached(dispatch(flushPendingSync()), 'error syncing data');
+    if (marker.reason === 'offlineSync') await dispatch(runOfflineSync());
   } else {
     dispatch({ type: ActionType.PROJECT_SYNC_DONE });
     dispatch({ type: ActionType.OFFLINE_SYNC_COMPLETE });
@@ -40,7 +45,7 @@ export const loadInitialData = (): AppThunk<Promise<void>> => async (dispatch, g
   }
   dispatch(setInitialLoadStatus('loading'));
   try {
-    dispatch(settleLeftOverWork());
+    await dispatch(settleLeftOverWork());
     await dispatch(loadAllData());
     dispatch(setInitialLoadStatus('complete'));
   } catch (error) {

@@ -2,6 +2,7 @@ import { apiRequest } from '../api/apiRequest';
 import { endpointTable } from '../api/endpointTable';
 import { showModal } from '../modal/modalActions';
 import { ActionType } from '../store/actionTypes';
+import { flushPendingSyncWithin } from '../sync/autosave';
 import type { AppThunk } from '../store/storeTypes';
 import { runDetached } from '../util/async';
 
@@ -23,7 +24,11 @@ export const confirmLogout = (): AppThunk => (dispatch, getState) => {
       themeColor: 'red',
       primaryBtnText: 'Yes',
       secondaryBtnText: 'No',
-      onPrimaryClick: () => dispatch(performLogout()),
+      // Answers still waiting for the autosave go out first (a few seconds at most).
+      onPrimaryClick: async () => {
+        await dispatch(flushPendingSyncWithin());
+        dispatch(performLogout());
+      },
     }),
   );
 };

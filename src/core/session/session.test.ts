@@ -53,14 +53,18 @@ describe('login after a session the server ended', () => {
     expect(state.offline.projectsV2).toEqual({});
   });
 
-  it('the same user keeps the work, in the organisation it was made in', async () => {
+  it('the same user’s queued work is sent, in the organisation it was made in', async () => {
     const store = endedSessionOf(ada, 2);
     store.dispatch(completeLogin(ada, 'new'));
     await vi.waitFor(() => expect(store.getState().all.sync.initialLoadStatus).toBe('complete'));
+    const sync = fetchMock.mock.calls.map(([url, init]) => ({ url: new URL(String(url)), init })).find(({ url }) => url.pathname.endsWith('/offline/sync'));
+    expect(sync?.url.searchParams.get('activeOrgId')).toBe('2');
+    expect(JSON.parse(String(sync?.init?.body)).syncData).toEqual([{ projectId: '3', data: { q1: 'b' }, lastSync: expect.any(Number) }]);
     const state = store.getState();
     expect(state.auth).toMatchObject({ activeOrgId: 2, logBackInData: null });
+    expect(state.offline.projectData).toEqual({});
+    // The autosave's answers wait for the form's own save: the marker named the offline queue.
     expect(state.sync.syncData.data).toEqual({ q1: 'a' });
-    expect(state.offline.projectData).toEqual({ 3: { q1: 'b' } });
   });
 });
 
@@ -106,6 +110,7 @@ describe('switching organisations', () => {
     const reload = vi.spyOn(pageReload, 'replace').mockImplementation(() => undefined);
     const store = createTestStore([{ type: ActionType.LOGIN, user: ada, token: 't' }, offlineCopy]);
     const done = store.dispatch(switchOrganization(2));
+    await vi.advanceTimersByTimeAsync(0);
     expect(store.getState().auth.activeOrgId).toBe(2);
     expect(store.getState().offline.projectsV2).toEqual({});
     await vi.advanceTimersByTimeAsync(49);

@@ -1,6 +1,7 @@
 import type { Id } from '../records';
 import { ActionType } from '../store/actionTypes';
 import { flushStoredState } from '../store/storedState';
+import { flushPendingSyncWithin } from '../sync/autosave';
 import type { AppThunk } from '../store/storeTypes';
 import { toast } from '../toast/toast';
 import { sleep } from '../util/async';
@@ -13,7 +14,7 @@ export const pageReload = { replace: (path: string) => window.location.replace(p
 /**
  * Moves the session to another organisation: every slice but the session and the settings starts
  * afresh, then the page reloads on the project list. Unsynced offline changes would be dropped, so
- * the switch is refused while there are any.
+ * the switch is refused while there are any; answers waiting for the autosave are sent first.
  */
 export const switchOrganization =
   (activeOrgId: Id): AppThunk<Promise<boolean>> =>
@@ -22,6 +23,7 @@ export const switchOrganization =
       toast.error({ message: syncBeforeSwitchText });
       return false;
     }
+    await dispatch(flushPendingSyncWithin());
     dispatch({ type: ActionType.SET_ACTIVE_ORG_ID, activeOrgId });
     dispatch({ type: ActionType.SWITCH_ORG });
     await flushStoredState();

@@ -11,9 +11,10 @@ import {
   type PersistConfig,
   type Storage,
 } from 'redux-persist';
-import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
+import autoMergeLevel2 from 'redux-persist/es/stateReconciler/autoMergeLevel2';
 import { ActionType } from './actionTypes';
 import { persistConfig, idbStorage } from './persistence';
+import { savePipelineMiddleware } from '../sync/autosave';
 import { rootReducer } from './rootReducer';
 import { rememberPersistor } from './storedState';
 import { routerMiddleware } from './routerBinding';
@@ -34,7 +35,7 @@ export function createAppStore(storage: Storage = idbStorage) {
         },
         // Offline copies and shared collections are large; the check would dominate each action.
         immutableCheck: false,
-      }).concat(routerMiddleware),
+      }).concat(savePipelineMiddleware, routerMiddleware),
   });
   const persistor = persistStore(store);
   rememberPersistor(persistor);

@@ -1,4 +1,5 @@
 import { configureStore } from '@reduxjs/toolkit';
+import { savePipelineMiddleware } from '../sync/autosave';
 import { rootReducer } from './rootReducer';
 import type { AppDispatch, RootState } from './storeTypes';
 
@@ -6,7 +7,7 @@ import type { AppDispatch, RootState } from './storeTypes';
 export function createTestStore(actions: object[] = []) {
   const store = configureStore({
     reducer: rootReducer,
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
+    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }).concat(savePipelineMiddleware),
   });
   for (const action of actions) store.dispatch(action as never);
   return store as typeof store & { dispatch: AppDispatch; getState: () => RootState };

@@ -1,6 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 import { toast } from '../../toast/toast';
 import { isOfflineOnlyProjectId, type AnswerValue, type Id, type OfflineProjectCopy, type ProjectAllData } from '../../records';
+import { answersLeftAfterSync } from '../../sync/offlineQueue';
 import { ActionType } from '../actionTypes';
 import { isLogoutOrSwitch, type StoreAction } from './resets';
 
@@ -52,14 +53,23 @@ export const offlineReducer = createReducer(initialOfflineState, (builder) => {
         state.hasOfflineChanges = true;
       },
     )
-    .addCase(ActionType.OFFLINE_SYNC_COMPLETE, (state) => {
-      state.hasOfflineChanges = false;
-      state.forceOffline = false;
-      state.comments = {};
-      state.projectData = {};
-    })
-    .addCase(ActionType.OFFLINE_SYNC_COMPLETE_COMMENTS, (state) => {
-      state.comments = {};
+    // `sent`: the answers a finished sync carried; anything queued while it ran stays queued.
+    .addCase(
+      ActionType.OFFLINE_SYNC_COMPLETE,
+      (state, action: StoreAction<{ sent: Record<string, Record<string, AnswerValue>> }>) => {
+        state.forceOffline = false;
+        state.projectData = action.sent ? answersLeftAfterSync(state.projectData, action.sent) : {};
+        if (!action.sent) state.comments = {};
+        state.hasOfflineChanges = Object.keys(state.projectData).length > 0 || Object.keys(state.comments).length > 0;
+      },
+    )
+    // `commentIds`: the comments a sync sent; without it the whole comment queue is emptied.
+    .addCase(ActionType.OFFLINE_SYNC_COMPLETE_COMMENTS, (state, action: StoreAction<{ commentIds: Id[] }>) => {
+      if (!Array.isArray(action.commentIds)) {
+        state.comments = {};
+        return;
+      }
+      for (const id of action.commentIds) delete state.comments[String(id)];
     })
     .addCase(ActionType.SET_PROJECT_OFFLINE, (state, action: StoreAction<{ projectId: Id; allData: ProjectAllData }>) => {
       if (action.projectId === undefined || action.projectId === null || !action.allData) return;

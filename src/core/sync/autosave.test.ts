@@ -1,0 +1,170 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeApi, type SentCall } from '../commands/testApi';
+import { dummyProjectId } from '../records';
+import { ActionType } from '../store/actionTypes';
+import { createTestStore } from '../store/testStore';
+import { toast } from '../toast/toast';
+import { cancelInformationSave, flushPendingSync, saveInformation, stampAnswers } from './autosave';
+
+const information = {
+  id: 30,
+  projectId: 3,
+  data: { q1: { value: 'old', lastUpdated: 111, lastUpdatedUserId: 9 }, q2: { value: 'x', lastUpdated: 222 } },
+  templateSchema: { sections: [] },
+};
+const project = { id: 3, name: 'P', information };
+const answer = (value: string) => ({ value });
+
+let api: ReturnType<typeof fakeApi>;
+let failNext = false;
+
+function mergeReply(call: SentCall) {
+  if (call.path !== 'information/30/merge') return undefined;
+  if (failNext) {
+    failNext = false;
+    return { status: 500, body: { message: 'down' } };
+  }
+  return { body: { information: { ...information, data: { ...information.data, ...(call.body as { data: object }).data } }, hasConflicts: false } };
+}
+
+const sends = () => api.calls.filter((call) => call.path === 'information/30/merge');
+
+function openStore() {
+  return createTestStore([
+    { type: ActionType.LOGIN, user: { id: 1, organizationId: 1 }, token: 't' },
+    { type: ActionType.PROJECT_LOAD_ALL_DATA_SINGLE, project, plans: [] },
+  ]);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(toast, 'error').mockImplementation(() => undefined);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  api = fakeApi(mergeReply);
+  failNext = false;
+});
+
+afterEach(async () => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+const change = (data: Record<string, unknown>) => ({ projectId: 3, information, data });
+
+describe('autosave timing', () => {
+  it('marks "waiting" after 500 ms and sends two close changes together after 5 s', async () => {
+    const store = openStore();
+    void store.dispatch(saveInformation(change({ q1: answer('a') })));
+    await vi.advanceTimersByTimeAsync(100);
+    void store.dispatch(saveInformation(change({ q3: answer('b') })));
+    await vi.advanceTimersByTimeAsync(499);
+    expect(store.getState().sync.syncStatus).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(store.getState().sync.syncStatus).toBe('waiting');
+    await vi.advanceTimersByTimeAsync(4499);
+    expect(sends()).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(sends()).toHaveLength(1);
+    expect(Object.keys((sends()[0].body as { data: object }).data)).toEqual(['q1', 'q3']);
+    expect(store.getState().sync).toMatchObject({ syncStatus: 'complete', syncData: { data: null } });
+  });
+
+  it('a change every 4 s never sends until a quiet pause', async () => {
+    const store = openStore();
+    for (let i = 0; i < 4; i += 1) {
+      void store.dispatch(saveInformation(change({ q1: answer(`v${i}`) })));
+      await vi.advanceTimersByTimeAsync(4000);
+    }
+    expect(sends()).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(sends()).toHaveLength(1);
+  });
+
+  it('typing elsewhere on the page postpones the send; leaving 200 ms after a change sends it at once', async () => {
+    const store = openStore();
+    void store.dispatch(saveInformation(change({ q1: answer('a') })));
+    cancelInformationSave();
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(sends()).toHaveLength(0);
+    void store.dispatch(saveInformation(change({ q3: answer('c') })));
+    await vi.advanceTimersByTimeAsync(200);
+    await store.dispatch(flushPendingSync());
+    expect(sends()).toHaveLength(1);
+    expect(Object.keys((sends()[0].body as { data: object }).data)).toEqual(['q1', 'q3']);
+  });
+
+  it('an immediate (file) answer goes out with every pending answer of the project', async () => {
+    const store = openStore();
+    void store.dispatch(saveInformation(change({ q1: answer('typed') })));
+    await store.dispatch(saveInformation(change({ file: answer('f.png') }), { immediate: true }));
+    expect(sends()).toHaveLength(1);
+    expect(Object.keys((sends()[0].body as { data: object }).data)).toEqual(['q1', 'file']);
+  });
+
+  it('the preview project is neither saved nor queued', async () => {
+    const store = openStore();
+    await store.dispatch(saveInformation({ ...change({ q1: answer('a') }), projectId: dummyProjectId }, { immediate: true }));
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(api.calls).toHaveLength(0);
+    expect(store.getState().offline.hasOfflineChanges).toBe(false);
+  });
+});
+
+describe('sending', () => {
+  it('stamps answers only when the loaded answer has both stamps', () => {
+    expect(stampAnswers(information, { q1: answer('a'), q2: answer('b'), q9: answer('c') })).toEqual({
+      q1: { value: 'a', lastUpdated: 111, lastUpdatedUserId: 9 },
+      q2: { value: 'b' },
+      q9: { value: 'c' },
+    });
+  });
+
+  it('a failed send keeps the answers "waiting" and "Save Now" sends them again', async () => {
+    const store = openStore();
+    failNext = true;
+    await store.dispatch(saveInformation(change({ q1: answer('a') }), { immediate: true }));
+    expect(store.getState().sync).toMatchObject({ syncStatus: 'waiting', syncData: { projectId: 3, data: { q1: answer('a') } } });
+    await store.dispatch(flushPendingSync());
+    expect(sends()).toHaveLength(2);
+    expect(store.getState().sync.syncStatus).toBe('complete');
+  });
+
+  it('answers changed while a send runs stay pending and go out next', async () => {
+    const store = openStore();
+    void store.dispatch(saveInformation(change({ q1: answer('a') })));
+    await vi.advanceTimersByTimeAsync(5000);
+    // The send is on its way; the user types again before its reply is applied.
+    void store.dispatch(saveInformation(change({ q1: answer('ab') })));
+    await vi.advanceTimersByTimeAsync(600);
+    expect(store.getState().sync).toMatchObject({ syncStatus: 'waiting', syncData: { data: { q1: answer('ab') } } });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(sends().map((call) => (call.body as { data: { q1: { value: string } } }).data.q1.value)).toEqual(['a', 'ab']);
+  });
+
+  it('offline, a change goes to the queue together with the pending answers of the project', async () => {
+    const store = openStore();
+    void store.dispatch(saveInformation(change({ q1: answer('online') })));
+    store.dispatch({ type: ActionType.OFFLINE_STATUS, value: true });
+    await store.dispatch(saveInformation(change({ q3: answer('offline') })));
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(sends()).toHaveLength(0);
+    expect(store.getState().offline.projectData[3]).toEqual({ q1: answer('online'), q3: answer('offline') });
+    expect(store.getState().sync.syncData.data).toBeNull();
+  });
+});
+
+describe('session end', () => {
+  it('a logout stops the armed send; a forced logout keeps the unmarked answers in the store', async () => {
+    const store = openStore();
+    void store.dispatch(saveInformation(change({ q1: answer('a') })));
+    store.dispatch({ type: ActionType.LOGOUT_PARTIAL, reason: 'projectSync' });
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(sends()).toHaveLength(0);
+    expect(store.getState().sync.syncData).toMatchObject({ projectId: 3, data: { q1: answer('a') } });
+
+    store.dispatch({ type: ActionType.LOGOUT });
+    expect(store.getState().sync.syncData.data).toBeNull();
+  });
+});

@@ -1,0 +1,115 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeApi, on, type SentCall } from '../commands/testApi';
+import { ActionType } from '../store/actionTypes';
+import { createTestStore } from '../store/testStore';
+import { toast } from '../toast/toast';
+import { setOfflineStatus, storeOfflineComment } from './offlineQueue';
+import { noServerText, runOfflineSync, syncFailedText } from './offlineSync';
+
+const copy = (id: number) => ({
+  type: ActionType.SET_PROJECT_OFFLINE,
+  projectId: id,
+  allData: { project: { id }, plans: [], progressPeriods: [], amendments: [], medias: [], comments: [], prayerRequests: [] },
+});
+
+function offlineStore(extra: object[] = []) {
+  return createTestStore([
+    { type: ActionType.LOGIN, user: { id: 1, organizationId: 1 }, token: 't' },
+    copy(3),
+    { type: ActionType.OFFLINE_STATUS, value: true },
+    ...extra,
+  ]);
+}
+
+beforeEach(() => {
+  vi.spyOn(toast, 'error').mockImplementation(() => undefined);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+const body = (api: ReturnType<typeof fakeApi>, path: string) => api.calls.find((call) => call.path === path)?.body;
+
+describe('offline sync', () => {
+  it('sends comments then answers, with the project id as text and the copy’s time; another project has no lastSync', async () => {
+    const api = fakeApi(on('POST', 'comments/bulk/create', [{ id: 50, projectId: 3 }]));
+    const store = offlineStore([
+      { type: ActionType.OFFLINE_PROJECT_DATA, projectId: 3, data: { q1: 'a' } },
+      { type: ActionType.OFFLINE_PROJECT_DATA, projectId: 4, data: { q2: 'b' } },
+      storeOfflineComment({ text: 'kept', projectId: 3 }, 'c1'),
+      storeOfflineComment({ text: 'gone', projectId: 3 }, 'c2'),
+      storeOfflineComment(undefined, 'c2'),
+    ]);
+    await store.dispatch(runOfflineSync());
+    expect(api.paths().slice(0, 3)).toEqual(['GET ping', 'POST comments/bulk/create', 'PUT offline/sync']);
+    expect(body(api, 'comments/bulk/create')).toEqual({ comments: [{ text: 'kept', projectId: 3, id: 'c1' }] });
+    const lastSync = store.getState().offline.projectsV2[3].lastSyncedTimestamp;
+    expect(body(api, 'offline/sync')).toEqual({
+      syncData: [
+        { projectId: '3', data: { q1: 'a' }, lastSync },
+        { projectId: '4', data: { q2: 'b' } },
+      ],
+    });
+    expect(store.getState().offline).toMatchObject({ hasOfflineChanges: false, forceOffline: false, comments: {}, projectData: {} });
+  });
+
+  it('with nothing queued sends no answers but completes and reloads the collections', async () => {
+    const api = fakeApi();
+    const store = offlineStore([{ type: ActionType.OFFLINE_FORCE_OFFLINE, value: true }]);
+    await store.dispatch(runOfflineSync());
+    await vi.waitFor(() => expect(api.paths()).toEqual(['GET ping', 'GET all']));
+    expect(store.getState().offline.forceOffline).toBe(false);
+  });
+
+  it('no server: both toasts, offline mode held, queue kept', async () => {
+    fakeApi(on('GET', 'ping', { message: 'Failed to fetch' }, 503));
+    const store = offlineStore([{ type: ActionType.OFFLINE_PROJECT_DATA, projectId: 3, data: { q1: 'a' } }]);
+    await store.dispatch(runOfflineSync());
+    expect(toast.error).toHaveBeenCalledWith({ message: noServerText });
+    expect(store.getState().offline).toMatchObject({ forceOffline: true, projectData: { 3: { q1: 'a' } } });
+  });
+
+  it('a failed answer upload keeps the queue and holds offline mode', async () => {
+    fakeApi(on('PUT', 'offline/sync', { message: 'boom' }, 500));
+    const store = offlineStore([{ type: ActionType.OFFLINE_PROJECT_DATA, projectId: 3, data: { q1: 'a' } }]);
+    await store.dispatch(runOfflineSync());
+    expect(toast.error).toHaveBeenCalledWith({ message: syncFailedText });
+    expect(store.getState().offline).toMatchObject({ hasOfflineChanges: true, forceOffline: true, projectData: { 3: { q1: 'a' } } });
+  });
+
+  it('answers queued while the sync runs stay queued, and a second start joins the running sync', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const calls: SentCall[] = [];
+    vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
+      const url = new URL(String(input));
+      calls.push({ method: init?.method ?? 'GET', path: url.pathname.replace(/^\/api\//, ''), query: url.searchParams, body: undefined });
+      if (url.pathname.endsWith('/offline/sync')) await held;
+      return new Response('{}', { status: 200 });
+    });
+    const store = offlineStore([{ type: ActionType.OFFLINE_PROJECT_DATA, projectId: 3, data: { q1: 'a' } }]);
+    const first = store.dispatch(runOfflineSync());
+    await vi.waitFor(() => expect(calls.some((call) => call.path === 'offline/sync')).toBe(true));
+    const second = store.dispatch(runOfflineSync());
+    store.dispatch({ type: ActionType.OFFLINE_PROJECT_DATA, projectId: 3, data: { q1: 'a', q2: 'later' } });
+    release();
+    await Promise.all([first, second]);
+    expect(calls.filter((call) => call.path === 'offline/sync')).toHaveLength(1);
+    expect(store.getState().offline).toMatchObject({ hasOfflineChanges: true, projectData: { 3: { q2: 'later' } } });
+  });
+});
+
+describe('going back online', () => {
+  it.each([
+    ['with queued work', [{ type: ActionType.OFFLINE_PROJECT_DATA, projectId: 3, data: { q: 1 } }], true],
+    ['with nothing queued', [], false],
+    ['while offline mode is held', [{ type: ActionType.OFFLINE_PROJECT_DATA, projectId: 3, data: { q: 1 } }, { type: ActionType.OFFLINE_FORCE_OFFLINE, value: true }], false],
+  ])('%s', (_name, extra, opensDialog) => {
+    const store = offlineStore(extra);
+    store.dispatch(setOfflineStatus(false));
+    expect(store.getState().auth.modalProps.type === 'ComingBackOnline').toBe(opensDialog);
+  });
+});

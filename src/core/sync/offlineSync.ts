@@ -1,0 +1,83 @@
+import { loadAllData } from '../api/loadAllData';
+import { send } from '../commands/entityCommands';
+import { showModal } from '../modal/modalActions';
+import type { AnswerValue, CommentRecord, OfflineProjectCopy } from '../records';
+import { ActionType } from '../store/actionTypes';
+import type { AppThunk } from '../store/storeTypes';
+import { toast } from '../toast/toast';
+import { runDetached } from '../util/async';
+import { setForceOffline } from './offlineQueue';
+
+export const noServerText = 'Sorry, there was a problem connecting to the server. Please check your internet connection.';
+export const syncFailedText = 'Sorry, there was an error syncing your latest changes';
+
+export interface OfflineSyncEntry {
+  projectId: string;
+  data: Record<string, AnswerValue>;
+  lastSync?: number;
+}
+
+export function buildOfflineSyncPayload(
+  projectData: Record<string, Record<string, AnswerValue>>,
+  copies: Record<string, OfflineProjectCopy>,
+): { syncData: OfflineSyncEntry[] } {
+  return {
+    syncData: Object.entries(projectData).map(([projectId, data]) => {
+      const lastSync = copies[projectId]?.lastSyncedTimestamp;
+      return lastSync === undefined ? { projectId, data } : { projectId, data, lastSync };
+    }),
+  };
+}
+
+let running: Promise<void> | null = null;
+
+/**
+ * Sends what was queued offline: comments, then answers. Runs once at a time; only what was sent
+ * and accepted leaves the queue. A failure keeps the queue and holds offline mode, so the banner
+ * offers the sync again.
+ */
+export const runOfflineSync = (): AppThunk<Promise<void>> => (dispatch) => {
+  running ??= dispatch(syncOnce()).finally(() => {
+    running = null;
+  });
+  return running;
+};
+
+const syncOnce = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  try {
+    await dispatch(send('PING'));
+  } catch {
+    toast.error({ message: noServerText });
+    dispatch(setForceOffline(true));
+    return;
+  }
+
+  const queuedComments = getState().offline.comments;
+  const commentIds = Object.keys(queuedComments);
+  if (commentIds.length > 0) {
+    try {
+      const comments = Object.values(queuedComments);
+      const created = await dispatch(send<CommentRecord[]>('CREATE_COMMENTS_BULK', { data: { comments } }));
+      if (Array.isArray(created) && created.length > 0) dispatch({ type: ActionType.CREATE_COMMENTS, comments: created });
+      dispatch({ type: ActionType.OFFLINE_SYNC_COMPLETE_COMMENTS, commentIds });
+    } catch (error) {
+      dispatch(setForceOffline(true));
+      throw error;
+    }
+  }
+
+  const { projectData, projectsV2 } = getState().offline;
+  const payload = buildOfflineSyncPayload(projectData, projectsV2);
+  if (payload.syncData.length > 0) {
+    try {
+      const reply = await dispatch(send<{ hasConflicts?: boolean; mergeConflicts?: unknown }>('OFFLINE_SYNC_UPDATE', { data: payload }));
+      if (reply?.hasConflicts && reply.mergeConflicts) dispatch(showModal({ type: 'MergeConflicts', mergeConflicts: reply.mergeConflicts }));
+    } catch {
+      toast.error({ message: syncFailedText });
+      dispatch(setForceOffline(true));
+      return;
+    }
+  }
+  dispatch({ type: ActionType.OFFLINE_SYNC_COMPLETE, sent: projectData });
+  runDetached(dispatch(loadAllData()), 'reload after offline sync failed');
+};

@@ -1,0 +1,29 @@
+// The two ways the browser tests serve the app: a production build against the bundled server on a
+// loopback address that is not a development address (requests travel in the wire envelope), and a
+// development-mode build against the server on localhost (requests travel plain).
+export const e2eProfiles = [
+  {
+    name: 'production',
+    host: '127.0.0.2',
+    port: 4311,
+    outDir: '.e2e/app-production',
+    get origin() {
+      return `http://${this.host}:${this.port}`;
+    },
+    get buildEnv() {
+      return { VITE_SERVER_ADDRESS: this.origin, VITE_DEV_API_SERVER_ADDRESS: 'http://localhost:4010' };
+    },
+  },
+  {
+    name: 'development',
+    host: 'localhost',
+    port: 4312,
+    outDir: '.e2e/app-development',
+    get origin() {
+      return `http://${this.host}:${this.port}`;
+    },
+    get buildEnv() {
+      return { VITE_SERVER_ADDRESS: this.origin, VITE_DEV_API_SERVER_ADDRESS: this.origin };
+    },
+  },
+];

@@ -1,0 +1,79 @@
+import { expect, test } from '@playwright/test';
+import { seedLoggedIn, serverControl, slowDownStorage } from './support';
+
+test.beforeEach(async ({ request }) => {
+  await serverControl(request).reset();
+});
+
+test('shows the loading screen while the stored state is restored', async ({ page }) => {
+  await slowDownStorage(page, 1500);
+  await page.goto('/projects');
+  await expect(page.getByText('Loading your experience')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'LoginPage' })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('Loading your experience')).toHaveCount(0);
+});
+
+test.describe('logged out', () => {
+  for (const path of ['/anything', '/projects', '/projects/12/plan', '/settings']) {
+    test(`${path} lands on /login`, async ({ page }) => {
+      await page.goto(path);
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(page.getByRole('heading', { name: 'LoginPage' })).toBeVisible();
+    });
+  }
+
+  test('/pack/abc stays on the public pack page', async ({ page }) => {
+    await page.goto('/pack/abc');
+    await expect(page.getByRole('heading', { name: 'PublicPackPage' })).toBeVisible();
+    await expect(page).toHaveURL(/\/pack\/abc$/);
+  });
+});
+
+test.describe('restored session', () => {
+  test('lands on /projects and loads the shared collections once, enveloped', async ({ page, request }) => {
+    const server = serverControl(request);
+    await seedLoggedIn(page, request);
+    await server.clearLog();
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/projects$/);
+    await expect(page.getByRole('heading', { name: 'ProjectsPage' })).toBeVisible();
+
+    await expect.poll(async () => (await server.requests()).filter((r) => r.path === 'all').length).toBe(1);
+    const [loadAll] = (await server.requests()).filter((r) => r.path === 'all');
+    expect(loadAll.method).toBe('GET');
+    expect(loadAll.enveloped).toBe(true);
+    const wireQuery = new URLSearchParams(loadAll.rawQuery);
+    expect([...wireQuery.keys()].sort()).toEqual(['realQuery', 'secure']);
+    expect(wireQuery.get('secure')).toBe('v1.0.0');
+    expect(loadAll.query).toMatchObject({
+      tables: ['templates', 'users', 'approvals', 'approvaltypes', 'notifications', 'organizations', 'roles', 'referencelists', 'partners'],
+    });
+    expect(loadAll.query).toHaveProperty('access_token');
+  });
+
+  const routed: Array<[string, string, RegExp, string?]> = [
+    ['/login', 'ProjectsPage', /\/projects$/],
+    ['/trv/unknown', 'ProjectsPage', /\/projects$/],
+    ['/trv', 'LibraryPage', /\/trv$/, 'no start tab'],
+    ['/trv/packs', 'LibraryPage', /\/trv\/packs$/, 'startTab packs'],
+    ['/projects/12/plan', 'ProjectPage', /\/projects\/12\/plan$/, 'type plan'],
+    ['/projects/12/media/approved', 'ProjectPage', /\/projects\/12\/media\/approved$/, 'type mediaApproved'],
+    ['/pack/abc', 'PublicPackPage', /\/pack\/abc$/],
+  ];
+  for (const [path, pageName, url, detail] of routed) {
+    test(`${path} shows ${pageName}`, async ({ page, request }) => {
+      await seedLoggedIn(page, request);
+      await page.goto(path);
+      await expect(page.getByRole('heading', { name: pageName })).toBeVisible();
+      await expect(page).toHaveURL(url);
+      if (detail) await expect(page.getByText(detail)).toBeVisible();
+    });
+  }
+
+  test('a failing load with an empty message shows the status', async ({ page, request }) => {
+    await seedLoggedIn(page, request);
+    await serverControl(request).fault({ path: 'all', status: 500, message: '' });
+    await page.goto('/projects');
+    await expect(page.getByRole('alert').filter({ hasText: /^500$/ })).toBeVisible();
+  });
+});

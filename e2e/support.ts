@@ -1,0 +1,73 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import type { FaultRule, RequestLogEntry } from '../server/control';
+
+export const sampleAdmin = { email: 'admin@quorvel.test', password: 'quorvel-dev' };
+
+/** The bundled server's control API: sample data, request log and fault injection. */
+export function serverControl(request: APIRequestContext) {
+  return {
+    reset: async () => expect((await request.post('/__control/reset')).ok()).toBe(true),
+    clearLog: async () => expect((await request.delete('/__control/requests')).ok()).toBe(true),
+    requests: async (): Promise<RequestLogEntry[]> => (await request.get('/__control/requests')).json(),
+    fault: async (fault: FaultRule) => expect((await request.post('/__control/faults', { data: fault })).ok()).toBe(true),
+    /** Logs in over the plain API and returns the session the app would have stored. */
+    login: async (credentials = sampleAdmin) => {
+      const reply = await request.post('/api/login', { data: credentials });
+      expect(reply.ok()).toBe(true);
+      return (await reply.json()) as { user: { id: number; organizationId: number }; token: string };
+    },
+  };
+}
+
+/**
+ * Writes a persisted store into the page origin's IndexedDB, the way the app stores it, from a
+ * page of the same origin that does not run the app (so nothing overwrites it).
+ */
+export async function seedStoredState(page: Page, slices: Record<string, unknown>) {
+  await page.goto('/api/ping');
+  const stored: Record<string, string> = { _persist: JSON.stringify({ version: 1, rehydrated: true }) };
+  for (const [key, value] of Object.entries(slices)) stored[key] = JSON.stringify(value);
+  await page.evaluate(async (value) => {
+    await new Promise<void>((resolve, reject) => {
+      const open = indexedDB.open('keyval-store');
+      open.onupgradeneeded = () => open.result.createObjectStore('keyval');
+      open.onerror = () => reject(open.error);
+      open.onsuccess = () => {
+        const tx = open.result.transaction('keyval', 'readwrite');
+        tx.objectStore('keyval').put(value, 'persist:quorvel');
+        tx.oncomplete = () => {
+          open.result.close();
+          resolve();
+        };
+        tx.onerror = () => reject(tx.error);
+      };
+    });
+  }, JSON.stringify(stored));
+}
+
+/** A stored session of the sample admin, as a restart after login finds it. */
+export async function seedLoggedIn(page: Page, request: APIRequestContext) {
+  const { user, token } = await serverControl(request).login();
+  await seedStoredState(page, {
+    auth: { isLoggedIn: true, token, userId: user.id, activeOrgId: user.organizationId },
+  });
+  return { user, token };
+}
+
+/** Holds every IndexedDB open request for `ms` before it succeeds, so restoring is slow enough to see. */
+export async function slowDownStorage(page: Page, ms: number) {
+  await page.addInitScript((delay) => {
+    const successSetter = Object.getOwnPropertyDescriptor(IDBRequest.prototype, 'onsuccess')?.set;
+    const realOpen = IDBFactory.prototype.open;
+    IDBFactory.prototype.open = function open(this: IDBFactory, ...args: Parameters<IDBFactory['open']>) {
+      const request = realOpen.apply(this, args);
+      Object.defineProperty(request, 'onsuccess', {
+        configurable: true,
+        set(handler: ((event: Event) => void) | null) {
+          successSetter?.call(request, handler && ((event: Event) => setTimeout(() => handler.call(request, event), delay)));
+        },
+      });
+      return request;
+    };
+  }, ms);
+}

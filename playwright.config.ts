@@ -1,0 +1,50 @@
+import { defineConfig } from '@playwright/test';
+import { e2eProfiles } from './e2e/profiles.mjs';
+import { findChromium } from './scripts/setup.mjs';
+
+const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+const browserArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  ...(isRoot ? ['--no-sandbox'] : []),
+];
+
+const [production, development] = e2eProfiles;
+// `npm test` builds both profiles itself (and counts the builds); a bare `playwright test` builds them here.
+const prebuilt = process.env.QUORVEL_E2E_PREBUILT === '1';
+
+export default defineConfig({
+  testDir: 'e2e',
+  timeout: 30_000,
+  globalTimeout: 15 * 60_000,
+  expect: { timeout: 5_000 },
+  // One bundled server per profile holds shared state, so tests of a profile run one at a time.
+  workers: 1,
+  fullyParallel: false,
+  retries: 0,
+  reporter: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ? [['list'], ['json']] : 'list',
+  use: {
+    browserName: 'chromium',
+    launchOptions: { executablePath: findChromium() ?? undefined, args: browserArgs },
+    trace: 'off',
+  },
+  projects: [
+    { name: production.name, testIgnore: /\.dev\.spec\.ts$/, use: { baseURL: production.origin } },
+    { name: development.name, testMatch: /\.dev\.spec\.ts$/, use: { baseURL: development.origin } },
+  ],
+  webServer: e2eProfiles.map((profile) => ({
+    command:
+      (prebuilt ? '' : 'npx vite build --logLevel warn && ') +
+      `npx tsx server/main.ts --host ${profile.host} --port ${profile.port} --static ${profile.outDir} --quiet`,
+    env: { ...profile.buildEnv, QUORVEL_OUT_DIR: profile.outDir },
+    url: `${profile.origin}/__control/requests`,
+    timeout: prebuilt ? 60_000 : 240_000,
+    reuseExistingServer: false,
+    stdout: 'ignore' as const,
+    stderr: 'pipe' as const,
+  })),
+});

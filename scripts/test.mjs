@@ -1,0 +1,101 @@
+// `npm test`: installs what is missing, then lint, type check, unit tests, builds and browser tests.
+// The last line printed is "N passed, N failed", summed over every check and test.
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { e2eProfiles } from '../e2e/profiles.mjs';
+import { ensureChromium, ensureDependencies, run } from './setup.mjs';
+
+const totals = { passed: 0, failed: 0 };
+const failures = [];
+
+function check(name, ok) {
+  if (ok) totals.passed += 1;
+  else {
+    totals.failed += 1;
+    failures.push(name);
+  }
+}
+
+function readJson(path) {
+  try {
+    return JSON.parse(readFileSync(path, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+function npx(args, env = {}) {
+  return run('npx', args, { env: { ...process.env, ...env } }) === 0;
+}
+
+function countTests(name, ok, passed, failed) {
+  if (passed === null) {
+    check(name, false);
+    return;
+  }
+  totals.passed += passed;
+  totals.failed += failed;
+  if (failed > 0 || !ok) failures.push(name);
+  if (!ok && failed === 0) totals.failed += 1;
+}
+
+/** A set-up step: its failure is reported and counted instead of ending the run unsummed. */
+function setUp(name, step) {
+  try {
+    return step();
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    check(name, false);
+    return null;
+  }
+}
+
+function runChecks() {
+  if (setUp('install dependencies', () => (ensureDependencies(), true)) === null) return;
+  const chromium = setUp('find or install chromium', ensureChromium);
+  mkdirSync('.e2e', { recursive: true });
+
+  console.log('\n== lint');
+  check('lint', npx(['eslint', '.', '--max-warnings', '0']));
+
+  console.log('\n== type check');
+  check('type check', npx(['tsc', '--noEmit', '-p', 'tsconfig.json']));
+
+  console.log('\n== unit and component tests');
+  rmSync('.e2e/vitest.json', { force: true });
+  const unitOk = npx(['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=.e2e/vitest.json']);
+  const unit = readJson('.e2e/vitest.json');
+  countTests('unit tests', unitOk, unit ? unit.numPassedTests : null, unit ? unit.numFailedTests : 0);
+
+  console.log('\n== builds');
+  let built = true;
+  for (const profile of e2eProfiles) {
+    const ok = npx(['vite', 'build', '--logLevel', 'warn'], { ...profile.buildEnv, QUORVEL_OUT_DIR: profile.outDir });
+    check(`build (${profile.name})`, ok);
+    built &&= ok;
+  }
+
+  if (!built || !chromium) {
+    check(`browser tests (not run: ${built ? 'no chromium' : 'a build failed'})`, false);
+    return;
+  }
+  console.log('\n== browser tests');
+  rmSync('.e2e/playwright.json', { force: true });
+  const e2eOk = npx(['playwright', 'test'], {
+    CHROMIUM_PATH: chromium,
+    PLAYWRIGHT_JSON_OUTPUT_NAME: '.e2e/playwright.json',
+    QUORVEL_E2E_PREBUILT: '1',
+  });
+  const report = readJson('.e2e/playwright.json');
+  const stats = report?.stats;
+  countTests('browser tests', e2eOk, stats ? stats.expected + stats.flaky : null, stats ? stats.unexpected : 0);
+}
+
+try {
+  runChecks();
+} catch (error) {
+  console.error(error);
+  check('test run', false);
+}
+if (failures.length) console.log(`\nFailed: ${failures.join(', ')}`);
+console.log(`${totals.passed} passed, ${totals.failed} failed`);
+process.exit(totals.failed > 0 ? 1 : 0);

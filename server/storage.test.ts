@@ -1,0 +1,138 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { RunningServer } from './app';
+import { sampleFiles } from './seed';
+import { storedName } from './storage';
+import { call, control, login, startTestServer } from './testing';
+
+interface Entry {
+  url: string;
+  fields: Record<string, string>;
+  originalFilename: string;
+  filename: string;
+}
+
+let server: RunningServer;
+let token: string;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(async () => {
+  await server.close();
+});
+beforeEach(async () => {
+  await control(server, 'POST', 'reset');
+  token = await login(server);
+});
+
+async function signUploads(query: Record<string, unknown>, envelope = true): Promise<Entry[]> {
+  const result = await call(server, 'GET', 'files/signed/upload', { query: { access_token: token, activeOrgId: 1, ...query }, envelope });
+  expect(result.status).toBe(200);
+  return (result.value as { files: Entry[] }).files;
+}
+
+/** The client's uploadToSignedUrl: every field in order, then the part "file". */
+async function post(entry: Entry, content: string, type = 'text/plain'): Promise<Response> {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(entry.fields)) form.append(name, value);
+  form.append('file', new Blob([content], { type }), entry.originalFilename);
+  return fetch(entry.url, { method: 'POST', body: form });
+}
+
+async function viewUrl(name: string, envelope = true): Promise<string> {
+  const result = await call(server, 'GET', 'files/signed/view', { query: { access_token: token, filenames: [name] }, envelope });
+  expect(result.status).toBe(200);
+  return (result.value as { urls: string[] }).urls[0];
+}
+
+describe('signed storage', () => {
+  it('makes stored names of a 13-digit time, one separator and the file name', () => {
+    const name = storedName('org-1/projects/5', 'report ✓.pdf', 1_700_000_000_000);
+    const last = name.slice(name.lastIndexOf('/') + 1);
+    expect(last).toMatch(/^\d{13}-report ✓\.pdf$/);
+    expect(last.slice(14)).toBe('report ✓.pdf');
+    expect(storedName('f', 'a/b\\c.txt')).toMatch(/\/\d{13}-a_b_c\.txt$/);
+  });
+
+  it('round-trips an upload and a view', async () => {
+    const [entry] = await signUploads({ projectId: 1, files: [{ fileType: 'text/plain', filename: 'notes.txt' }] });
+    expect(entry.originalFilename).toBe('notes.txt');
+    expect(entry.url).toBe(`${server.url}/storage/upload`);
+    expect(entry.filename).toMatch(/^org-1\/projects\/1\/\d{13}-notes\.txt$/);
+    expect(Object.keys(entry.fields)).toEqual(expect.arrayContaining(['key', 'signature']));
+
+    const upload = await post(entry, 'hello storage');
+    expect(upload.status).toBe(204);
+
+    const url = await viewUrl(entry.filename);
+    const afterCom = url.slice(url.indexOf('.com/') + 5, url.indexOf('?'));
+    expect(decodeURIComponent(afterCom)).toBe(entry.filename);
+    const view = await fetch(url);
+    expect(view.status).toBe(200);
+    expect(view.headers.get('content-type')).toContain('text/plain');
+    expect(await view.text()).toBe('hello storage');
+  });
+
+  it('hands out one entry per file, two of one name with two stored names, also in plain mode', async () => {
+    const files = await signUploads(
+      { projectId: '1', projectMedia: 'true', files: [{ fileType: 'image/png', filename: 'a.png' }, { fileType: 'image/png', filename: 'a.png' }] },
+      false,
+    );
+    expect(files).toHaveLength(2);
+    expect(files[0].filename).not.toBe(files[1].filename);
+    expect(files.every((file) => file.filename.startsWith('org-1/projects/1/media/'))).toBe(true);
+    const form = await signUploads({ formId: '1705312800400_form01', files: [{ fileType: '', filename: 'form.docx' }] });
+    expect(form[0].filename).toMatch(/^org-1\/forms\/1705312800400_form01\/\d{13}-form\.docx$/);
+    const trv = await signUploads({ projectId: 3, trvProject: true, files: [{ fileType: '', filename: 'x.pdf' }] });
+    expect(trv[0].filename).toMatch(/^org-1\/trv\/3\//);
+  });
+
+  it('checks the query of an upload request', async () => {
+    for (const query of [{ files: [{ filename: 'a' }] }, { projectId: '1/../2', files: [{ filename: 'a' }] }, { projectId: 1 }]) {
+      const result = await call(server, 'GET', 'files/signed/upload', { query: { access_token: token, ...query } });
+      expect(result).toMatchObject({ status: 400, json: { message: expect.any(String) } });
+    }
+    expect((await call(server, 'GET', 'files/signed/upload', { query: { projectId: 1, files: [{ filename: 'a' }] } })).status).toBe(401);
+  });
+
+  it('refuses uploads with a wrong signature or without a handed-out name', async () => {
+    const [entry] = await signUploads({ projectId: 1, files: [{ fileType: 'text/plain', filename: 'x.txt' }] });
+    expect((await post({ ...entry, fields: { ...entry.fields, signature: '0'.repeat(64) } }, 'x')).status).toBe(403);
+    expect((await post({ ...entry, fields: { ...entry.fields, key: 'org-1/other/1700000000000-x.txt' } }, 'x')).status).toBe(403);
+    const files = (await control(server, 'GET', 'files')) as { name: string }[];
+    expect(files.map((file) => file.name)).not.toContain(entry.filename);
+  });
+
+  it('lets fault injection refuse an upload, and stores nothing then', async () => {
+    await control(server, 'POST', 'faults', { path: '/storage/upload', status: 403, message: 'Access Denied', times: 1 });
+    const [entry] = await signUploads({ projectId: 1, files: [{ fileType: 'text/plain', filename: 'refused.txt' }] });
+    const refused = await post(entry, 'nope');
+    expect(refused.status).toBe(403);
+    let files = (await control(server, 'GET', 'files')) as { name: string }[];
+    expect(files.map((file) => file.name)).not.toContain(entry.filename);
+    // The address is still good for a second try.
+    expect((await post(entry, 'yes')).status).toBe(204);
+    files = (await control(server, 'GET', 'files')) as { name: string }[];
+    expect(files.map((file) => file.name)).toContain(entry.filename);
+  });
+
+  it('serves the sample files and refuses unsigned or unknown views', async () => {
+    const url = await viewUrl(sampleFiles.photo, false);
+    const photo = await fetch(url);
+    expect(photo.status).toBe(200);
+    expect(photo.headers.get('content-type')).toBe('image/png');
+    expect((await fetch(url.replace(/signature=[0-9a-f]+/, 'signature=00'))).status).toBe(403);
+    expect((await fetch(url.slice(0, url.indexOf('?')))).status).toBe(403);
+    const missing = await fetch(await viewUrl('org-1/projects/1/1700000000000-missing.txt'));
+    expect(missing.status).toBe(404);
+  });
+
+  it('percent-encodes names in view addresses', async () => {
+    const [entry] = await signUploads({ projectId: 2, files: [{ fileType: 'text/plain', filename: 'a b#?.txt' }] });
+    expect((await post(entry, 'odd name')).status).toBe(204);
+    const url = await viewUrl(entry.filename);
+    expect(url).toContain('.com/org-1/projects/2/');
+    expect(url).toContain('a%20b%23%3F.txt?');
+    expect(await (await fetch(url)).text()).toBe('odd name');
+  });
+});

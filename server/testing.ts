@@ -1,0 +1,66 @@
+import qs from 'qs';
+import { startServer, type RunningServer, type ServerOptions } from './app';
+import { decodeEnvelopeValue, encodeEnvelopeValue, envelopeVersion } from './envelope';
+import { samplePasswords } from './seed';
+
+/** Helpers for the server's tests: a server on a free port and a small API client. */
+
+export async function startTestServer(options: ServerOptions = {}): Promise<RunningServer> {
+  return startServer({ host: '127.0.0.1', port: 0, log: false, ...options });
+}
+
+export interface CallOptions {
+  query?: Record<string, unknown>;
+  body?: unknown;
+  /** Send in the wire envelope (default true). */
+  envelope?: boolean;
+  headers?: Record<string, string>;
+}
+
+export interface CallResult {
+  status: number;
+  /** The reply's JSON (undecoded). */
+  json: unknown;
+  /** The reply's value: decoded from the envelope when it is one. */
+  value: unknown;
+  headers: Headers;
+}
+
+/** One API call the way the client makes it. */
+export async function call(server: RunningServer, method: string, path: string, options: CallOptions = {}): Promise<CallResult> {
+  const query = options.query ?? {};
+  const envelope = options.envelope ?? true;
+  const search = envelope
+    ? qs.stringify({ secure: envelopeVersion, realQuery: encodeEnvelopeValue(query) })
+    : qs.stringify(query);
+  let body: string | undefined;
+  if (method !== 'GET' && options.body !== undefined) {
+    body = JSON.stringify(envelope ? { realData: encodeEnvelopeValue(options.body) } : options.body);
+  }
+  const response = await fetch(`${server.url}/api/${path}?${search}`, {
+    method,
+    headers: { Accept: 'application/json', 'Content-Type': 'application/json', ...options.headers },
+    body,
+  });
+  const text = await response.text();
+  const json: unknown = text === '' ? undefined : JSON.parse(text);
+  const record = json as { secure?: string; realResponse?: string } | undefined;
+  const value = record && record.secure === envelopeVersion && typeof record.realResponse === 'string' ? decodeEnvelopeValue(record.realResponse) : json;
+  return { status: response.status, json, value, headers: response.headers };
+}
+
+/** Logs in and returns the session token. */
+export async function login(server: RunningServer, email = 'admin@quorvel.test'): Promise<string> {
+  const result = await call(server, 'POST', 'login', { body: { email, password: samplePasswords[email] } });
+  if (result.status !== 200) throw new Error(`login failed: ${JSON.stringify(result.json)}`);
+  return (result.value as { token: string }).token;
+}
+
+export async function control(server: RunningServer, method: string, path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${server.url}/__control/${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return response.json();
+}

@@ -5,6 +5,8 @@ import { setLanguage } from '../core/i18n/translator';
 import { loadInitialData } from '../core/session/loadInitialData';
 import type { AppDispatch, RootState } from '../core/store/storeTypes';
 import { runDetached } from '../core/util';
+import { deviceInfo } from '../core/config/config';
+import { MobileShell } from '../shell/mobile/MobileShell';
 import { ModalRegistry } from '../shell/modal/ModalRegistry';
 import { modalBodies } from './modalBodies';
 import { PlannedPage } from './PlannedPage';
@@ -85,6 +87,7 @@ export function AppRoutes() {
 
   return (
     <div className="app-routes" style={{ minHeight: '100vh' }}>
+      {deviceInfo.isMobileApp && <MobileShell />}
       {isLoggedIn ? (
         <RouteSwitch routes={loggedInRoutes} fallback="/projects" />
       ) : (

@@ -16,15 +16,15 @@ interface RouteEntry {
   element: ReactElement;
 }
 
-const projectPage = (type: string) => <PlannedPage name="ProjectPage" detail={`type ${type}`} />;
+const projectPage = (type: string) => <PlannedPage name="ProjectPage" detail={`type ${type}`} framed />;
 const libraryPage = (startTab?: string) => (
-  <PlannedPage name="LibraryPage" detail={startTab ? `startTab ${startTab}` : 'no start tab'} />
+  <PlannedPage name="LibraryPage" detail={startTab ? `startTab ${startTab}` : 'no start tab'} framed />
 );
 
 /** Pages of a logged-in user; every path matches exactly and the first match wins. */
 export const loggedInRoutes: RouteEntry[] = [
-  { path: '/forgotpassword', element: <PlannedPage name="ForgotPasswordPage" /> },
-  { path: '/projects', element: <PlannedPage name="ProjectsPage" /> },
+  { path: '/forgotpassword', element: <PlannedPage name="ForgotPasswordPage" framed /> },
+  { path: '/projects', element: <PlannedPage name="ProjectsPage" framed /> },
   { path: '/projects/:id', element: projectPage('proposal') },
   { path: '/projects/:id/plan', element: projectPage('plan') },
   { path: '/projects/:id/progress', element: projectPage('progress') },
@@ -33,13 +33,13 @@ export const loggedInRoutes: RouteEntry[] = [
   { path: '/projects/:id/amendment', element: projectPage('amendment') },
   { path: '/projects/:id/media/approved', element: projectPage('mediaApproved') },
   { path: '/projects/:id/media/sensitive', element: projectPage('mediaSensitive') },
-  { path: '/templates', element: <PlannedPage name="TemplatesPage" /> },
-  { path: '/templates/:id', element: <PlannedPage name="TemplateEditorPage" /> },
-  { path: '/templates/:id/forms', element: <PlannedPage name="TemplateFormsPage" /> },
-  { path: '/settings', element: <PlannedPage name="SettingsPage" /> },
-  { path: '/notifications', element: <PlannedPage name="NotificationsPage" /> },
-  { path: '/admin', element: <PlannedPage name="AdminPage" /> },
-  { path: '/reports', element: <PlannedPage name="ReportsPage" /> },
+  { path: '/templates', element: <PlannedPage name="TemplatesPage" framed /> },
+  { path: '/templates/:id', element: <PlannedPage name="TemplateEditorPage" framed /> },
+  { path: '/templates/:id/forms', element: <PlannedPage name="TemplateFormsPage" framed /> },
+  { path: '/settings', element: <PlannedPage name="SettingsPage" framed /> },
+  { path: '/notifications', element: <PlannedPage name="NotificationsPage" framed /> },
+  { path: '/admin', element: <PlannedPage name="AdminPage" framed /> },
+  { path: '/reports', element: <PlannedPage name="ReportsPage" framed /> },
   { path: '/trv', element: libraryPage() },
   { path: '/trv/library', element: libraryPage('library') },
   { path: '/trv/checkouts', element: libraryPage('checkouts') },

@@ -1,7 +1,12 @@
+import { NewOrgModal } from '../shell/header/NewOrgModal';
+import { SwitchOrgModal } from '../shell/header/SwitchOrgModal';
 import type { ModalBodies } from '../shell/modal/modalBodyProps';
 
 /**
- * The dialog bodies of the global modal by modal type. A named type without an entry draws
- * nothing yet; the bodies join here as their subsystems are built.
+ * The dialog bodies of the global modal by modal type. A named type without an entry shows its
+ * frame with its title; the bodies join here as their subsystems are built.
  */
-export const modalBodies: ModalBodies = {};
+export const modalBodies: ModalBodies = {
+  CreateNewOrg: NewOrgModal,
+  SwitchOrg: SwitchOrgModal,
+};

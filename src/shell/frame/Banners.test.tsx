@@ -1,0 +1,62 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fakeApi, on } from '../../core/commands/testApi';
+import { ActionType } from '../../core/store/actionTypes';
+import { OfflineBanner } from './OfflineBanner';
+import { renderInShell, sessionActions } from './testShell';
+import { WarningBanner } from './WarningBanner';
+
+const syncText = 'Click Here to Sync Offline Data';
+
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+describe('OfflineBanner', () => {
+  it.each([
+    [false, false, null, false],
+    [true, false, 'You are offline. Some features will be disabled.', false],
+    [true, true, 'You are offline again. Certain features will be disabled.', false],
+    [false, true, 'You are in offline mode.', true],
+  ])('offline %s, forced %s', (offline, forceOffline, text, offersSync) => {
+    renderInShell(<OfflineBanner />, {
+      actions: [
+        ...sessionActions(),
+        { type: ActionType.OFFLINE_STATUS, value: offline },
+        { type: ActionType.OFFLINE_FORCE_OFFLINE, value: forceOffline },
+      ],
+    });
+    expect(screen.queryByRole('status')?.textContent?.replace(syncText, '') ?? null).toBe(text);
+    expect(screen.queryByRole('button', { name: syncText }) !== null).toBe(offersSync);
+  });
+
+  it('follows the offline flags as they change', () => {
+    const { store } = renderInShell(<OfflineBanner />, { actions: sessionActions() });
+    expect(screen.queryByRole('status')).toBeNull();
+    act(() => void store.dispatch({ type: ActionType.OFFLINE_STATUS, value: true }));
+    expect(screen.getByRole('status').textContent).toBe('You are offline. Some features will be disabled.');
+  });
+
+  it('the sync button starts the offline sync and opens the project list at once', async () => {
+    const api = fakeApi(on('GET', 'ping', {}), on('GET', 'all', {}));
+    const view = renderInShell(<OfflineBanner />, {
+      path: '/settings',
+      actions: [...sessionActions(), { type: ActionType.OFFLINE_FORCE_OFFLINE, value: true }],
+    });
+    fireEvent.click(screen.getByRole('button', { name: syncText }));
+    expect(view.dispatched).toContainEqual(expect.objectContaining({ payload: '/projects' }));
+    await waitFor(() => expect(view.store.getState().offline.forceOffline).toBe(false));
+    expect(api.paths()[0]).toBe('GET ping');
+  });
+});
+
+describe('WarningBanner', () => {
+  it('shows its text and stays until its owner drops it; the close icon tells the owner', () => {
+    const onToggleBanner = vi.fn();
+    render(<WarningBanner text="Sensitive project" onToggleBanner={onToggleBanner} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(onToggleBanner).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('alert').textContent).toBe('Sensitive project');
+  });
+});

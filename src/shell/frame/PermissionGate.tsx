@@ -1,0 +1,19 @@
+import type { ReactNode } from 'react';
+import type { PermissionEntry } from '../../core/session/permissionTable';
+import { usePermissionCheck } from '../../core/session/permissionCheck';
+
+export interface PermissionGateProps {
+  show?: readonly PermissionEntry[];
+  /** When not empty it alone decides: shown to those who pass none of these. */
+  hide?: readonly PermissionEntry[];
+  children?: ReactNode;
+}
+
+const none: readonly PermissionEntry[] = [];
+
+/** Shows its children only to users the permission lists admit. */
+export function PermissionGate({ show = none, hide = none, children }: PermissionGateProps) {
+  const { check } = usePermissionCheck();
+  const visible = hide.length > 0 ? !check(hide) : show.length === 0 || check(show);
+  return visible ? <>{children}</> : null;
+}

@@ -8,17 +8,24 @@ import { PageLayout } from '../shell/sidebar/PageLayout';
  * stand in the page frame (side bar, header, load states) like the real ones will.
  */
 export function PlannedPage({ name, detail, framed = false }: { name: string; detail?: string; framed?: boolean }) {
-  const body = (
-    <main className="planned-page" data-page={name}>
-      <h1>{name}</h1>
-      {detail ? <p>{detail}</p> : null}
-    </main>
-  );
-  if (!framed) return body;
+  const details = detail ? <p>{detail}</p> : null;
+  if (!framed) {
+    return (
+      <main className="planned-page" data-page={name}>
+        <h1>{name}</h1>
+        {details}
+      </main>
+    );
+  }
+  // The header carries the page's name as its heading.
   return (
     <PageLayout>
       <PageHeader title={name} />
-      <PageContent>{body}</PageContent>
+      <PageContent>
+        <main className="planned-page" data-page={name}>
+          {details}
+        </main>
+      </PageContent>
     </PageLayout>
   );
 }

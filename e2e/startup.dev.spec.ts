@@ -7,7 +7,7 @@ test('development mode sends the calls plain', async ({ page, request }) => {
   const { token } = await seedLoggedIn(page, request);
   await server.clearLog();
   await page.goto('/projects');
-  await expect(page.getByRole('heading', { name: 'ProjectsPage' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Projects', exact: true })).toBeVisible();
 
   await expect.poll(async () => (await server.requests()).filter((r) => r.path === 'all').length).toBe(1);
   const [loadAll] = (await server.requests()).filter((r) => r.path === 'all');

@@ -9,7 +9,7 @@ test('shows the loading screen while the stored state is restored', async ({ pag
   await slowDownStorage(page, 1500);
   await page.goto('/projects');
   await expect(page.getByText('Loading your experience')).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'LoginPage' })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('heading', { name: 'Welcome to Quorvel' })).toBeVisible({ timeout: 10_000 });
   await expect(page.getByText('Loading your experience')).toHaveCount(0);
 });
 
@@ -18,7 +18,7 @@ test.describe('logged out', () => {
     test(`${path} lands on /login`, async ({ page }) => {
       await page.goto(path);
       await expect(page).toHaveURL(/\/login$/);
-      await expect(page.getByRole('heading', { name: 'LoginPage' })).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Welcome to Quorvel' })).toBeVisible();
     });
   }
 
@@ -36,7 +36,7 @@ test.describe('restored session', () => {
     await server.clearLog();
     await page.goto('/');
     await expect(page).toHaveURL(/\/projects$/);
-    await expect(page.getByRole('heading', { name: 'ProjectsPage' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Projects', exact: true })).toBeVisible();
 
     await expect.poll(async () => (await server.requests()).filter((r) => r.path === 'all').length).toBe(1);
     const [loadAll] = (await server.requests()).filter((r) => r.path === 'all');
@@ -52,8 +52,8 @@ test.describe('restored session', () => {
   });
 
   const routed: Array<[string, string, RegExp, string?]> = [
-    ['/login', 'ProjectsPage', /\/projects$/],
-    ['/trv/unknown', 'ProjectsPage', /\/projects$/],
+    ['/login', 'Projects', /\/projects$/],
+    ['/trv/unknown', 'Projects', /\/projects$/],
     ['/trv', 'LibraryPage', /\/trv$/, 'no start tab'],
     ['/trv/packs', 'LibraryPage', /\/trv\/packs$/, 'startTab packs'],
     ['/projects/12/plan', 'ProjectPage', /\/projects\/12\/plan$/, 'type plan'],
@@ -64,7 +64,7 @@ test.describe('restored session', () => {
     test(`${path} shows ${pageName}`, async ({ page, request }) => {
       await seedLoggedIn(page, request);
       await page.goto(path);
-      await expect(page.getByRole('heading', { name: pageName })).toBeVisible();
+      await expect(page.getByRole('heading', { name: pageName, exact: true })).toBeVisible();
       await expect(page).toHaveURL(url);
       if (detail) await expect(page.getByText(detail)).toBeVisible();
     });

@@ -71,3 +71,49 @@ export async function slowDownStorage(page: Page, ms: number) {
     };
   }, ms);
 }
+
+/** Logs in through the login page's e-mail form. */
+export async function loginThroughForm(page: Page, credentials = sampleAdmin) {
+  await page.goto('/login');
+  await page.getByRole('button', { name: 'Login with Email' }).click();
+  await page.getByRole('textbox', { name: 'Email' }).fill(credentials.email);
+  await page.getByLabel('Password', { exact: true }).fill(credentials.password);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+}
+
+/** The persisted store as the app last wrote it, slice by slice. */
+export async function readStoredState(page: Page): Promise<Record<string, unknown>> {
+  const stored = await page.evaluate(
+    () =>
+      new Promise<string | null>((resolve, reject) => {
+        const open = indexedDB.open('keyval-store');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          if (!open.result.objectStoreNames.contains('keyval')) return resolve(null);
+          const get = open.result.transaction('keyval').objectStore('keyval').get('persist:quorvel');
+          get.onsuccess = () => resolve(typeof get.result === 'string' ? get.result : null);
+        };
+      }),
+  );
+  if (!stored) return {};
+  const slices = JSON.parse(stored) as Record<string, string>;
+  return Object.fromEntries(Object.entries(slices).map(([key, value]) => [key, JSON.parse(value)]));
+}
+
+/** Logs in through the form and waits for the project list and the stored session. */
+export async function logIn(page: Page, credentials = sampleAdmin) {
+  await loginThroughForm(page, credentials);
+  await expect(page).toHaveURL(/\/projects$/);
+  await expect.poll(async () => ((await readStoredState(page)).auth as { isLoggedIn?: boolean } | undefined)?.isLoggedIn).toBe(true);
+}
+
+/** The error toast with this text. */
+export function toastWith(page: Page, text: string | RegExp) {
+  return page.getByRole('alert').filter({ hasText: text });
+}
+
+/** Opens the header's user menu. */
+export async function openUserMenu(page: Page) {
+  await page.locator('header [aria-haspopup="menu"]').first().click();
+  return page.getByRole('menu');
+}

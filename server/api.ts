@@ -70,6 +70,12 @@ export function notFound(message: string): ApiError {
   return new ApiError(404, message);
 }
 
+/** A text that must be given and not blank (trimmed). */
+export function requireText(value: unknown, message: string): string {
+  if (typeof value !== 'string' || value.trim() === '') throw badRequest(message);
+  return value.trim();
+}
+
 /** The session of a non-anonymous endpoint. */
 export function sessionOf(ctx: ApiContext): SessionInfo {
   if (!ctx.session) throw new ApiError(401, 'Unable to validate token');

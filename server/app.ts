@@ -13,7 +13,7 @@ import { apiRoutes } from './routes';
 import { resolveSession, newToken } from './session';
 import { ServerState } from './state';
 import { staticFile } from './static';
-import { signatureValid, uploadPath, viewPrefix } from './storage';
+import { signatureValid, storedFile, storeFile, uploadPath, viewPrefix } from './storage';
 
 export interface ServerOptions {
   /** Address to listen on (default "localhost"). */
@@ -229,12 +229,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     }
     if (!file) return sendError(reply, 400, 'The upload has no part named "file"');
     delete db.pendingUploads[key];
-    db.files[key] = {
-      contentType: pending.contentType || file.type || 'application/octet-stream',
-      size: file.bytes.length,
-      data: file.bytes.toString('base64'),
-      uploadedAt: new Date().toISOString(),
-    };
+    storeFile(db, key, file.bytes, pending.contentType || file.type || 'application/octet-stream');
     state.save();
     return reply.code(204).send();
   });
@@ -254,7 +249,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     if (!signatureValid(db, 'view', name, query.expires, query.signature)) {
       return sendError(reply, 403, 'Invalid or expired view signature');
     }
-    const stored = Object.prototype.hasOwnProperty.call(db.files, name) ? db.files[name] : undefined;
+    const stored = storedFile(db, name);
     if (!stored) return sendError(reply, 404, 'File not found');
     const fileName = name.slice(name.lastIndexOf('/') + 1);
     return reply

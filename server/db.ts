@@ -48,6 +48,13 @@ export interface StoredFile {
   uploadedAt: string;
 }
 
+/** One stored version of an answer. */
+export interface FieldHistoryEntry {
+  userId: number;
+  timestamp: string;
+  fieldData: unknown;
+}
+
 /** An upload address handed out and not yet used. */
 export interface PendingUpload {
   contentType: string;
@@ -67,6 +74,11 @@ export const tableNames = [
   'referenceLists',
   'projects',
   'comments',
+  'plans',
+  'progressPeriods',
+  'amendments',
+  'medias',
+  'prayerRequests',
 ] as const;
 
 export type TableName = (typeof tableNames)[number];
@@ -84,6 +96,12 @@ export interface Db {
   sessions: Record<string, Session>;
   /** One-time login tokens (organisation login, mobile links) by token. */
   loginTokens: Record<string, { userId: number; expiresAt: number }>;
+  /** Password-reset tokens (the link of the reset e-mail) by token. */
+  forgotPasswordTokens: Record<string, { userId: number; expiresAt: number }>;
+  /** Session tokens that were ended by the server (not by a logout), with the time. */
+  revokedSessions: Record<string, string>;
+  /** Stored versions of each answer: information id → question id → versions, oldest first. */
+  fieldHistory: Record<string, Record<string, FieldHistoryEntry[]>>;
   /** Stored files by stored name. */
   files: Record<string, StoredFile>;
   pendingUploads: Record<string, PendingUpload>;
@@ -99,6 +117,9 @@ export function emptyDb(): Db {
     passwords: {},
     sessions: {},
     loginTokens: {},
+    forgotPasswordTokens: {},
+    revokedSessions: {},
+    fieldHistory: {},
     files: {},
     pendingUploads: {},
   };

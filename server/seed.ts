@@ -1,4 +1,8 @@
-import { deepCopy, emptyDb, insertRecord, type Db, type RoleRecord, type StoredRecord, type StoredUser } from './db';
+import { withoutStamps, recordHistory } from './answers';
+import { deepCopy, emptyDb, findRecord, insertRecord, listOf, type Db, type RoleRecord, type StoredRecord, type StoredUser } from './db';
+import { seedPortfolio } from './portfolio';
+import { informationOf, templateSchemaCopy } from './projects';
+import { storeFile } from './storage';
 
 /**
  * Sample data: one organisation with users of every built-in role, a second organisation that the
@@ -448,8 +452,9 @@ function stamped(value: Record<string, unknown>, userId: number = u.projectManag
   return { ...value, lastUpdated: answered, lastUpdatedUserId: userId };
 }
 
-function projectCopy(schema: Record<string, unknown>, statuses: Record<string, string>, completed: Record<string, boolean>): Record<string, unknown> {
-  const copy = deepCopy(schema);
+/** A project's copy of a seeded template's schema, with approval statuses and completed sections. */
+function projectCopy(db: Db, templateId: number, statuses: Record<string, string> = {}, completed: Record<string, boolean> = {}): Record<string, unknown> {
+  const copy = templateSchemaCopy(findRecord(db, 'templates', templateId) as StoredRecord);
   const approvals = (copy.approvals ?? {}) as Record<string, Record<string, unknown>>;
   for (const [key, status] of Object.entries(statuses)) approvals[key] = { ...(approvals[key] ?? { approvalTypes: [] }), status };
   copy.approvals = approvals;
@@ -462,7 +467,6 @@ function seedProjects(db: Db): void {
   const kanuri = { name: 'Kanuri', eth: 'kau', alias: '', langCode: 'kau', rodNum: '10001' };
   const tikuna = { name: 'Tikuna', eth: 'tca', alias: '', langCode: 'tca', rodNum: '10002' };
   const yagua = { name: 'Yagua', eth: 'yad', alias: 'River Language', langCode: 'yad', rodNum: '10003' };
-  const schema = projectTemplateSchema();
 
   add(db, 'projects', {
     id: p.kanuri,
@@ -490,7 +494,7 @@ function seedProjects(db: Db): void {
       organizationId: 1,
       createdAt: created,
       updatedAt: answered,
-      templateSchema: projectCopy(schema, { [q.secGeneral]: 'readyForApproval' }, { [q.secGeneral]: true }),
+      templateSchema: projectCopy(db, sampleIds.templates.project, { [q.secGeneral]: 'readyForApproval' }, { [q.secGeneral]: true }),
       data: {
         [q.title]: stamped({ value: 'Kanuri New Testament' }),
         [q.goals]: stamped({ value: '<p>Translate the <strong>New Testament</strong> into Kanuri and record it.</p>' }),
@@ -540,7 +544,7 @@ function seedProjects(db: Db): void {
       organizationId: 1,
       createdAt: created,
       updatedAt: answered,
-      templateSchema: projectCopy(schema, {}, {}),
+      templateSchema: projectCopy(db, sampleIds.templates.project),
       data: {
         [q.title]: stamped({ value: 'Coastal NT' }),
         [q.communityUse]: stamped(
@@ -578,7 +582,7 @@ function seedProjects(db: Db): void {
       organizationId: 1,
       createdAt: created,
       updatedAt: created,
-      templateSchema: projectCopy(simpleSchema('Survey', '1705312800700_old001', '1705312800701_oldq01'), {}, {}),
+      templateSchema: projectCopy(db, sampleIds.templates.archived),
       data: { '1705312800701_oldq01': stamped({ value: 'A pilot that ended.' }) },
     },
     createdAt: created,
@@ -606,7 +610,7 @@ function seedProjects(db: Db): void {
       organizationId: 2,
       createdAt: created,
       updatedAt: created,
-      templateSchema: projectCopy(simpleSchema('About', '1705312800800_org201', '1705312800801_org2q1'), {}, {}),
+      templateSchema: projectCopy(db, sampleIds.templates.org2Project),
       data: {},
     },
     createdAt: created,
@@ -744,8 +748,8 @@ function seedReferenceLists(db: Db): void {
 function seedFiles(db: Db): void {
   const survey = Buffer.from('Community survey, 2023\nSpeakers interviewed: 120\n', 'utf8');
   const photo = Buffer.from(pngPixel, 'base64');
-  db.files[sampleFiles.survey] = { contentType: 'text/plain', size: survey.length, data: survey.toString('base64'), uploadedAt: created };
-  db.files[sampleFiles.photo] = { contentType: 'image/png', size: photo.length, data: photo.toString('base64'), uploadedAt: created };
+  storeFile(db, sampleFiles.survey, survey, 'text/plain', created);
+  storeFile(db, sampleFiles.photo, photo, 'image/png', created);
 }
 
 /** A fresh state holding the sample data. */

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { ApiError, optionalInt, type SessionInfo } from './api';
+import { ApiError, optionalInt, sessionOf, type ApiContext, type SessionInfo } from './api';
 import { findRecord, listOf, type Db, type RoleRecord, type StoredRecord, type StoredUser } from './db';
 
 /** Session tokens, the session check of non-anonymous endpoints and the user records of replies. */
@@ -13,6 +13,27 @@ export const deadTokenMessages = {
 
 export function newToken(): string {
   return randomBytes(24).toString('hex');
+}
+
+/** The user with the e-mail address, in any letter case. */
+export function userByEmail(db: Db, email: string): StoredUser | undefined {
+  const wanted = email.trim().toLowerCase();
+  return listOf<StoredUser>(db, 'users').find((user) => user.email.toLowerCase() === wanted);
+}
+
+/** Ends a session as the server does (not a logout): its token then answers "no longer valid". */
+export function revokeSession(db: Db, token: string): boolean {
+  if (!Object.prototype.hasOwnProperty.call(db.sessions, token)) return false;
+  delete db.sessions[token];
+  db.revokedSessions[token] = new Date().toISOString();
+  return true;
+}
+
+/** Ends every session of the user but `exceptToken`; returns how many. */
+export function revokeSessionsOf(db: Db, userId: number, exceptToken?: string): number {
+  const tokens = Object.keys(db.sessions).filter((token) => db.sessions[token].userId === userId && token !== exceptToken);
+  for (const token of tokens) revokeSession(db, token);
+  return tokens.length;
 }
 
 /** Starts a session for the user and returns its token. */
@@ -41,7 +62,8 @@ export function resolveSession(db: Db, query: Record<string, unknown>): SessionI
   const token = query.access_token;
   if (token === '') throw new ApiError(401, deadTokenMessages.missing);
   if (typeof token !== 'string' || !Object.prototype.hasOwnProperty.call(db.sessions, token)) {
-    throw new ApiError(401, deadTokenMessages.invalid);
+    const revoked = typeof token === 'string' && Object.prototype.hasOwnProperty.call(db.revokedSessions, token);
+    throw new ApiError(401, revoked ? deadTokenMessages.expired : deadTokenMessages.invalid);
   }
   const user = findRecord<StoredUser>(db, 'users', db.sessions[token].userId);
   if (!user || user.status === 'deleted') throw new ApiError(401, deadTokenMessages.noUser);
@@ -65,4 +87,36 @@ export function userReply(db: Db, user: StoredUser): StoredRecord {
     .map((id) => findRecord<RoleRecord>(db, 'roles', id))
     .filter((role): role is RoleRecord => role !== undefined);
   return { ...user, roles };
+}
+
+/** The permission keys the user holds in the organisation: those of the user's roles there. */
+export function permissionsOf(db: Db, user: StoredUser, orgId: number): string[] {
+  const keys = new Set<string>();
+  for (const id of user.roleIds ?? []) {
+    const role = findRecord<RoleRecord>(db, 'roles', id);
+    if (role && role.organizationId === orgId) for (const key of role.permissions ?? []) keys.add(key);
+  }
+  return [...keys];
+}
+
+/** True when the session's user is a super admin or holds one of the keys in the active organisation. */
+export function hasPermission(db: Db, session: SessionInfo, keys: readonly string[]): boolean {
+  if (isSuperAdmin(session.user)) return true;
+  const held = permissionsOf(db, session.user, session.orgId);
+  return keys.some((key) => held.includes(key));
+}
+
+export const noPermissionText = 'Sorry, you do not have permission to do that';
+
+/** The session, when its user passes `hasPermission` with the keys; otherwise 403. */
+export function requirePermission(ctx: ApiContext, keys: readonly string[]): SessionInfo {
+  const session = sessionOf(ctx);
+  if (!hasPermission(ctx.db, session, keys)) throw new ApiError(403, noPermissionText);
+  return session;
+}
+
+export function requireSuperAdmin(ctx: ApiContext): SessionInfo {
+  const session = sessionOf(ctx);
+  if (!isSuperAdmin(session.user)) throw new ApiError(403, noPermissionText);
+  return session;
 }

@@ -21,6 +21,10 @@ export class ServerState {
       throw new Error(`${file} is not a state file of this server; remove it to start from the sample data`);
     }
     for (const name of tableNames) value.tables[name] ??= {};
+    // Parts added since the file was written.
+    value.forgotPasswordTokens ??= {};
+    value.revokedSessions ??= {};
+    value.fieldHistory ??= {};
     return value;
   }
 

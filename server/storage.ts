@@ -1,5 +1,5 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
-import type { Db } from './db';
+import type { Db, StoredFile } from './db';
 
 /**
  * Signed storage on this same server, in memory (and in the --state file). The API hands out
@@ -80,6 +80,16 @@ export function encodeStoredName(name: string): string {
 export function signView(db: Db, baseUrl: string, name: string): string {
   const expires = Date.now() + viewLifetimeMs;
   return `${baseUrl}${viewPrefix}${encodeStoredName(name)}?expires=${expires}&signature=${sign(db, 'view', name, expires)}`;
+}
+
+/** Keeps the bytes under the stored name. */
+export function storeFile(db: Db, name: string, bytes: Buffer, contentType: string, uploadedAt = new Date().toISOString()): void {
+  db.files[name] = { contentType, size: bytes.length, data: bytes.toString('base64'), uploadedAt };
+}
+
+/** The stored file of the name, if any. */
+export function storedFile(db: Db, name: string): StoredFile | undefined {
+  return Object.prototype.hasOwnProperty.call(db.files, name) ? db.files[name] : undefined;
 }
 
 /** Drops pending uploads whose address has expired. */

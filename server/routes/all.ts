@@ -1,5 +1,6 @@
 import { asList, asRecord, optionalInt, sessionOf, type ApiContext, type ApiRoute } from '../api';
 import { inOrganization, listOf, toEntityMap, type Db, type StoredRecord, type StoredUser } from '../db';
+import { projectReply } from '../projects';
 import { accessibleOrgIds, userReply } from '../session';
 
 /** GET_ALL_DATA (GET "all"): the shared collections of the active organisation. */
@@ -18,13 +19,6 @@ export const defaultTables = [
 
 export const notificationPageSize = 10;
 export const referenceSearchLimit = 50;
-
-/** A project as replies carry it: with its managing partners' records. */
-export function projectReply(db: Db, project: StoredRecord): StoredRecord {
-  const ids = Array.isArray(project.managingPartnerIds) ? (project.managingPartnerIds as unknown[]) : [];
-  const partners = listOf(db, 'partners');
-  return { ...project, managingPartners: ids.map((id) => partners.find((partner) => partner.id === id)).filter(Boolean) };
-}
 
 function usersOf(db: Db, orgId: number): Record<string, StoredRecord> {
   const users = listOf<StoredUser>(db, 'users').filter(

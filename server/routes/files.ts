@@ -1,7 +1,43 @@
-import { asList, asRecord, badRequest, flag, requireInt, sessionOf, type ApiRoute } from '../api';
-import { prunePendingUploads, signUpload, signView } from '../storage';
+import { asList, asRecord, badRequest, flag, notFound, RawReply, requireInt, requireText, sessionOf, type ApiContext, type ApiRoute } from '../api';
+import { docxContentType, docxFromHtml, docxFromRecord } from '../docx';
+import { record } from '../fields';
+import { prunePendingUploads, safeFileName, signUpload, signView, storedFile, storedName, storeFile } from '../storage';
 
-/** SIGNED_URL_UPLOAD and SIGNED_URL_VIEW. */
+/**
+ * Signed storage (SIGNED_URL_UPLOAD, SIGNED_URL_VIEW, SIGNED_URL_VIEW_UNAUTH, SIGNED_URL_DELETE)
+ * and the Word files this server makes (DOWNLOAD_DOCX_POST, DOWNLOAD_DOCX_DATA_POST, DOWNLOAD_DOCX_GET).
+ */
+
+export const alreadyDeletedText = 'File could not be found. Already deleted';
+
+function orgFolder(ctx: ApiContext): string {
+  return `org-${sessionOf(ctx).orgId}/`;
+}
+
+function signViews(ctx: ApiContext, allowed: (name: string) => boolean): { urls: string[] } {
+  const names = asList(ctx.query.filenames);
+  if (names.length === 0) throw badRequest('filenames is required');
+  return {
+    urls: names.map((name, index) => {
+      if (typeof name !== 'string' || name === '' || !allowed(name)) throw badRequest(`filenames[${index}] is not a file name`);
+      return signView(ctx.db, ctx.baseUrl, name);
+    }),
+  };
+}
+
+/** A Word file name from the name the client gave: safe as one path segment, ending in ".docx". */
+export function docxFileName(name: unknown): string {
+  const base = safeFileName(typeof name === 'string' && name.trim() !== '' ? name.trim() : 'document');
+  return /\.docx$/i.test(base) ? base : `${base}.docx`;
+}
+
+/** Keeps a generated Word file in the organisation's folder; the reply names it for DOWNLOAD_DOCX_GET. */
+function keepDocx(ctx: ApiContext, bytes: Buffer, fileName: string): { filePath: string; fileName: string } {
+  const filePath = storedName(`${orgFolder(ctx)}docx`, fileName);
+  storeFile(ctx.db, filePath, bytes, docxContentType);
+  return { filePath, fileName };
+}
+
 export const fileRoutes: ApiRoute[] = [
   {
     method: 'GET',
@@ -39,14 +75,60 @@ export const fileRoutes: ApiRoute[] = [
     path: 'files/signed/view',
     handler: (ctx) => {
       sessionOf(ctx);
-      const names = asList(ctx.query.filenames);
-      if (names.length === 0) throw badRequest('filenames is required');
-      return {
-        urls: names.map((name, index) => {
-          if (typeof name !== 'string' || name === '') throw badRequest(`filenames[${index}] is not a file name`);
-          return signView(ctx.db, ctx.baseUrl, name);
-        }),
-      };
+      return signViews(ctx, () => true);
+    },
+  },
+  {
+    // The public pack page asks without a login: only library files are viewed this way.
+    method: 'GET',
+    path: 'files/signed/view/unauth',
+    anonymous: true,
+    handler: (ctx) => signViews(ctx, (name) => /^org-\d+\/trv\//.test(name)),
+  },
+  {
+    method: 'PUT',
+    path: 'files/signed/delete',
+    handler: (ctx) => {
+      const filename = requireText(asRecord(ctx.body).filename, 'filename is required');
+      if (!filename.startsWith(orgFolder(ctx)) || !storedFile(ctx.db, filename)) throw notFound(alreadyDeletedText);
+      delete ctx.db.files[filename];
+      return { success: true };
+    },
+  },
+  {
+    method: 'POST',
+    path: 'files/docx/download',
+    handler: (ctx) => {
+      sessionOf(ctx);
+      const { htmlStr, filename } = asRecord(ctx.body);
+      if (typeof htmlStr !== 'string') throw badRequest('htmlStr is required');
+      return keepDocx(ctx, docxFromHtml(htmlStr), docxFileName(filename));
+    },
+  },
+  {
+    method: 'POST',
+    path: 'files/docx/download/data',
+    handler: (ctx) => {
+      const { projectData, formFileName, formName } = asRecord(ctx.body);
+      const values = record(projectData ?? {}, 'projectData') as Record<string, unknown>;
+      if (typeof formFileName === 'string' && formFileName !== '' && (!formFileName.startsWith(orgFolder(ctx)) || !storedFile(ctx.db, formFileName))) {
+        throw notFound('Sorry, the Word form of this template could not be found');
+      }
+      const title = typeof formName === 'string' && formName.trim() !== '' ? formName.trim() : 'Form';
+      return keepDocx(ctx, docxFromRecord(title, values), docxFileName(title));
+    },
+  },
+  {
+    method: 'GET',
+    path: 'files/docx/download',
+    handler: (ctx) => {
+      const filePath = requireText(ctx.query.filePath, 'filePath is required');
+      const file = filePath.startsWith(`${orgFolder(ctx)}docx/`) ? storedFile(ctx.db, filePath) : undefined;
+      if (!file) throw notFound('Sorry, that Word file could not be found');
+      const fileName = docxFileName(ctx.query.fileName);
+      return new RawReply(Buffer.from(file.data, 'base64'), docxContentType, {
+        'Content-Disposition': `attachment; filename*=UTF-8''${encodeURIComponent(fileName)}`,
+      });
     },
   },
 ];

@@ -1,8 +1,33 @@
 import type { ApiRoute } from '../api';
+import { accountRoutes } from './accounts';
 import { allRoutes } from './all';
+import { commentRoutes } from './comments';
 import { fileRoutes } from './files';
+import { informationRoutes } from './information';
+import { mediaRoutes } from './media';
+import { notificationRoutes } from './notifications';
+import { organizationRoutes } from './organization';
 import { pingRoutes } from './ping';
+import { planningRoutes } from './planning';
+import { projectRoutes } from './projects';
 import { sessionRoutes } from './session';
+import { superAdminRoutes } from './superAdmin';
+import { userRoutes } from './users';
 
 /** Every endpoint of the server. A new endpoint file adds its list here. */
-export const apiRoutes: ApiRoute[] = [...sessionRoutes, ...allRoutes, ...pingRoutes, ...fileRoutes];
+export const apiRoutes: ApiRoute[] = [
+  ...sessionRoutes,
+  ...accountRoutes,
+  ...allRoutes,
+  ...pingRoutes,
+  ...fileRoutes,
+  ...organizationRoutes,
+  ...userRoutes,
+  ...superAdminRoutes,
+  ...projectRoutes,
+  ...informationRoutes,
+  ...commentRoutes,
+  ...notificationRoutes,
+  ...planningRoutes,
+  ...mediaRoutes,
+];

@@ -1,6 +1,6 @@
 import { ApiError, asRecord, badRequest, sessionOf, type ApiRoute } from '../api';
-import { findRecord, listOf, type StoredUser } from '../db';
-import { openSession, userReply } from '../session';
+import { findRecord, type StoredUser } from '../db';
+import { openSession, userByEmail, userReply } from '../session';
 
 /** LOGIN, LOGIN_WITH_TOKEN and LOGOUT. */
 export const sessionRoutes: ApiRoute[] = [
@@ -13,8 +13,7 @@ export const sessionRoutes: ApiRoute[] = [
       if (typeof email !== 'string' || typeof password !== 'string' || email.trim() === '' || password === '') {
         throw badRequest('Email and password are required');
       }
-      const wanted = email.trim().toLowerCase();
-      const user = listOf<StoredUser>(db, 'users').find((candidate) => candidate.email.toLowerCase() === wanted);
+      const user = userByEmail(db, email);
       if (!user || user.status === 'deleted' || db.passwords[String(user.id)] !== password) {
         throw new ApiError(401, 'Incorrect email or password');
       }

@@ -6,8 +6,12 @@ import { loadInitialData } from '../core/session/loadInitialData';
 import type { AppDispatch, RootState } from '../core/store/storeTypes';
 import { runDetached } from '../core/util';
 import { deviceInfo } from '../core/config/config';
+import { ForgotPasswordPage } from '../shell/login/ForgotPasswordPage';
+import { LoginPage } from '../shell/login/LoginPage';
 import { MobileShell } from '../shell/mobile/MobileShell';
+import { ProjectsPage } from '../projects/list/ProjectsPage';
 import { ModalRegistry } from '../shell/modal/ModalRegistry';
+import { SettingsPage } from '../shell/settings/SettingsPage';
 import { modalBodies } from './modalBodies';
 import { PlannedPage } from './PlannedPage';
 
@@ -23,8 +27,8 @@ const libraryPage = (startTab?: string) => (
 
 /** Pages of a logged-in user; every path matches exactly and the first match wins. */
 export const loggedInRoutes: RouteEntry[] = [
-  { path: '/forgotpassword', element: <PlannedPage name="ForgotPasswordPage" framed /> },
-  { path: '/projects', element: <PlannedPage name="ProjectsPage" framed /> },
+  { path: '/forgotpassword', element: <ForgotPasswordPage /> },
+  { path: '/projects', element: <ProjectsPage /> },
   { path: '/projects/:id', element: projectPage('proposal') },
   { path: '/projects/:id/plan', element: projectPage('plan') },
   { path: '/projects/:id/progress', element: projectPage('progress') },
@@ -36,7 +40,7 @@ export const loggedInRoutes: RouteEntry[] = [
   { path: '/templates', element: <PlannedPage name="TemplatesPage" framed /> },
   { path: '/templates/:id', element: <PlannedPage name="TemplateEditorPage" framed /> },
   { path: '/templates/:id/forms', element: <PlannedPage name="TemplateFormsPage" framed /> },
-  { path: '/settings', element: <PlannedPage name="SettingsPage" framed /> },
+  { path: '/settings', element: <SettingsPage /> },
   { path: '/notifications', element: <PlannedPage name="NotificationsPage" framed /> },
   { path: '/admin', element: <PlannedPage name="AdminPage" framed /> },
   { path: '/reports', element: <PlannedPage name="ReportsPage" framed /> },
@@ -51,7 +55,7 @@ export const loggedInRoutes: RouteEntry[] = [
 
 /** The only pages of a logged-out user. */
 export const loggedOutRoutes: RouteEntry[] = [
-  { path: '/login', element: <PlannedPage name="LoginPage" /> },
+  { path: '/login', element: <LoginPage /> },
   { path: '/pack/:key', element: <PlannedPage name="PublicPackPage" /> },
 ];
 

@@ -1,6 +1,7 @@
 import { NewOrgModal } from '../shell/header/NewOrgModal';
 import { SwitchOrgModal } from '../shell/header/SwitchOrgModal';
 import type { ModalBodies } from '../shell/modal/modalBodyProps';
+import { UnauthorizedModal } from '../shell/session/UnauthorizedModal';
 
 /**
  * The dialog bodies of the global modal by modal type. A named type without an entry shows its
@@ -9,4 +10,5 @@ import type { ModalBodies } from '../shell/modal/modalBodyProps';
 export const modalBodies: ModalBodies = {
   CreateNewOrg: NewOrgModal,
   SwitchOrg: SwitchOrgModal,
+  UserUnauth: UnauthorizedModal,
 };

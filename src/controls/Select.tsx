@@ -1,44 +1,30 @@
-import {
-  useEffect,
-  useId,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type KeyboardEvent,
-  type MouseEvent,
-  type ReactNode,
-} from 'react';
+import { useMemo, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useSelector } from 'react-redux';
+import ReactSelect, { type GroupBase, type MultiValue, type SingleValue, type StylesConfig } from 'react-select';
+import CreatableSelect, { type CreatableProps } from 'react-select/creatable';
+import { translator } from '../core/i18n/translator';
+import type { ProjectRecord } from '../core/records';
+import type { RootState } from '../core/store/storeTypes';
+import { mapToList } from '../core/util/collections';
+import { SecurityLevel, securityLevelLabels } from '../core/vocabulary/securityLevel';
 import { FieldLabel } from './FieldLabel';
-import { Icon } from './Icon';
-import { Loader } from './Loader';
-import styles from './Select.module.css';
 import { themeVariables } from './themeVariables';
 
 export interface SelectOption<V = unknown> {
-  label: ReactNode;
+  label: string;
   value: V;
 }
 
 /** What `onUpdate` receives: the chosen option, the chosen list, or `{ value: null }` for a cleared single choice. */
 export type SelectReport = SelectOption | SelectOption[] | { value: null };
 
-export type MenuPosition = 'absolute' | 'fixed';
+type PlatformProps = CreatableProps<SelectOption, boolean, GroupBase<SelectOption>>;
 
-/** The picker's own behaviour, passed through `Select` unchanged. */
-export interface PickerOptions {
-  isClearable?: boolean;
-  menuPosition?: MenuPosition;
-  autoFocus?: boolean;
-  isLoading?: boolean;
-  /** Called with the search text whenever it changes, "" when it is emptied after a choice. */
-  onInputChange?: (text: string) => void;
-  onKeyDown?: (event: KeyboardEvent<HTMLInputElement>) => void;
-  inputId?: string;
-  'aria-label'?: string;
-}
-
-export interface SelectProps extends PickerOptions {
+export interface SelectProps
+  extends Omit<
+    PlatformProps,
+    'options' | 'value' | 'onChange' | 'isMulti' | 'placeholder' | 'isDisabled' | 'className' | 'closeMenuOnSelect'
+  > {
   options?: readonly SelectOption[];
   /** The value to show, or with `isMulti` the list of values; matched strictly against the options' values. */
   selectedValue?: unknown;
@@ -64,10 +50,6 @@ export interface SelectProps extends PickerOptions {
   shouldHandleCustomEnterFormNumbers?: boolean;
 }
 
-function labelText(label: ReactNode): string {
-  return typeof label === 'string' || typeof label === 'number' ? String(label) : '';
-}
-
 function wholeNumberOf(text: string): number {
   const digits = /^\d+/.exec(text.trim());
   return digits ? Number(digits[0]) : Number.NaN;
@@ -89,11 +71,11 @@ function optionsInRange(options: readonly SelectOption[], typed: string): Select
 
 /** The shown value after `selectedValue`, `isMulti` or `options` changed. */
 function followSelected(
-  shown: SelectOption[],
+  shown: readonly SelectOption[],
   selectedValue: unknown,
   isMulti: boolean,
   options: readonly SelectOption[] | undefined,
-): SelectOption[] {
+): readonly SelectOption[] {
   if (!options || options.length === 0) return shown;
   if (isMulti && Array.isArray(selectedValue)) {
     return selectedValue.flatMap((value) => options.filter((option) => option.value === value).slice(0, 1));
@@ -102,275 +84,25 @@ function followSelected(
   return found ? [found] : shown;
 }
 
-interface Entry {
-  option: SelectOption;
-  isNew: boolean;
+function lookOf(zIndex: number | undefined): StylesConfig<SelectOption, boolean> {
+  const text = { color: themeVariables.darkBlue, fontSize: themeVariables.fs6, fontWeight: 500 };
+  return {
+    container: (base) => (zIndex === undefined ? base : { ...base, zIndex }),
+    control: (base) => ({ ...base, borderColor: themeVariables.lightGrey }),
+    singleValue: (base) => ({ ...base, ...text }),
+    multiValueLabel: (base) => ({ ...base, color: themeVariables.darkBlue }),
+    placeholder: (base) => ({ ...base, color: themeVariables.darkBlue, opacity: 0.4, fontWeight: 600 }),
+    dropdownIndicator: (base) => ({ ...base, color: themeVariables.darkBlue }),
+    indicatorSeparator: () => ({ display: 'none' }),
+    menu: (base) => ({ ...base, zIndex: 2 }),
+  };
 }
 
-interface PickerProps extends PickerOptions {
-  value: readonly SelectOption[];
-  options: readonly SelectOption[];
-  onChange: (next: SelectOption[]) => void;
-  isMulti: boolean;
-  isCreatable: boolean;
-  closeMenuOnSelect: boolean;
-  placeholder: ReactNode;
-  isDisabled: boolean;
-  hideDropdownIndicator: boolean;
-  className?: string;
-  zIndex?: number;
-}
-
-const keepFocus = (event: MouseEvent) => event.preventDefault();
-
-/** The search-as-you-type picker: chips or one value, a filtered menu, creation, keyboard use. */
-function Picker({
-  value,
-  options,
-  onChange,
-  isMulti,
-  isCreatable,
-  closeMenuOnSelect,
-  placeholder,
-  isDisabled,
-  hideDropdownIndicator,
-  className,
-  zIndex,
-  isClearable = false,
-  menuPosition = 'absolute',
-  autoFocus,
-  isLoading = false,
-  onInputChange,
-  onKeyDown,
-  inputId,
-  'aria-label': ariaLabel,
-}: PickerProps) {
-  const [inputText, setInputText] = useState('');
-  const [menuOpen, setMenuOpen] = useState(false);
-  const [activeIndex, setActiveIndex] = useState(0);
-  const [fixedMenuStyle, setFixedMenuStyle] = useState<CSSProperties>();
-  const input = useRef<HTMLInputElement>(null);
-  const control = useRef<HTMLDivElement>(null);
-  const menu = useRef<HTMLDivElement>(null);
-  const listId = useId();
-
-  const typed = inputText.trim();
-  const query = typed.toLowerCase();
-  const isChosen = (option: SelectOption) => value.some((chosen) => chosen.value === option.value);
-  const entries: Entry[] = options
-    .filter((option) => !(isMulti && isChosen(option)) && labelText(option.label).toLowerCase().includes(query))
-    .map((option) => ({ option, isNew: false }));
-  const known = [...options, ...value].some((option) => labelText(option.label).toLowerCase() === query);
-  if (isCreatable && typed !== '' && !known) entries.push({ option: { label: typed, value: typed }, isNew: true });
-  const active = entries.length > 0 ? Math.min(activeIndex, entries.length - 1) : -1;
-
-  const changeInput = (text: string) => {
-    if (text === inputText) return;
-    setInputText(text);
-    setActiveIndex(0);
-    onInputChange?.(text);
-  };
-
-  const openMenu = () => {
-    if (menuOpen) return;
-    const chosenIndex = isMulti ? -1 : entries.findIndex((entry) => isChosen(entry.option));
-    setActiveIndex(Math.max(0, chosenIndex));
-    setMenuOpen(true);
-  };
-
-  const closeMenu = () => {
-    setMenuOpen(false);
-    changeInput('');
-  };
-
-  const pick = (entry: Entry) => {
-    onChange(isMulti ? [...value, entry.option] : [entry.option]);
-    changeInput('');
-    if (closeMenuOnSelect) setMenuOpen(false);
-  };
-
-  const remove = (option: SelectOption) => onChange(value.filter((chosen) => chosen !== option));
-
-  const handleKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
-    onKeyDown?.(event);
-    if (event.defaultPrevented) return;
-    const move = (step: number) => {
-      event.preventDefault();
-      if (!menuOpen) openMenu();
-      else if (entries.length > 0) setActiveIndex((active + step + entries.length) % entries.length);
-    };
-    switch (event.key) {
-      case 'ArrowDown':
-        move(1);
-        break;
-      case 'ArrowUp':
-        move(-1);
-        break;
-      case 'Enter': {
-        if (!menuOpen) return;
-        event.preventDefault();
-        const entry = entries[active];
-        if (entry) pick(entry);
-        break;
-      }
-      case 'Escape':
-        if (!menuOpen) return;
-        // An open menu takes the Escape, so a dialog around the select stays open.
-        event.preventDefault();
-        event.stopPropagation();
-        closeMenu();
-        break;
-      case 'Tab':
-        if (menuOpen) closeMenu();
-        break;
-      case 'Backspace':
-        if (inputText !== '') return;
-        if (isMulti && value.length > 0) remove(value[value.length - 1] as SelectOption);
-        else if (!isMulti && isClearable && value.length > 0) onChange([]);
-        break;
-      default:
-    }
-  };
-
-  const handleControlMouseDown = (event: MouseEvent<HTMLDivElement>) => {
-    if (isDisabled) return;
-    const onInput = event.target === input.current;
-    if (!onInput) event.preventDefault();
-    input.current?.focus();
-    if (menuOpen && !onInput) closeMenu();
-    else openMenu();
-  };
-
-  useLayoutEffect(() => {
-    if (!menuOpen || menuPosition !== 'fixed') return undefined;
-    const place = () => {
-      const box = control.current?.getBoundingClientRect();
-      if (box) setFixedMenuStyle({ position: 'fixed', top: box.bottom, left: box.left, width: box.width });
-    };
-    place();
-    window.addEventListener('scroll', place, true);
-    window.addEventListener('resize', place);
-    return () => {
-      window.removeEventListener('scroll', place, true);
-      window.removeEventListener('resize', place);
-    };
-  }, [menuOpen, menuPosition]);
-
-  useEffect(() => {
-    if (!menuOpen || active < 0) return;
-    const element = menu.current?.children[active] as HTMLElement | undefined;
-    element?.scrollIntoView?.({ block: 'nearest' });
-  }, [menuOpen, active]);
-
-  const optionId = (index: number) => `${listId}-${index}`;
-  const single = isMulti ? undefined : value[0];
-  const rootClasses = [styles.picker, isDisabled && styles.disabled, className].filter(Boolean).join(' ');
-  const indicatorColor = themeVariables.darkBlue;
-
-  return (
-    <div className={rootClasses} style={zIndex !== undefined ? { zIndex } : undefined}>
-      <div className={styles.control} ref={control} onMouseDown={handleControlMouseDown}>
-        <div className={styles.values}>
-          {isMulti &&
-            value.map((option, index) => (
-              <span className={styles.chip} key={`${String(option.value)}-${index}`}>
-                {option.label}
-                {!isDisabled && (
-                  <button
-                    type="button"
-                    className={styles.indicator}
-                    aria-label={`Remove ${labelText(option.label)}`.trim()}
-                    onMouseDown={(event) => {
-                      keepFocus(event);
-                      event.stopPropagation();
-                    }}
-                    onClick={() => remove(option)}
-                  >
-                    <Icon name="X" size={12} />
-                  </button>
-                )}
-              </span>
-            ))}
-          {inputText === '' && single && <div className={styles.single}>{single.label}</div>}
-          {inputText === '' && value.length === 0 && <div className={styles.placeholder}>{placeholder}</div>}
-          <input
-            ref={input}
-            id={inputId}
-            className={styles.input}
-            role="combobox"
-            aria-label={ariaLabel}
-            aria-expanded={menuOpen}
-            aria-controls={listId}
-            aria-autocomplete="list"
-            aria-activedescendant={menuOpen && active >= 0 ? optionId(active) : undefined}
-            autoComplete="off"
-            autoFocus={autoFocus}
-            disabled={isDisabled}
-            value={inputText}
-            onChange={(event) => {
-              changeInput(event.target.value);
-              setMenuOpen(true);
-            }}
-            onKeyDown={handleKeyDown}
-            onBlur={closeMenu}
-          />
-        </div>
-        {isLoading && <Loader small />}
-        {isClearable && !isDisabled && value.length > 0 && (
-          <button
-            type="button"
-            className={styles.indicator}
-            aria-label="Clear"
-            onMouseDown={(event) => {
-              keepFocus(event);
-              event.stopPropagation();
-            }}
-            onClick={() => onChange([])}
-          >
-            <Icon name="X" size={16} color={indicatorColor} />
-          </button>
-        )}
-        {!hideDropdownIndicator && (
-          <span className={styles.indicator} aria-hidden="true">
-            <Icon name="ChevronDown" size={18} color={indicatorColor} />
-          </span>
-        )}
-      </div>
-      {menuOpen && (
-        <div
-          ref={menu}
-          id={listId}
-          role="listbox"
-          aria-multiselectable={isMulti || undefined}
-          className={styles.menu}
-          style={menuPosition === 'fixed' ? fixedMenuStyle : undefined}
-          onMouseDown={keepFocus}
-        >
-          {entries.map((entry, index) => (
-            <div
-              key={entry.isNew ? '+new' : `${String(entry.option.value)}-${index}`}
-              id={optionId(index)}
-              role="option"
-              aria-selected={!isMulti && isChosen(entry.option)}
-              className={[
-                styles.entry,
-                index === active && styles.active,
-                !isMulti && !entry.isNew && isChosen(entry.option) && styles.chosen,
-              ]
-                .filter(Boolean)
-                .join(' ')}
-              onMouseMove={() => index !== active && setActiveIndex(index)}
-              onClick={() => pick(entry)}
-            >
-              {entry.isNew ? `Create "${typed}"` : entry.option.label}
-            </div>
-          ))}
-          {entries.length === 0 && <div className={styles.empty}>{isLoading ? 'Loading...' : 'No options'}</div>}
-        </div>
-      )}
-    </div>
-  );
-}
+// A created option carries only the typed text, as label and value; its menu entry reads "Create ...".
+const newOptionEntry = (typed: string, label: ReactNode): SelectOption => ({
+  label: typeof label === 'string' ? label : typed,
+  value: typed,
+});
 
 /**
  * The one select of the app: a label with the required mark, a shown value that follows
@@ -396,10 +128,12 @@ export function Select({
   dontSetInnerValue = false,
   shouldHandleCustomEnterFormNumbers = false,
   onKeyDown,
+  components,
+  styles,
   'aria-label': ariaLabel,
-  ...pickerOptions
+  ...platformProps
 }: SelectProps) {
-  const [shown, setShown] = useState<SelectOption[]>(() =>
+  const [shown, setShown] = useState<readonly SelectOption[]>(() =>
     dontSetInnerValue ? [] : followSelected([], selectedValue, isMulti, options),
   );
   const [followed, setFollowed] = useState({ selectedValue, isMulti, options });
@@ -412,39 +146,154 @@ export function Select({
     if (!dontSetInnerValue) setShown(followSelected(shown, selectedValue, isMulti, options));
   }
 
-  const choose = (next: SelectOption[]) => {
+  const choose = (next: readonly SelectOption[]) => {
     if (!dontSetInnerValue && !isControlled) setShown(next);
-    onUpdate?.(isMulti ? next : (next[0] ?? { value: null }));
+    onUpdate?.(isMulti ? [...next] : (next[0] ?? { value: null }));
   };
 
-  const handleKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
-    if (event.key === 'Enter' && shouldHandleCustomEnterFormNumbers && isMulti) {
-      const range = optionsInRange(options ?? [], event.currentTarget.value);
+  const handleChange = (value: MultiValue<SelectOption> | SingleValue<SelectOption>) => {
+    if (Array.isArray(value)) choose(value);
+    else choose(value ? [value as SelectOption] : []);
+  };
+
+  const handleKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key === 'Enter' && shouldHandleCustomEnterFormNumbers && isMulti && event.target instanceof HTMLInputElement) {
+      const range = optionsInRange(options ?? [], event.target.value);
       if (range) choose(range);
     }
     onKeyDown?.(event);
   };
 
-  const name = ariaLabel ?? (typeof label === 'string' ? label : undefined);
+  const look = lookOf(zIndex);
+  const props: PlatformProps = {
+    ...platformProps,
+    'aria-label': ariaLabel ?? (typeof label === 'string' ? label : undefined),
+    options,
+    value: isMulti ? shown : (shown[0] ?? null),
+    onChange: handleChange,
+    onKeyDown: handleKeyDown,
+    isMulti,
+    placeholder,
+    isDisabled,
+    className,
+    closeMenuOnSelect,
+    styles: styles ? { ...look, ...styles } : look,
+    components: hideDropdownIndicator ? { ...components, DropdownIndicator: null } : components,
+  };
+
   return (
-    <div className={[styles.wrap, wrapClassName].filter(Boolean).join(' ')}>
+    <div className={wrapClassName}>
       {label && <FieldLabel text={label} required={required} className={labelClass} />}
-      <Picker
-        {...pickerOptions}
-        aria-label={name ?? (typeof placeholder === 'string' ? placeholder : undefined)}
-        value={shown}
-        options={options ?? []}
-        onChange={choose}
-        isMulti={isMulti}
-        isCreatable={isCreatable}
-        closeMenuOnSelect={closeMenuOnSelect}
-        placeholder={placeholder}
-        isDisabled={isDisabled}
-        hideDropdownIndicator={hideDropdownIndicator}
-        className={className}
-        zIndex={zIndex}
-        onKeyDown={handleKeyDown}
-      />
+      {isCreatable ? (
+        <CreatableSelect getNewOptionData={newOptionEntry} {...props} />
+      ) : (
+        <ReactSelect {...props} />
+      )}
     </div>
   );
+}
+
+/** The props of a select that brings its own options. */
+export type OwnOptionsSelectProps = Omit<SelectProps, 'options'>;
+
+export interface NumberSelectProps extends OwnOptionsSelectProps {
+  /** Default 1; a given 0 stays 0. */
+  min?: number;
+  /** Default 10; 0 counts as not given. */
+  max?: number;
+  step?: number;
+}
+
+/** The whole numbers from `min` to `max`, both included. */
+export function NumberSelect({ min, max, step, placeholder, ...rest }: NumberSelectProps) {
+  const from = min ?? 1;
+  const to = max || 10;
+  // A step that does not advance would never reach `max`.
+  const by = step !== undefined && step > 0 ? step : 1;
+  const options = useMemo(() => {
+    const numbers: SelectOption<number>[] = [];
+    for (let number = from; number <= to; number += by) numbers.push({ label: String(number), value: number });
+    return numbers;
+  }, [from, to, by]);
+  return <Select placeholder={placeholder ?? translator('selectNumber')} {...rest} options={options} />;
+}
+
+const selectApprovalTypes = (state: RootState) => state.all.approvalTypes;
+
+/** The approval types of the store, by ascending id. */
+export function ApprovalTypeSelect({ placeholder, ...rest }: OwnOptionsSelectProps) {
+  const approvalTypes = useSelector(selectApprovalTypes);
+  const options = useMemo(
+    () => mapToList(approvalTypes).map((approvalType) => ({ label: approvalType.name, value: approvalType.id })),
+    [approvalTypes],
+  );
+  return <Select placeholder={placeholder ?? translator('selectApprovalType')} {...rest} options={options} />;
+}
+
+const securityLevelOptions: readonly SelectOption<SecurityLevel>[] = Object.values(SecurityLevel).map((level) => ({
+  label: securityLevelLabels[level],
+  value: level,
+}));
+
+export interface SensitivityLevelSelectProps extends OwnOptionsSelectProps {
+  /** Accepted and not used. */
+  type?: string;
+}
+
+/** The three sensitivity levels, lowest first. */
+export function SensitivityLevelSelect({ type: _type, ...rest }: SensitivityLevelSelectProps) {
+  return <Select {...rest} options={securityLevelOptions} />;
+}
+
+export interface ReferenceListSelectProps extends OwnOptionsSelectProps {
+  /** The reference list's code (`ReferenceListCode`). */
+  type: string;
+}
+
+/** The items of one reference list of the store, by ascending id. */
+export function ReferenceListSelect({ type, ...rest }: ReferenceListSelectProps) {
+  const items = useSelector((state: RootState) => state.all.referenceLists[type]);
+  const options = useMemo(() => mapToList(items).map((item) => ({ label: item.title, value: item.value })), [items]);
+  return <Select {...rest} options={options} />;
+}
+
+export interface PartnerSelectProps extends OwnOptionsSelectProps {
+  /** Only the active partners. */
+  hideDeleted?: boolean;
+}
+
+const selectPartners = (state: RootState) => state.all.partners;
+
+/** The managing partners of the store, by ascending id. */
+export function PartnerSelect({ hideDeleted = false, ...rest }: PartnerSelectProps) {
+  const partners = useSelector(selectPartners);
+  const options = useMemo(
+    () =>
+      mapToList(partners)
+        .filter((partner) => !hideDeleted || partner.status === 'active')
+        .map((partner) => ({ label: partner.name, value: partner.id })),
+    [partners, hideDeleted],
+  );
+  return <Select {...rest} options={options} />;
+}
+
+export interface TemplateNameSelectProps extends OwnOptionsSelectProps {
+  projects?: readonly ProjectRecord[];
+  /** An "All" option first. */
+  addAll?: boolean;
+}
+
+/** The names of the templates the given projects were made from, each once. */
+export function TemplateNameSelect({ projects, addAll = false, ...rest }: TemplateNameSelectProps) {
+  const options = useMemo(() => {
+    const names: SelectOption<string>[] = addAll ? [{ label: translator('all'), value: 'All' }] : [];
+    for (const project of projects ?? []) {
+      const name = project?.information?.templateSchema?.name;
+      if (typeof name === 'string' && name !== '' && !names.some((option) => option.value === name)) {
+        names.push({ label: name, value: name });
+      }
+    }
+    return names;
+  }, [projects, addAll]);
+  return <Select {...rest} options={options} />;
 }

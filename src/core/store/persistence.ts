@@ -34,8 +34,9 @@ export function persistConfig<S>(storage: Storage = idbStorage): PersistConfig<S
     version: persistedStateVersion,
     whitelist: [...persistedSlices],
     transforms: [dropModalProps],
-    // Writes are batched: a burst of actions (typing, a sync) costs one write.
-    throttle: 200,
+    // Each changed slice is written on the next tick: a session, a queued offline answer or a
+    // pending answer must survive a reload or a closed app right after it happened.
+    throttle: 0,
     migrate: createMigrate({}, { debug: false }),
   };
 }

@@ -1,0 +1,137 @@
+import { findRecord, insertRecord, nextId, type Db, type StoredRecord } from './db';
+import { templateSchemaCopy } from './projects';
+
+/**
+ * A portfolio of sample projects for the project list: varied names, statuses, dates, countries,
+ * languages, members and templates, made the same way on every start (no randomness).
+ */
+
+export interface PortfolioOptions {
+  /** Id of the first project; the others follow. */
+  firstId: number;
+  count: number;
+  organizationId: number;
+  /** Templates to start projects from, with the question that each project's title answer goes to. */
+  templates: { id: number; titleQuestionId: string }[];
+  /** Members to choose from: every project has the first, and some of the others. */
+  members: { userId: number; roleId: number }[];
+  partnerIds: number[];
+  /** The user named in the answers' stamps. */
+  answeredBy: number;
+}
+
+const languagePool: [string, string, string][] = [
+  ['Hausa', 'hau', '10005'],
+  ['Yoruba', 'yor', '10006'],
+  ['Quechua, Cusco', 'quz', '10007'],
+  ['Aymara', 'aym', '10008'],
+  ['Tok Pisin', 'tpi', '10009'],
+  ['Amharic', 'amh', '10010'],
+  ['Fulfulde, Adamawa', 'fub', '10011'],
+  ['Kikuyu', 'kik', '10012'],
+  ['Kanuri', 'kau', '10001'],
+  ['Tikuna', 'tca', '10002'],
+  ['Yagua', 'yad', '10003'],
+  ['Swahili', 'swh', '10004'],
+];
+const kinds = [
+  'New Testament',
+  'Old Testament Portions',
+  'Audio Bible',
+  "Children's Bible Stories",
+  'Scripture Engagement',
+  'Literacy Program',
+  'Bible Translation',
+  'Oral Bible Storying',
+  'Revision',
+  'Jesus Film Script',
+];
+const countries: { name: string; alias: string }[] = [
+  { name: 'Nigeria', alias: '' },
+  { name: 'Peru', alias: 'Country A' },
+  { name: 'Ghana', alias: '' },
+  { name: 'Kenya', alias: '' },
+  { name: 'Papua New Guinea', alias: 'Region North' },
+  { name: 'Ethiopia', alias: 'Country B' },
+  { name: 'Bolivia', alias: '' },
+  { name: 'Cameroon', alias: 'Country C' },
+];
+/** Mostly projects at work, some in each other state. */
+const statuses = [
+  'inProgress',
+  'inProgress',
+  'readyForApproval',
+  'inProgress',
+  'approved',
+  'rejectedPendingChanges',
+  'inProgress',
+  'completed',
+  'approved',
+  'archived',
+  'inProgress',
+  'rejected',
+];
+const securityLevels = ['level1', 'level2', 'level3'];
+
+function isoDate(year: number, month: number, day: number): string {
+  return new Date(Date.UTC(year, month, day)).toISOString().slice(0, 10);
+}
+
+export function seedPortfolio(db: Db, options: PortfolioOptions): StoredRecord[] {
+  const projects: StoredRecord[] = [];
+  for (let i = 0; i < options.count; i += 1) {
+    const id = options.firstId + i;
+    const [languageName, eth, rodNum] = languagePool[i % languagePool.length];
+    const second = languagePool[(i * 5 + 3) % languagePool.length];
+    const languageCount = i % 7 === 0 ? 0 : i % 4 === 0 ? 2 : 1;
+    const language = [
+      { name: languageName, eth, alias: i % 9 === 0 ? 'Mountain Dialect' : '', langCode: eth, rodNum },
+      { name: second[0], eth: second[1], alias: '', langCode: second[1], rodNum: second[2] },
+    ].slice(0, languageCount);
+    const kind = kinds[(i * 3) % kinds.length];
+    // Language and kind repeat together only after 60 projects.
+    const round = Math.floor(i / 60);
+    const name = `${languageName} ${kind}${round > 0 ? ` (Phase ${round + 1})` : ''}`;
+    const status = statuses[i % statuses.length];
+    // Old templates carry the projects that have ended.
+    const template = options.templates[status === 'archived' || status === 'completed' ? options.templates.length - 1 : 0];
+    const startYear = 2019 + (i % 9);
+    const startDate = isoDate(startYear, (i * 5) % 12, 1 + ((i * 7) % 27));
+    const endDate = i % 6 === 5 ? null : isoDate(startYear + 2 + (i % 5), (i * 5 + 6) % 12, 28);
+    const createdAt = new Date(Date.UTC(2022, 0, 1) + i * 9 * 24 * 60 * 60 * 1000).toISOString();
+    const updatedAt = new Date(Date.UTC(2024, 5, 1) + ((i * 37) % 60) * 24 * 60 * 60 * 1000).toISOString();
+    const members = options.members.filter((_member, index) => index === 0 || (i + index) % (index + 1) === 0);
+    const country = i % 11 === 10 ? countries[i % countries.length].name : countries[i % countries.length];
+    const templateRecord = findRecord(db, 'templates', template.id) as StoredRecord;
+    projects.push(
+      insertRecord(db, 'projects', {
+        id,
+        organizationId: options.organizationId,
+        name,
+        status,
+        templateId: template.id,
+        startDate,
+        endDate,
+        country,
+        securityLevel: securityLevels[i % securityLevels.length],
+        language,
+        integrationId: i % 3 === 0 ? `${eth.toUpperCase()}-${startYear}` : '',
+        managingPartnerIds: [options.partnerIds[i % options.partnerIds.length]],
+        members: members.map(({ userId, roleId }) => ({ userId, roleId })),
+        extra: {},
+        information: {
+          id: nextId(db, 'information'),
+          projectId: id,
+          organizationId: options.organizationId,
+          createdAt,
+          updatedAt,
+          templateSchema: templateSchemaCopy(templateRecord),
+          data: { [template.titleQuestionId]: { value: name, lastUpdated: updatedAt, lastUpdatedUserId: options.answeredBy } },
+        },
+        createdAt,
+        updatedAt: createdAt,
+      }),
+    );
+  }
+  return projects;
+}

@@ -1,0 +1,5 @@
+export * from './csvExport';
+export * from './csvImportRows';
+export * from './DataGrid';
+export * from './GridCellEditor';
+export * from './gridRows';

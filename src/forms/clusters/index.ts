@@ -1,0 +1,2 @@
+export * from './ClusterAnswerEditor';
+export * from './clusterRegrouping';

@@ -1,0 +1,2 @@
+export * from './bookData';
+export * from './goalStages';

@@ -1,0 +1,64 @@
+import type { DropdownMenuEntry } from '../../controls';
+import { translator } from '../../core/i18n/translator';
+import type { ProjectRecord, TemplateForm } from '../../core/records';
+import { getProjectInformation } from '../../forms/display/getProjectInformation';
+
+export interface ProjectMenuRights {
+  isSuperAdmin: boolean;
+  /** Super admin, or a holder of the library's project creation or of ADMIN. */
+  mayEditLibraryProject: boolean;
+}
+
+export interface ProjectMenuActions {
+  editDetails: () => void;
+  editConfig: () => void;
+  setStatus: (status: string) => void;
+  remove: () => void;
+  duplicate: () => void;
+  editLibraryProject: () => void;
+  downloadForm: (form: TemplateForm) => void;
+}
+
+/** The card menu's entries in their order, each only when it applies to the project and the user. */
+export function projectMenuEntries(
+  project: ProjectRecord,
+  { isSuperAdmin, mayEditLibraryProject }: ProjectMenuRights,
+  actions: ProjectMenuActions,
+): DropdownMenuEntry[] {
+  const { status } = project;
+  const isArchived = status === 'archived';
+  const isCompleted = status === 'completed';
+  const forms = getProjectInformation(project).templateSchema.forms;
+  const entries: (DropdownMenuEntry | false)[] = [
+    { title: translator('editProjectDetails'), icon: 'Edit', action: actions.editDetails },
+    !isArchived && !isCompleted && status !== 'approved' && {
+      title: translator('editProjectConfig'),
+      icon: 'Settings',
+      action: actions.editConfig,
+    },
+    !isArchived && { title: translator('archiveProject'), icon: 'Folder', action: () => actions.setStatus('archived') },
+    !isCompleted && { title: translator('completeProject'), icon: 'Check', action: () => actions.setStatus('completed') },
+    (isArchived || isCompleted) && {
+      title: translator('reactivateProject'),
+      icon: 'Folder',
+      action: () => actions.setStatus('inProgress'),
+    },
+    isArchived && { title: translator('deleteProject'), icon: 'Trash', action: actions.remove },
+    isSuperAdmin && { title: 'Duplicate Project', icon: 'Copy', action: actions.duplicate },
+    mayEditLibraryProject && {
+      title: project.trvProject ? 'Edit TRV Project' : 'Create TRV Project',
+      icon: 'Edit',
+      action: actions.editLibraryProject,
+    },
+    // A form with an uploaded Word file is filled from the project's merge record, which no
+    // module builds yet; such forms (also those with a text beside the file) are not offered.
+    ...(Array.isArray(forms) ? forms : [])
+      .filter((form) => form && !form.filename && form.definition)
+      .map((form) => ({
+        title: `${translator('downloadForm')} "${form.name}"`,
+        icon: 'Download',
+        action: () => actions.downloadForm(form),
+      })),
+  ];
+  return entries.filter((entry): entry is DropdownMenuEntry => entry !== false);
+}

@@ -11,7 +11,7 @@ export const e2eProfiles = [
       return `http://${this.host}:${this.port}`;
     },
     get buildEnv() {
-      return { VITE_SERVER_ADDRESS: this.origin, VITE_DEV_API_SERVER_ADDRESS: 'http://localhost:4010' };
+      return { VITE_SERVER_ADDRESS: this.origin, VITE_DEV_API_SERVER_ADDRESS: 'http://localhost:4010', VITE_DEV_PAGES: 'true' };
     },
   },
   {
@@ -23,7 +23,7 @@ export const e2eProfiles = [
       return `http://${this.host}:${this.port}`;
     },
     get buildEnv() {
-      return { VITE_SERVER_ADDRESS: this.origin, VITE_DEV_API_SERVER_ADDRESS: this.origin };
+      return { VITE_SERVER_ADDRESS: this.origin, VITE_DEV_API_SERVER_ADDRESS: this.origin, VITE_DEV_PAGES: 'true' };
     },
   },
 ];

@@ -130,3 +130,15 @@ test.describe('logged in', () => {
     }
   });
 });
+
+test('an error inside a page shows the apology, and the next page is clean', async ({ page }) => {
+  await logIn(page);
+  await page.goto('/dev/failing');
+  await page.getByRole('button', { name: 'Fail now' }).click();
+  await expect(page.getByRole('alert').filter({ hasText: 'Sorry, something went wrong. Please refresh the page to try again.' })).toBeVisible();
+  // The side bar still works and leads to a clean page.
+  await page.getByRole('navigation', { name: 'Side bar' }).getByRole('link', { name: 'Settings' }).click();
+  await expect(page).toHaveURL(/\/settings$/);
+  await expect(page.getByRole('textbox', { name: 'First Name' })).toBeVisible();
+  await expect(page.getByText('Sorry, something went wrong. Please refresh the page to try again.')).toHaveCount(0);
+});

@@ -5,7 +5,8 @@ import { setLanguage } from '../core/i18n/translator';
 import { loadInitialData } from '../core/session/loadInitialData';
 import type { AppDispatch, RootState } from '../core/store/storeTypes';
 import { runDetached } from '../core/util';
-import { deviceInfo } from '../core/config/config';
+import { devPagesEnabled, deviceInfo } from '../core/config/config';
+import { devRoutes } from './dev/devRoutes';
 import { ForgotPasswordPage } from '../shell/login/ForgotPasswordPage';
 import { LoginPage } from '../shell/login/LoginPage';
 import { MobileShell } from '../shell/mobile/MobileShell';
@@ -93,7 +94,7 @@ export function AppRoutes() {
     <div className="app-routes" style={{ minHeight: '100vh' }}>
       {deviceInfo.isMobileApp && <MobileShell />}
       {isLoggedIn ? (
-        <RouteSwitch routes={loggedInRoutes} fallback="/projects" />
+        <RouteSwitch routes={devPagesEnabled ? [...loggedInRoutes, ...devRoutes] : loggedInRoutes} fallback="/projects" />
       ) : (
         <RouteSwitch routes={loggedOutRoutes} fallback="/login" />
       )}

@@ -29,6 +29,8 @@ export const helpDocumentUrl = setting(env.VITE_HELP_DOCUMENT_URL, 'https://help
 export const appDownloadUrl = setting(env.VITE_APP_DOWNLOAD_URL, 'https://help.quorvel.org/guide#download-the-app');
 export const desktopProductToken = setting(env.VITE_DESKTOP_PRODUCT_TOKEN, 'QuorvelDesktop');
 export const appVersion = setting(env.VITE_APP_VERSION, '2.0.45');
+/** Pages that exercise the controls for the browser tests (`/dev/...`); off in the builds users get. */
+export const devPagesEnabled = env.VITE_DEV_PAGES === 'true';
 /** Largest file, in megabytes, that any file choice uploads. */
 export const uploadSizeLimitMb = Number(setting(env.VITE_UPLOAD_SIZE_LIMIT_MB, '50'));
 

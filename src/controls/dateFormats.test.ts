@@ -62,8 +62,12 @@ describe('parseTypedDate', () => {
     expect(parseTypedDate(text)).toBeUndefined();
   });
 
-  it('keeps years below 100 as typed', () => {
-    expect(parseTypedDate('2/29/0004')?.getFullYear()).toBe(4);
+  it.each([
+    ['2/29/0004', 4],
+    ['2/29/0000', 0],
+  ])('keeps the year of %s as typed', (text, year) => {
+    const date = parseTypedDate(text);
+    expect([date?.getFullYear(), date?.getMonth(), date?.getDate()]).toEqual([year, 1, 29]);
   });
 });
 

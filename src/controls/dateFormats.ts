@@ -71,8 +71,8 @@ export function parseTypedDate(text: string): Date | undefined {
   const [month, day, year] = [Number(parts[1]), Number(parts[2]), Number(parts[3])];
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
   const date = new Date(year, month - 1, day);
-  // Years 0-99 would otherwise land in the 1900s.
-  date.setFullYear(year);
+  // The constructor takes years 0-99 as 1900-1999.
+  date.setFullYear(year, month - 1, day);
   return date;
 }
 

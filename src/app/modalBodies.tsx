@@ -1,6 +1,7 @@
 import { NewOrgModal } from '../shell/header/NewOrgModal';
 import { SwitchOrgModal } from '../shell/header/SwitchOrgModal';
 import type { ModalBodies } from '../shell/modal/modalBodyProps';
+import { BackOnlineModal } from '../shell/offline/BackOnlineModal';
 import { UnauthorizedModal } from '../shell/session/UnauthorizedModal';
 
 /**
@@ -8,6 +9,7 @@ import { UnauthorizedModal } from '../shell/session/UnauthorizedModal';
  * frame with its title; the bodies join here as their subsystems are built.
  */
 export const modalBodies: ModalBodies = {
+  ComingBackOnline: BackOnlineModal,
   CreateNewOrg: NewOrgModal,
   SwitchOrg: SwitchOrgModal,
   UserUnauth: UnauthorizedModal,

@@ -1,4 +1,5 @@
 import 'fake-indexeddb/auto';
+import { setUpWindow } from './shell/frame/testWindow';
 
 // jsdom has no ResizeObserver; controls that measure themselves only need it to exist.
 class ResizeObserverStub {
@@ -7,3 +8,8 @@ class ResizeObserverStub {
   disconnect(): void {}
 }
 globalThis.ResizeObserver ??= ResizeObserverStub as unknown as typeof ResizeObserver;
+
+// jsdom has no media queries either; tests that need a size call setUpWindow themselves.
+if (typeof window !== 'undefined' && typeof window.matchMedia !== 'function') {
+  setUpWindow(window.innerWidth, window.innerHeight);
+}

@@ -1,3 +1,4 @@
+import { MergeConflictsModal } from '../forms/mergeConflicts/MergeConflictsModal';
 import { NewOrgModal } from '../shell/header/NewOrgModal';
 import { SwitchOrgModal } from '../shell/header/SwitchOrgModal';
 import type { ModalBodies } from '../shell/modal/modalBodyProps';
@@ -11,6 +12,7 @@ import { UnauthorizedModal } from '../shell/session/UnauthorizedModal';
 export const modalBodies: ModalBodies = {
   ComingBackOnline: BackOnlineModal,
   CreateNewOrg: NewOrgModal,
+  MergeConflicts: MergeConflictsModal,
   SwitchOrg: SwitchOrgModal,
   UserUnauth: UnauthorizedModal,
 };

@@ -60,6 +60,52 @@ test.describe('login page', () => {
   });
 });
 
+test.describe('login links', () => {
+  test('the organisation login returns with a token that logs in', async ({ page }) => {
+    await page.goto('/login');
+    await page.getByRole('link', { name: 'Login with Organization' }).click();
+    await page.locator('select[name="email"]').selectOption('sso@quorvel.test');
+    await page.getByRole('button', { name: 'Log In' }).click();
+    await expect(page).toHaveURL(/\/projects$/);
+    await expect(page.getByText('Sasha Single-Sign-On').first()).toBeVisible();
+  });
+
+  test('a token link logs in', async ({ page, request }) => {
+    const reply = await request.post('/__control/login-tokens', { data: { email: 'pm@quorvel.test' } });
+    const { token } = (await reply.json()) as { token: string };
+    await page.goto(`/login?token=${token}`);
+    await expect(page).toHaveURL(/\/projects$/);
+    await expect(page.getByText('Priya Manager').first()).toBeVisible();
+  });
+
+  test('an invitation link sets up the account and logs in', async ({ page }) => {
+    await page.goto('/login?newUserToken=sample-new-user-token');
+    await expect(page.getByText('invited@quorvel.test')).toBeVisible();
+    await page.getByLabel('Password', { exact: true }).fill('brand-new-pass');
+    await page.getByLabel('Confirm Password').fill('brand-new-pass');
+    await page.getByRole('button', { name: 'Setup Account' }).click();
+    await expect(page).toHaveURL(/\/projects$/);
+  });
+
+  test('a password-reset link sets the new password and logs in with it', async ({ page, request }) => {
+    await page.goto('/login');
+    await page.getByRole('button', { name: 'Login with Email' }).click();
+    await page.getByRole('button', { name: 'Forgot Password?' }).click();
+    await page.getByRole('textbox', { name: 'Email' }).fill('translator@quorvel.test');
+    await page.getByRole('button', { name: 'Send Email' }).click();
+    await expect(page.getByText('Forgot password email sent!')).toBeVisible();
+    const tokens = (await (await request.get('/__control/forgot-password-tokens')).json()) as { token: string; email: string }[];
+    const { token } = tokens.find((entry) => entry.email === 'translator@quorvel.test')!;
+
+    await page.goto(`/login?forgotPasswordToken=${token}`);
+    await page.getByLabel('Password', { exact: true }).fill('reset-pass-1');
+    await page.getByLabel('Confirm Password').fill('reset-pass-1');
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await expect(page).toHaveURL(/\/projects$/);
+    await expect(page.getByText('Tomas Translator').first()).toBeVisible();
+  });
+});
+
 test.describe('logged in', () => {
   test('logout asks first; a double click on "Yes" logs out once, and the store is fresh after a reload', async ({ page, request }) => {
     const server = serverControl(request);
@@ -111,6 +157,11 @@ test.describe('logged in', () => {
     await expect(page.getByRole('alert').filter({ hasText: 'Your account has been updated!' })).toBeVisible();
     const saved = (await server.requests()).find((entry) => entry.method === 'PUT' && entry.path.startsWith('users/'));
     expect(saved?.body).toMatchObject({ firstName: 'Adaline' });
+
+    // The language applies at once, without Save, and is kept.
+    await page.getByRole('combobox', { name: 'Change Language' }).click();
+    await page.getByRole('option', { name: 'French' }).click();
+    await expect.poll(async () => ((await readStoredState(page)).info as { lang?: string } | undefined)?.lang).toBe('fr');
 
     await server.clearLog();
     await page.getByLabel('New Password (Must be at least 8 characters)').fill('a-new-password');

@@ -1,4 +1,6 @@
 import { MergeConflictsModal } from '../forms/mergeConflicts/MergeConflictsModal';
+import { ClipboardModal } from '../forms/questionTools/ClipboardModal';
+import { FieldHistoryModal } from '../forms/questionTools/FieldHistoryModal';
 import { NewOrgModal } from '../shell/header/NewOrgModal';
 import { SwitchOrgModal } from '../shell/header/SwitchOrgModal';
 import type { ModalBodies } from '../shell/modal/modalBodyProps';
@@ -10,6 +12,8 @@ import { UnauthorizedModal } from '../shell/session/UnauthorizedModal';
  * frame with its title; the bodies join here as their subsystems are built.
  */
 export const modalBodies: ModalBodies = {
+  Clipboard: ClipboardModal,
+  FieldHistory: FieldHistoryModal,
   ComingBackOnline: BackOnlineModal,
   CreateNewOrg: NewOrgModal,
   MergeConflicts: MergeConflictsModal,

@@ -61,19 +61,21 @@ export function FieldHistoryModal({ project, field, fieldId, projectId, informat
       primaryBtnText={translator('done')}
       onPrimaryClick={frameProps.onClose}
     >
-      {entries.map((entry, index) => (
-        <Fragment key={`${entry.timestamp}-${index}`}>
-          <hr className={styles.rule} />
-          <div className={styles.entry}>
-            <div className={styles.entryHead}>
-              {entry.author ? <UserName user={entry.author} avatar /> : <span />}
-              <DateText date={entry.timestamp} showTime />
+      <div role="list">
+        {entries.map((entry, index) => (
+          <Fragment key={`${entry.timestamp}-${index}`}>
+            <hr className={styles.rule} />
+            <div role="listitem" className={styles.entry}>
+              <div className={styles.entryHead}>
+                {entry.author ? <UserName user={entry.author} avatar /> : <span />}
+                <DateText date={entry.timestamp} showTime />
+              </div>
+              {field && <ReadOnlyAnswer project={project} field={field} data={entry.fieldData} />}
             </div>
-            {field && <ReadOnlyAnswer project={project} field={field} data={entry.fieldData} />}
-          </div>
-        </Fragment>
-      ))}
-      {entries.length > 0 && <hr className={styles.rule} />}
+          </Fragment>
+        ))}
+        {entries.length > 0 && <hr className={styles.rule} />}
+      </div>
     </ModalShell>
   );
 }

@@ -11,8 +11,8 @@ import { QuestionHeader, type QuestionHeaderProps } from './QuestionHeader';
 const project = { id: 3, name: 'P', information: { id: 30, projectId: 3, data: {}, templateSchema: {} } } as ProjectRecord;
 const field = (id: string, type = 'singleLine'): SchemaField => ({ id, type, question: `Question ${id}` });
 
-const copyButton = () => screen.queryByRole('button', { name: 'Copy to Clipboard' });
-const historyButton = () => screen.queryByRole('button', { name: 'History' });
+const copyButton = () => screen.queryByRole<HTMLButtonElement>('button', { name: 'Copy to Clipboard' });
+const historyButton = () => screen.queryByRole<HTMLButtonElement>('button', { name: 'History' });
 
 function renderHeader(props: Partial<QuestionHeaderProps> = {}) {
   return renderInShell(<QuestionHeader text="1) Name" field={field('a')} project={project} showHistory {...props} />);
@@ -30,14 +30,14 @@ afterEach(() => {
 
 describe('QuestionHeader tools', () => {
   it.each([
-    ['a short answer', { field: field('a') }, true],
-    ['a free response', { field: field('a', 'freeResponse') }, true],
-    ['a table', { field: field('a', 'table') }, false],
-    ['a file question', { field: field('a', 'fileUpload') }, false],
-    ['an image question', { field: field('a', 'imageUpload') }, false],
-    ['a group heading', { field: field('a', 'group') }, false],
-    ['a question that ignores the clipboard', { ignoreClipboard: true }, false],
-  ])('%s has a copy button: %s', (_case, props, expected) => {
+    ['a short answer', true, { field: field('a') }],
+    ['a free response', true, { field: field('a', 'freeResponse') }],
+    ['a table', false, { field: field('a', 'table') }],
+    ['a file question', false, { field: field('a', 'fileUpload') }],
+    ['an image question', false, { field: field('a', 'imageUpload') }],
+    ['a group heading', false, { field: field('a', 'group') }],
+    ['a question that ignores the clipboard', false, { ignoreClipboard: true }],
+  ])('%s has a copy button: %s', (_case, expected, props) => {
     renderHeader(props);
     expect(copyButton() !== null).toBe(expected);
   });

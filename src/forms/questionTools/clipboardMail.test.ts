@@ -48,7 +48,7 @@ describe('clipboard mail encoding', () => {
     ['†‡', '%2B%2B'],
     ['5‰', '5%25'],
     ['•', '%2E'],
-    ['€', '%60'],
+    ['€100 keeps its currency', '%E2%82%AC100%20keeps%20its%20currency'],
     ['prime ′ stays', 'prime%20%E2%80%B2%20stays'],
     ['é ü', '%C3%A9%20%C3%BC'],
     ['typed %E2%80%99', 'typed%20%25E2%2580%2599'],

@@ -7,7 +7,6 @@ export const clipboardMailSubject = 'Help me review this project!';
 
 // Typographic characters many mail clients garble, sent as their plain look-alikes.
 const plainLookAlikes: Readonly<Record<string, string>> = {
-  '%E2%82%AC': '%60',
   '%E2%80%9A': '%2C',
   '%E2%80%9E': '%2C%2C',
   '%E2%80%A6': '%2E%2E%2E',

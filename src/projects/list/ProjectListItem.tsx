@@ -86,7 +86,7 @@ export function ProjectListItem({ project, lastActiveField, onRefresh }: Project
     navigate(projectPath(project.id, isApproved && schemaProject.includeProgressAndPlan ? '/progress' : ''));
 
   return (
-    <Card className={styles.projectCard} onClick={openCard}>
+    <Card className={styles.projectCard} onClick={openCard} role="article" aria-label={project.name}>
       <div className={styles.firstColumn}>
         <div className={styles.topLine}>
           <span>{templateSchema.name || '-'}</span>

@@ -1,0 +1,111 @@
+import { expect, test, type Page } from '@playwright/test';
+import { logIn, serverControl, toastWith } from './support';
+
+const searchPath = 'v2/projects/search/all';
+
+test.beforeEach(async ({ request }) => {
+  await serverControl(request).reset();
+});
+
+const cards = (page: Page) => page.getByRole('heading', { level: 3 });
+
+async function searches(request: Parameters<typeof serverControl>[0]) {
+  return (await serverControl(request).requests()).filter((entry) => entry.path === searchPath);
+}
+
+test('the list loads with the default filters', async ({ page, request }) => {
+  await logIn(page);
+  await expect(cards(page).first()).toBeVisible();
+  const [first] = await searches(request);
+  expect(first.enveloped).toBe(true);
+  expect(first.query).toMatchObject({ status: 'active', sortByFilter: 'Soonest Starting', search: '', page: 1 });
+});
+
+test('typing a search sends one request after the pause, and the list follows', async ({ page, request }) => {
+  const server = serverControl(request);
+  await logIn(page);
+  await expect(cards(page).first()).toBeVisible();
+  await server.clearLog();
+  await page.getByRole('textbox', { name: 'Search' }).pressSequentially('Hausa', { delay: 40 });
+  await expect.poll(async () => (await searches(request)).length).toBe(1);
+  expect((await searches(request))[0].query).toMatchObject({ search: 'Hausa' });
+  await expect(cards(page).filter({ hasNotText: /Hausa/ })).toHaveCount(0);
+});
+
+test('a slow reply for an older search never replaces the newer one', async ({ page, request }) => {
+  const server = serverControl(request);
+  await logIn(page);
+  await expect(cards(page).first()).toBeVisible();
+  await server.fault({ path: searchPath, delayMs: 2500, times: 1 });
+  const search = page.getByRole('textbox', { name: 'Search' });
+  await search.fill('Aymara');
+  await expect.poll(async () => (await server.requests()).filter((entry) => entry.path === searchPath && entry.query?.search === 'Aymara').length).toBe(1);
+  await search.fill('Hausa');
+  await expect(cards(page).first()).toContainText('Hausa');
+  // The older reply arrives later and is dropped.
+  await page.waitForResponse((response) => response.url().includes(searchPath), { timeout: 5000 }).catch(() => undefined);
+  await expect(cards(page).filter({ hasNotText: /Hausa/ })).toHaveCount(0);
+});
+
+test('"Load More" shows the next server page', async ({ page, request }) => {
+  await logIn(page);
+  await expect(cards(page).first()).toBeVisible();
+  const firstPage = await cards(page).allTextContents();
+  await page.getByRole('button', { name: 'Load More' }).click();
+  await expect.poll(async () => (await searches(request)).at(-1)?.query?.page).toBe(2);
+  await expect.poll(async () => (await cards(page).allTextContents()).join('|')).not.toBe(firstPage.join('|'));
+  const secondPage = await cards(page).allTextContents();
+  expect(secondPage.filter((name) => firstPage.includes(name))).toEqual([]);
+});
+
+async function openCardMenu(page: Page, name: string) {
+  await page.getByRole('article', { name }).locator('[aria-haspopup="menu"]').click();
+  return page.getByRole('menu');
+}
+
+async function chooseStatus(page: Page, label: string) {
+  await page.getByRole('combobox', { name: 'Status' }).click();
+  await page.getByRole('option', { name: label, exact: true }).click();
+}
+
+test('archive, reactivate and delete change the list', async ({ page }) => {
+  await logIn(page);
+  const name = (await cards(page).first().textContent()) ?? '';
+  let menu = await openCardMenu(page, name);
+  await menu.getByRole('menuitem', { name: 'Archive Project' }).click();
+  await expect(page.getByRole('heading', { name, level: 3 })).toHaveCount(0);
+
+  await chooseStatus(page, 'Archived');
+  await expect(page.getByRole('heading', { name, level: 3 })).toBeVisible();
+  menu = await openCardMenu(page, name);
+  await menu.getByRole('menuitem', { name: 'Reactivate Project' }).click();
+  await expect(page.getByRole('heading', { name, level: 3 })).toHaveCount(0);
+  await chooseStatus(page, 'Active');
+  menu = await openCardMenu(page, name);
+  await menu.getByRole('menuitem', { name: 'Archive Project' }).click();
+  await chooseStatus(page, 'Archived');
+  menu = await openCardMenu(page, name);
+  await menu.getByRole('menuitem', { name: 'Delete Project' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: /Yes|Delete/ }).first().click();
+  await expect(page.getByRole('heading', { name, level: 3 })).toHaveCount(0);
+});
+
+test('a Word form downloads under the server’s name', async ({ page }) => {
+  await logIn(page);
+  const name = (await cards(page).first().textContent()) ?? '';
+  const menu = await openCardMenu(page, name);
+  const entry = menu.getByRole('menuitem', { name: /^Download Form/ }).first();
+  await expect(entry).toBeVisible();
+  const [download] = await Promise.all([page.waitForEvent('download'), entry.click()]);
+  expect(download.suggestedFilename()).toMatch(/\.docx$/);
+});
+
+test('a failing search shows the server’s message and the page stays usable', async ({ page, request }) => {
+  await logIn(page);
+  await expect(cards(page).first()).toBeVisible();
+  await serverControl(request).fault({ path: searchPath, status: 500, message: 'Search is down', times: 1 });
+  await page.getByRole('textbox', { name: 'Search' }).fill('Hausa');
+  await expect(toastWith(page, 'Search is down')).toBeVisible();
+  await page.getByRole('button', { name: 'Refresh' }).click();
+  await expect(cards(page).first()).toContainText('Hausa');
+});

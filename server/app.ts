@@ -4,13 +4,15 @@ import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 import qs from 'qs';
-import { ApiError, RawReply, Router, type ApiContext, type ApiRoute, type HttpMethod } from './api';
+import { ApiError, asRecord, RawReply, Router, type ApiContext, type ApiRoute, type HttpMethod } from './api';
 import { ControlState, faultOutcome, parseFaultRule, type Fault, type RequestLogEntry } from './control';
 import { findRecord, listOf, type StoredUser } from './db';
 import { decodeRequest, envelopeReply, type DecodedRequest } from './envelope';
 import { redact } from './redact';
 import { apiRoutes } from './routes';
-import { resolveSession, newToken } from './session';
+import { idpCancelledText, idpCompletePath, idpLoginPath, idpPage, idpUnknownUserText, mobileScheme, returnAddress, type IdpTarget } from './idp';
+import { issueForgotPasswordToken } from './routes/accounts';
+import { issueLoginToken, resolveSession, revokeSession, revokeSessionsOf, userByEmail } from './session';
 import { ServerState } from './state';
 import { staticFile } from './static';
 import { signatureValid, storedFile, storeFile, uploadPath, viewPrefix } from './storage';
@@ -28,6 +30,11 @@ export interface ServerOptions {
   log?: ((line: string) => void) | false;
   /** Endpoints to serve instead of the built-in table (tests). */
   routes?: readonly ApiRoute[];
+  /**
+   * Address of the web app that the organisation login (/idp/login) returns to; default: this
+   * server when it serves the app (`staticDir`), else http://localhost:5173.
+   */
+  appUrl?: string;
 }
 
 export interface RunningServer {
@@ -40,7 +47,8 @@ export interface RunningServer {
 
 const apiMethods: HttpMethod[] = ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'];
 const qsOptions = { depth: 20, arrayLimit: 1000, parameterLimit: 10000 } as const;
-const reservedPrefixes = ['/api/', '/__control/', '/storage/'];
+const reservedPrefixes = ['/api/', '/__control/', '/storage/', '/idp/'];
+const developmentAppUrl = 'http://localhost:5173';
 
 /** A request body that is not JSON (kept as text so the request is still logged). */
 class InvalidBody {
@@ -294,16 +302,84 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   app.get('/__control/state', async () => state.db.tables);
   /** A one-time token for LOGIN_WITH_TOKEN (what the organisation login hands back). */
   app.post('/__control/login-tokens', async (request, reply) => {
-    const email = (request.body as { email?: unknown } | undefined)?.email;
-    const user =
-      typeof email === 'string'
-        ? listOf<StoredUser>(state.db, 'users').find((candidate) => candidate.email.toLowerCase() === email.toLowerCase())
-        : undefined;
-    if (!user || !findRecord(state.db, 'users', user.id)) return sendError(reply, 404, 'No user with that email');
-    const token = newToken();
-    state.db.loginTokens[token] = { userId: user.id, expiresAt: Date.now() + 15 * 60 * 1000 };
+    const user = userOfControlBody(request.body);
+    if (!user) return sendError(reply, 404, 'No user with that email');
+    const token = issueLoginToken(state.db, user.id);
     state.save();
     return { token, userId: user.id };
+  });
+  /** Ends sessions as the server does: their tokens then answer "Sorry, that token is no longer valid". */
+  app.post('/__control/sessions/revoke', async (request, reply) => {
+    const { token } = asRecord(request.body);
+    let revoked: number;
+    if (typeof token === 'string' && token !== '') {
+      revoked = revokeSession(state.db, token) ? 1 : 0;
+    } else {
+      const user = userOfControlBody(request.body);
+      if (!user) return sendError(reply, 400, 'Give the token of a session, or the email of a user');
+      revoked = revokeSessionsOf(state.db, user.id);
+    }
+    state.save();
+    return { revoked };
+  });
+  /** A password-reset token (what the reset e-mail carries), and those handed out so far. */
+  app.post('/__control/forgot-password-tokens', async (request, reply) => {
+    const user = userOfControlBody(request.body);
+    if (!user) return sendError(reply, 404, 'No user with that email');
+    const token = issueForgotPasswordToken(state.db, user.id);
+    state.save();
+    return { token, userId: user.id };
+  });
+  app.get('/__control/forgot-password-tokens', async () =>
+    Object.entries(state.db.forgotPasswordTokens).map(([token, entry]) => ({
+      token,
+      userId: entry.userId,
+      email: findRecord<StoredUser>(state.db, 'users', entry.userId)?.email,
+      expiresAt: entry.expiresAt,
+    })),
+  );
+
+  function userOfControlBody(body: unknown): StoredUser | undefined {
+    const { email } = asRecord(body);
+    return typeof email === 'string' ? userByEmail(state.db, email) : undefined;
+  }
+
+  // ---- the organisation login -------------------------------------------------------------
+
+  const appUrlOf = (request: FastifyRequest): string => options.appUrl ?? (options.staticDir ? baseUrlOf(request, listenUrl) : developmentAppUrl);
+
+  app.get(idpLoginPath, async (request, reply) => {
+    const fault = control.takeFault('GET', idpLoginPath);
+    if (fault && (await applyFault(fault, request, reply))) return reply;
+    const target = request.query as IdpTarget;
+    try {
+      mobileScheme(target);
+    } catch (error) {
+      return sendError(reply, 400, (error as Error).message);
+    }
+    const users = listOf<StoredUser>(state.db, 'users').filter((user) => user.status !== 'deleted');
+    return reply.code(200).header('Cache-Control', 'no-store').type('text/html; charset=utf-8').send(idpPage(users, target));
+  });
+
+  app.get(idpCompletePath, async (request, reply) => {
+    const fault = control.takeFault('GET', idpCompletePath);
+    if (fault && (await applyFault(fault, request, reply))) return reply;
+    const query = request.query as IdpTarget & { email?: unknown; action?: unknown };
+    let result: { token: string } | { error: string };
+    const user = typeof query.email === 'string' ? userByEmail(state.db, query.email) : undefined;
+    if (query.action === 'cancel') {
+      result = { error: idpCancelledText };
+    } else if (!user || user.status === 'deleted') {
+      result = { error: idpUnknownUserText };
+    } else {
+      result = { token: issueLoginToken(state.db, user.id) };
+      state.save();
+    }
+    try {
+      return reply.code(302).header('Cache-Control', 'no-store').redirect(returnAddress(appUrlOf(request), query, result));
+    } catch (error) {
+      return sendError(reply, 400, (error as Error).message);
+    }
   });
 
   // ---- the app, and everything else -------------------------------------------------------

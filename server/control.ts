@@ -30,7 +30,8 @@ export interface FaultRule {
   /**
    * Path to match: a path below /api/ (exact, e.g. "all", "login", "projects/5", or the endpoint
    * table's template "projects/{projectId}"), or a server path beginning with "/" for the storage
-   * ("/storage/upload"). A trailing "*" matches every path that begins with the text before it.
+   * ("/storage/upload") and the organisation login ("/idp/login", "/idp/login/complete"). A
+   * trailing "*" matches every path that begins with the text before it.
    */
   path: string;
   /** Status of the failure reply (500 when only a message is given). */

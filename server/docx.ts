@@ -56,7 +56,8 @@ export function xmlText(text: string): string {
 }
 
 function runXml(text: string, style: RunStyle): string {
-  const props = [style.bold ? '<w:b/>' : '', style.italic ? '<w:i/>' : '', style.underline ? '<w:u w:val="single"/>' : '', style.strike ? '<w:strike/>' : ''].join('');
+  // In the order the schema requires.
+  const props = [style.bold ? '<w:b/>' : '', style.italic ? '<w:i/>' : '', style.strike ? '<w:strike/>' : '', style.underline ? '<w:u w:val="single"/>' : ''].join('');
   return `<w:r>${props ? `<w:rPr>${props}</w:rPr>` : ''}<w:t xml:space="preserve">${xmlText(text)}</w:t></w:r>`;
 }
 

@@ -1,4 +1,4 @@
-import { findRecord, insertRecord, nextId, type Db, type StoredRecord } from './db';
+import { findRecord, insertRecord, listOf, nextId, type Db, type StoredRecord } from './db';
 import { templateSchemaCopy } from './projects';
 
 /**
@@ -44,7 +44,7 @@ const kinds = [
   'Bible Translation',
   'Oral Bible Storying',
   'Revision',
-  'Jesus Film Script',
+  'Gospel Film Script',
 ];
 const countries: { name: string; alias: string }[] = [
   { name: 'Nigeria', alias: '' },
@@ -79,6 +79,7 @@ function isoDate(year: number, month: number, day: number): string {
 
 export function seedPortfolio(db: Db, options: PortfolioOptions): StoredRecord[] {
   const projects: StoredRecord[] = [];
+  const takenNames = new Set(listOf(db, 'projects').map((project) => project.name));
   for (let i = 0; i < options.count; i += 1) {
     const id = options.firstId + i;
     const [languageName, eth, rodNum] = languagePool[i % languagePool.length];
@@ -89,9 +90,10 @@ export function seedPortfolio(db: Db, options: PortfolioOptions): StoredRecord[]
       { name: second[0], eth: second[1], alias: '', langCode: second[1], rodNum: second[2] },
     ].slice(0, languageCount);
     const kind = kinds[(i * 3) % kinds.length];
-    // Language and kind repeat together only after 60 projects.
-    const round = Math.floor(i / 60);
-    const name = `${languageName} ${kind}${round > 0 ? ` (Phase ${round + 1})` : ''}`;
+    const base = `${languageName} ${kind}`;
+    let name = base;
+    for (let phase = 2; takenNames.has(name); phase += 1) name = `${base} (Phase ${phase})`;
+    takenNames.add(name);
     const status = statuses[i % statuses.length];
     // Old templates carry the projects that have ended.
     const template = options.templates[status === 'archived' || status === 'completed' ? options.templates.length - 1 : 0];

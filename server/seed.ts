@@ -46,7 +46,18 @@ export const sampleIds = {
   },
   roles: { admin: 1, collaborator: 2, projectManager: 3, translator: 4, consultant: 5, libraryPartner: 6, org2Admin: 7, org2Collaborator: 8, org2Translator: 9 },
   templates: { project: 1, reporting: 2, amendment: 3, archived: 4, org2Project: 5 },
-  projects: { kanuri: 1, coastal: 2, archived: 3, org2: 4 },
+  projects: { kanuri: 1, coastal: 2, archived: 3, org2: 4, approved: 5 },
+  /** The generated portfolio of the project list: ids `firstId` onwards. */
+  portfolio: { firstId: 6, count: 60, org2FirstId: 66, org2Count: 4 },
+  /** Records of the approved project's plan, progress, amendment, media and prayer pages. */
+  plan: 1,
+  progressPeriods: { submitted: 1, open: 2 },
+  amendment: 1,
+  media: 1,
+  prayerRequests: { open: 1, answered: 2 },
+  comments: { question: 1, reply: 2, project: 3, resolved: 4, media: 5 },
+  /** A password-reset link of the collaborator (`forgotPasswordToken`). */
+  forgotPasswordToken: 'sample-forgot-password-token',
   /** The pending invitation of the invited user (`extra.newUserToken`). */
   newUserToken: 'sample-new-user-token',
 } as const;
@@ -78,6 +89,8 @@ const answered = '2024-03-02T09:30:00.000Z';
 export const sampleFiles = {
   survey: 'org-1/projects/1/1705312800000-community-survey.txt',
   photo: 'org-1/projects/1/1705312800001-team-photo.png',
+  mediaPhoto: 'org-1/projects/5/media/1705312800002-launch-photo.png',
+  mediaNotes: 'org-1/projects/5/media/1705312800003-press-notes.txt',
 };
 
 /** A 1×1 transparent PNG. */
@@ -467,6 +480,7 @@ function seedProjects(db: Db): void {
   const kanuri = { name: 'Kanuri', eth: 'kau', alias: '', langCode: 'kau', rodNum: '10001' };
   const tikuna = { name: 'Tikuna', eth: 'tca', alias: '', langCode: 'tca', rodNum: '10002' };
   const yagua = { name: 'Yagua', eth: 'yad', alias: 'River Language', langCode: 'yad', rodNum: '10003' };
+  const hausa = { name: 'Hausa', eth: 'hau', alias: '', langCode: 'hau', rodNum: '10005' };
 
   add(db, 'projects', {
     id: p.kanuri,
@@ -616,7 +630,227 @@ function seedProjects(db: Db): void {
     createdAt: created,
     updatedAt: created,
   });
-  db.counters.information = 4;
+
+  add(db, 'projects', {
+    id: p.approved,
+    organizationId: 1,
+    name: 'Hausa Scripture Engagement',
+    status: 'approved',
+    templateId: sampleIds.templates.project,
+    startDate: '2023-10-01',
+    endDate: '2026-09-30',
+    country: { name: 'Nigeria', alias: '' },
+    securityLevel: 'level2',
+    language: [hausa],
+    integrationId: 'HAU-2023',
+    managingPartnerIds: [1, 2],
+    members: [
+      { userId: u.projectManager, roleId: r.projectManager },
+      { userId: u.translator, roleId: r.translator },
+      { userId: u.consultant, roleId: r.consultant },
+    ],
+    extra: {},
+    information: {
+      id: 5,
+      projectId: p.approved,
+      organizationId: 1,
+      createdAt: created,
+      updatedAt: answered,
+      templateSchema: projectCopy(
+        db,
+        sampleIds.templates.project,
+        { [q.secGeneral]: 'approved', [q.secBudget]: 'approved', project: 'approved' },
+        { [q.secGeneral]: true, [q.secLanguage]: true, [q.secBudget]: true },
+      ),
+      data: {
+        [q.title]: stamped({ value: 'Hausa Scripture Engagement' }),
+        [q.approach]: stamped({ value: 'Oral first' }),
+        [q.speakers]: stamped({ value: '50000000' }),
+        [q.communityUse]: stamped({ Hausa_hau_: { value: '<p>The language of trade across the north.</p>' }, groups: [['Hausa_hau_']] }, u.translator),
+        [q.budget]: stamped({ value: '120000' }, u.admin),
+        [q.funding]: stamped({ value: 'Yes' }, u.admin),
+      },
+    },
+    createdAt: created,
+    updatedAt: answered,
+  });
+  db.counters.information = 5;
+}
+
+/** The projects of the project list beyond the named ones. */
+function seedProjectPortfolio(db: Db): void {
+  const { portfolio } = sampleIds;
+  seedPortfolio(db, {
+    firstId: portfolio.firstId,
+    count: portfolio.count,
+    organizationId: 1,
+    templates: [
+      { id: sampleIds.templates.project, titleQuestionId: q.title },
+      { id: sampleIds.templates.archived, titleQuestionId: '1705312800701_oldq01' },
+    ],
+    members: [
+      { userId: u.projectManager, roleId: r.projectManager },
+      { userId: u.translator, roleId: r.translator },
+      { userId: u.consultant, roleId: r.consultant },
+      { userId: u.collaborator, roleId: r.collaborator },
+    ],
+    partnerIds: [1, 2, 3],
+    answeredBy: u.projectManager,
+  });
+  seedPortfolio(db, {
+    firstId: portfolio.org2FirstId,
+    count: portfolio.org2Count,
+    organizationId: 2,
+    templates: [{ id: sampleIds.templates.org2Project, titleQuestionId: '1705312800801_org2q1' }],
+    members: [{ userId: u.org2Translator, roleId: r.org2Translator }],
+    partnerIds: [4],
+    answeredBy: u.org2Admin,
+  });
+}
+
+const goalBooks: [string, number][] = [
+  ['Mark', 678],
+  ['Luke', 1151],
+];
+
+/** The plan of the approved project: two book goals over the six default stages, fiscal years 2024 to 2026. */
+function hausaPlanSchema(): Record<string, unknown> {
+  const stageNames: [string, number][] = [
+    ['Exegesis & 1st Draft', 35],
+    ['Team Check', 10],
+    ['Community Testing', 25],
+    ['Back Translation', 10],
+    ['Consultant Check', 10],
+    ['Published', 10],
+  ];
+  const stages = Object.fromEntries(stageNames.map(([name, percent], index) => [String(index + 1), { id: index + 1, order: index + 1, stageTypeId: index + 1, name, percent }]));
+  const goals = Object.fromEntries(
+    goalBooks.map(([book, verses], index) => [
+      String(index + 1),
+      { id: index + 1, order: index + 1, book, chapters: ['All'], difficultyLevel: 2, totalVerses: verses, versesInProject: verses, notes: '' },
+    ]),
+  );
+  const goalsStages: Record<string, unknown> = {};
+  for (const goalId of Object.keys(goals)) {
+    for (const stageId of Object.keys(stages)) {
+      goalsStages[`goalId_${goalId}_stageId_${stageId}`] = { goalId, stageId, year: 2024 + Math.min(2, Math.floor((Number(stageId) - 1) / 2) + Number(goalId) - 1), ignored: false };
+    }
+  }
+  const years = Object.fromEntries([2024, 2025, 2026].map((year) => [String(year), { year, numberOfMtts: 1, versesPerDay: 10, workDays: 220 }]));
+  return {
+    language: 'Hausa_hau_',
+    startYear: 2024,
+    endYear: 2026,
+    years,
+    goals,
+    additionalGoals: {
+      '1': { id: 1, order: 1, outputName: 'Trained team', name: 'Translator workshop', teamDays: 10, year: 2024, milestones: 'Workshop held', type: '', goalType: 'Training' },
+    },
+    outcomes: { '1': { id: 1, order: 1, name: 'Churches read Scripture in Hausa', indicator: 'Congregations using Mark', measurement: 'Survey' } },
+    outputs: { '1': { id: 1, order: 1, outcomeName: 'Churches read Scripture in Hausa', name: 'Trained team', medium: 'Workshop', achievement: '', measurement: 'Attendance' } },
+    stages,
+    goalsStages,
+  };
+}
+
+/** Plan, progress periods, amendment, media and prayer requests of the approved project. */
+function seedPlanning(db: Db): void {
+  const projectId = sampleIds.projects.approved;
+  const planSchema = hausaPlanSchema();
+  add(db, 'plans', { id: sampleIds.plan, organizationId: 1, projectId, planSchema, previousSchemas: {} });
+  const reporting = findRecord(db, 'templates', sampleIds.templates.reporting) as StoredRecord;
+  const progress = (goals: Record<string, unknown>) => [{ language: 'Hausa_hau_', goals, additionalGoals: {}, outcomes: {}, outputs: {}, addedGoals: {} }];
+  add(db, 'progressPeriods', {
+    id: sampleIds.progressPeriods.submitted,
+    organizationId: 1,
+    projectId,
+    info: { startDate: '10/01/2023', endDate: '12/31/2023', status: 'submitted', planVersion: 1 },
+    reportingTemplateSchema: deepCopy(reporting.configuration),
+    reportingTemplateData: {
+      '1705312800501_rephig': { value: '<p>The team drafted the first chapters of Mark.</p>' },
+      '1705312800502_repcha': { value: '<p>Travel to the villages is slow in the rainy season.</p>' },
+      '1705312800503_repver': { value: '120' },
+    },
+    progressDataForLanguages: progress({ '1': { '1': 0.5, notes: 'Chapters 1 to 4 drafted' } }),
+  });
+  add(db, 'progressPeriods', {
+    id: sampleIds.progressPeriods.open,
+    organizationId: 1,
+    projectId,
+    info: { startDate: '01/01/2024', endDate: '03/31/2024', status: 'inProgress' },
+    reportingTemplateSchema: deepCopy(reporting.configuration),
+    reportingTemplateData: { '1705312800502_repcha': { value: '<p>Travel to the villages is slow in the rainy season.</p>' } },
+    progressDataForLanguages: progress({}),
+  });
+  const amendmentTemplate = findRecord(db, 'templates', sampleIds.templates.amendment) as StoredRecord;
+  add(db, 'amendments', {
+    id: sampleIds.amendment,
+    organizationId: 1,
+    projectId,
+    templateId: amendmentTemplate.id,
+    version: 2,
+    status: 'inProgress',
+    amendmentTemplateSchema: deepCopy(amendmentTemplate.configuration),
+    amendmentData: { '1705312800601_amdrea': { value: '<p>Luke moves a year later.</p>' } },
+    plans: [],
+  });
+  add(db, 'medias', {
+    id: sampleIds.media,
+    organizationId: 1,
+    projectId,
+    content: { approved: [sampleFiles.mediaPhoto], sensitive: [], unreviewed: [sampleFiles.mediaNotes], captions: { [sampleFiles.mediaPhoto]: 'The team at the launch' } },
+  });
+  add(db, 'prayerRequests', {
+    id: sampleIds.prayerRequests.open,
+    organizationId: 1,
+    projectId,
+    progressPeriodId: sampleIds.progressPeriods.open,
+    request: 'Pray for safe travel to the villages.',
+    period: 'Q2\n2024',
+    languages: ['Hausa_hau_'],
+    submittedDate: '2024-02-10',
+    submittedBy: 'Priya Manager',
+    status: 'open',
+  });
+  add(db, 'prayerRequests', {
+    id: sampleIds.prayerRequests.answered,
+    organizationId: 1,
+    projectId,
+    request: 'Pray for a second translator.',
+    period: '',
+    languages: [],
+    submittedDate: '2023-11-02',
+    submittedBy: 'Priya Manager',
+    status: 'closed',
+    requestUpdate: 'A second translator joined the team.',
+    answeredDate: '2024-01-15',
+  });
+}
+
+function seedComments(db: Db): void {
+  const c = sampleIds.comments;
+  const kanuri = sampleIds.projects.kanuri;
+  const comment = (id: number, fields: Record<string, unknown>) =>
+    add(db, 'comments', { id, organizationId: 1, type: 'general', status: 'open', createdAt: new Date(Date.UTC(2024, 2, 5, 9 + id)).toISOString(), ...fields });
+  comment(c.question, { projectId: kanuri, userId: u.projectManager, fieldId: q.goals, text: 'Could you add the audio recordings to the goals?' });
+  comment(c.reply, { projectId: kanuri, userId: u.translator, fieldId: q.goals, replyToId: c.question, text: 'Yes, I will add them this week.' });
+  comment(c.project, { projectId: kanuri, userId: u.consultant, type: 'required', text: 'The budget section needs the partner contributions.' });
+  comment(c.resolved, { projectId: kanuri, userId: u.consultant, fieldId: q.title, type: 'more', status: 'resolved', text: 'Is this the final title?', associatedText: 'Kanuri New Testament' });
+  comment(c.media, { projectId: sampleIds.projects.approved, userId: u.projectManager, itemKey: 'MEDIA', text: 'Please add photos of the launch.' });
+}
+
+/** One version per stored answer (its last save), and an earlier one of the Kanuri title. */
+function seedFieldHistory(db: Db): void {
+  const kanuri = informationOf(findRecord(db, 'projects', sampleIds.projects.kanuri) as StoredRecord);
+  recordHistory(db, kanuri.id, q.title, { userId: u.translator, timestamp: created, fieldData: { value: 'Kanuri NT' } });
+  for (const project of listOf(db, 'projects')) {
+    const information = informationOf(project);
+    for (const [questionId, answer] of Object.entries(information.data ?? {})) {
+      const { lastUpdated, lastUpdatedUserId } = (answer ?? {}) as { lastUpdated?: unknown; lastUpdatedUserId?: unknown };
+      if (typeof lastUpdated !== 'string' || typeof lastUpdatedUserId !== 'number') continue;
+      recordHistory(db, information.id, questionId, { userId: lastUpdatedUserId, timestamp: lastUpdated, fieldData: withoutStamps(answer) });
+    }
+  }
 }
 
 function seedApprovals(db: Db): void {
@@ -667,6 +901,7 @@ function seedNotifications(db: Db): void {
       status: i < 5 ? 'seen' : 'unseen',
       text: texts[type],
       projectId: type === 'newProjectCreated' ? sampleIds.projects.coastal : sampleIds.projects.kanuri,
+      actorUserId: u.projectManager,
       commentId: isComment ? 100 + i : null,
       comment: isComment ? { userId: u.projectManager, text: 'Could you check this answer?', fieldId: q.goals } : null,
       createdAt: new Date(Date.UTC(2024, 2, 1 + i, 12)).toISOString(),
@@ -681,6 +916,7 @@ function seedNotifications(db: Db): void {
     status: 'unseen',
     text: 'You were removed from Archived Pilot Project',
     projectId: sampleIds.projects.archived,
+    actorUserId: u.projectManager,
     commentId: null,
     comment: null,
     createdAt: '2024-03-20T12:00:00.000Z',
@@ -695,6 +931,7 @@ function seedNotifications(db: Db): void {
       status: 'unseen',
       text: 'General Information of Kanuri Bible Translation is waiting for approval',
       projectId: sampleIds.projects.kanuri,
+      actorUserId: u.projectManager,
       commentId: null,
       comment: null,
       createdAt: '2024-03-03T08:00:00.000Z',
@@ -709,6 +946,7 @@ function seedNotifications(db: Db): void {
     status: 'unseen',
     text: 'A new project was created: Second Org Project',
     projectId: sampleIds.projects.org2,
+    actorUserId: u.org2Admin,
     commentId: null,
     comment: null,
     createdAt: '2024-05-01T12:00:00.000Z',
@@ -750,6 +988,8 @@ function seedFiles(db: Db): void {
   const photo = Buffer.from(pngPixel, 'base64');
   storeFile(db, sampleFiles.survey, survey, 'text/plain', created);
   storeFile(db, sampleFiles.photo, photo, 'image/png', created);
+  storeFile(db, sampleFiles.mediaPhoto, photo, 'image/png', created);
+  storeFile(db, sampleFiles.mediaNotes, Buffer.from('Launch of Mark in Hausa, 2024\n', 'utf8'), 'text/plain', created);
 }
 
 /** A fresh state holding the sample data. */
@@ -762,9 +1002,15 @@ export function createSeed(): Db {
   seedApprovalTypes(db);
   seedTemplates(db);
   seedProjects(db);
+  seedProjectPortfolio(db);
+  seedPlanning(db);
+  seedComments(db);
+  seedFieldHistory(db);
   seedApprovals(db);
   seedNotifications(db);
   seedReferenceLists(db);
   seedFiles(db);
+  // Long-lived, so that browser journeys can open the reset link at any time.
+  db.forgotPasswordTokens[sampleIds.forgotPasswordToken] = { userId: u.collaborator, expiresAt: Date.now() + 365 * 24 * 60 * 60 * 1000 };
   return db;
 }

@@ -36,6 +36,15 @@ export function revokeSessionsOf(db: Db, userId: number, exceptToken?: string): 
   return tokens.length;
 }
 
+export const loginTokenLifetimeMs = 15 * 60 * 1000;
+
+/** A one-time token for LOGIN_WITH_TOKEN, as the organisation login hands it back. */
+export function issueLoginToken(db: Db, userId: number): string {
+  const token = newToken();
+  db.loginTokens[token] = { userId, expiresAt: Date.now() + loginTokenLifetimeMs };
+  return token;
+}
+
 /** Starts a session for the user and returns its token. */
 export function openSession(db: Db, userId: number): string {
   const token = newToken();
@@ -45,6 +54,11 @@ export function openSession(db: Db, userId: number): string {
 
 export function isSuperAdmin(user: StoredUser): boolean {
   return user.extra?.isSuperAdmin === true;
+}
+
+/** A super admin, or a holder of a role named "Admin" in any organisation (the client's `selectIsAdmin`). */
+export function holdsAdminRole(db: Db, user: StoredUser): boolean {
+  return isSuperAdmin(user) || (user.roleIds ?? []).some((id) => findRecord<RoleRecord>(db, 'roles', id)?.name === 'Admin');
 }
 
 /** Ids of the organisations the user may work in: the home organisation, `accessOrgIds`; a super admin every one. */

@@ -56,6 +56,18 @@ export async function login(server: RunningServer, email = 'admin@quorvel.test')
   return (result.value as { token: string }).token;
 }
 
+export type ApiCaller = (method: string, path: string, options?: CallOptions) => Promise<CallResult>;
+
+/** Calls in the session of `token` (its `access_token` goes before the call's own query). */
+export function sessionCaller(server: RunningServer, token: string): ApiCaller {
+  return (method, path, options = {}) => call(server, method, path, { ...options, query: { access_token: token, ...options.query } });
+}
+
+/** Logs the sample user in and returns a caller in that session. */
+export async function loggedIn(server: RunningServer, email = 'admin@quorvel.test'): Promise<ApiCaller> {
+  return sessionCaller(server, await login(server, email));
+}
+
 export async function control(server: RunningServer, method: string, path: string, body?: unknown): Promise<unknown> {
   const response = await fetch(`${server.url}/__control/${path}`, {
     method,

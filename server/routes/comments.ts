@@ -1,7 +1,7 @@
 import { ApiError, asRecord, badRequest, optionalInt, sessionOf, type ApiContext, type ApiRoute } from '../api';
-import { findRecord, inOrganization, listOf, type RoleRecord, type StoredRecord } from '../db';
+import { findRecord, inOrganization, listOf, type StoredRecord } from '../db';
 import { anyValue, flagValue, nullableWholeNumber, oneOf, optionalText, text, wholeNumber } from '../fields';
-import { isSuperAdmin } from '../session';
+import { holdsAdminRole } from '../session';
 import { createRecord, entityRoutes, type EntitySpec } from './crud';
 
 /** CREATE_COMMENT, UPDATE_COMMENT, DELETE_COMMENT, CREATE_COMMENTS_BULK and the comments of a project. */
@@ -15,11 +15,6 @@ function parentId(ctx: ApiContext, projectId: unknown, replyToId: unknown): numb
   const parent = findRecord(ctx.db, 'comments', replyToId);
   if (!parent || parent.projectId !== projectId) throw badRequest('replyToId is not a comment of the project');
   return parent.id;
-}
-
-function holdsAdminRole(ctx: ApiContext): boolean {
-  const { user } = sessionOf(ctx);
-  return isSuperAdmin(user) || user.roleIds.some((id) => findRecord<RoleRecord>(ctx.db, 'roles', id)?.name === 'Admin');
 }
 
 const commentSpec: EntitySpec = {
@@ -54,7 +49,8 @@ const commentSpec: EntitySpec = {
     return fields;
   },
   beforeDelete: (ctx, comment) => {
-    if (comment.userId !== sessionOf(ctx).user.id && !holdsAdminRole(ctx)) throw new ApiError(403, 'Sorry, only the author or an admin can delete a comment');
+    const { user } = sessionOf(ctx);
+    if (comment.userId !== user.id && !holdsAdminRole(ctx.db, user)) throw new ApiError(403, 'Sorry, only the author or an admin can delete a comment');
   },
 };
 

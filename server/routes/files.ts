@@ -31,8 +31,19 @@ export function docxFileName(name: unknown): string {
   return /\.docx$/i.test(base) ? base : `${base}.docx`;
 }
 
-/** Keeps a generated Word file in the organisation's folder; the reply names it for DOWNLOAD_DOCX_GET. */
+/** How long a generated Word file waits for its download. */
+export const generatedDocxLifetimeMs = 60 * 60 * 1000;
+
+/**
+ * Keeps a generated Word file in the organisation's folder (dropping those older than their
+ * lifetime); the reply names it for DOWNLOAD_DOCX_GET.
+ */
 function keepDocx(ctx: ApiContext, bytes: Buffer, fileName: string): { filePath: string; fileName: string } {
+  const folder = `${orgFolder(ctx)}docx/`;
+  const oldest = Date.now() - generatedDocxLifetimeMs;
+  for (const [name, file] of Object.entries(ctx.db.files)) {
+    if (name.startsWith(folder) && Date.parse(file.uploadedAt) < oldest) delete ctx.db.files[name];
+  }
   const filePath = storedName(`${orgFolder(ctx)}docx`, fileName);
   storeFile(ctx.db, filePath, bytes, docxContentType);
   return { filePath, fileName };

@@ -14,7 +14,7 @@ import {
   type InformationRecord,
   type ProjectMemberRecord,
 } from '../projects';
-import { hasPermission, isSuperAdmin, requirePermission, requireSuperAdmin } from '../session';
+import { hasPermission, holdsAdminRole, isSuperAdmin, requirePermission, requireSuperAdmin } from '../session';
 import { findInOrganization, recordsOfProject } from './crud';
 
 /** Projects: create, read, update, delete, approvals, the search of the project list, a project's data, duplication. */
@@ -138,8 +138,7 @@ function removeProject(db: Db, project: StoredRecord): void {
 
 /** True when the user may decide on the scope: a holder of a role named "Admin", or a member in an approving role. */
 function mayDecide(db: Db, user: StoredUser, project: StoredRecord, scope: Record<string, unknown>): boolean {
-  if (isSuperAdmin(user)) return true;
-  if (user.roleIds.some((id) => findRecord<RoleRecord>(db, 'roles', id)?.name === 'Admin')) return true;
+  if (holdsAdminRole(db, user)) return true;
   const myRoles = membersOf(project)
     .filter((member) => member.userId === user.id)
     .map((member) => member.roleId);

@@ -24,7 +24,11 @@ function mergeReply(call: SentCall) {
     failNext = false;
     return { status: 500, body: { message: 'down' } };
   }
-  return { body: { information: { ...information, data: { ...information.data, ...(call.body as { data: object }).data } }, hasConflicts: false } };
+  // The server stamps every answer it stores.
+  const saved = Object.fromEntries(
+    Object.entries((call.body as { data: Record<string, object> }).data).map(([id, answer]) => [id, { ...answer, lastUpdated: 999, lastUpdatedUserId: 1 }]),
+  );
+  return { body: { information: { ...information, data: { ...information.data, ...saved } }, hasConflicts: false } };
 }
 
 const sends = () => api.calls.filter((call) => call.path === 'information/30/merge');
@@ -141,6 +145,8 @@ describe('sending', () => {
     expect(store.getState().sync).toMatchObject({ syncStatus: 'waiting', syncData: { data: { q1: answer('ab') } } });
     await vi.advanceTimersByTimeAsync(5000);
     expect(sends().map((call) => (call.body as { data: { q1: { value: string } } }).data.q1.value)).toEqual(['a', 'ab']);
+    // The second send carries the stamp of the first one's reply, not the one loaded before it.
+    expect((sends()[1].body as { data: { q1: object } }).data.q1).toEqual({ value: 'ab', lastUpdated: 999, lastUpdatedUserId: 1 });
   });
 
   it('offline, a change goes to the queue together with the pending answers of the project', async () => {

@@ -6,6 +6,7 @@ import { ActionType } from '../store/actionTypes';
 import type { AppThunk, RootState } from '../store/storeTypes';
 import { offlineView } from '../store/views';
 import { sleep } from '../util/async';
+import { parseTimestamp } from '../util/dates';
 
 type Answers = Record<string, AnswerValue>;
 
@@ -35,6 +36,11 @@ const pipeline = {
   session: 0,
   /** Sends of one project run one after another, so their replies apply in order. */
   inFlight: new Map<string, Promise<unknown>>(),
+  /**
+   * The information record of each project's last saved reply: a later send stamps its answers
+   * from it, so the user's own earlier save never reads as someone else's change.
+   */
+  savedInformation: new Map<string, InformationRecord>(),
 };
 
 function clearTimers(): void {
@@ -87,6 +93,19 @@ export const storeOfflineAnswers =
     dispatch({ type: ActionType.OFFLINE_PROJECT_DATA, projectId, data: { ...pending, ...data } });
   };
 
+type Stamped = { lastUpdated?: unknown; lastUpdatedUserId?: unknown } | undefined;
+
+/** Per answer, the record whose stamp is the later one (the loaded record, or our own last save). */
+function newerStamps(loaded: InformationRecord, saved: InformationRecord): InformationRecord {
+  const data: Record<string, AnswerValue> = { ...(loaded.data ?? {}) };
+  for (const [questionId, answer] of Object.entries(saved.data ?? {})) {
+    const mine = parseTimestamp((answer as Stamped)?.lastUpdated as string | number) ?? -Infinity;
+    const theirs = parseTimestamp((data[questionId] as Stamped)?.lastUpdated as string | number) ?? -Infinity;
+    if (mine > theirs) data[questionId] = answer;
+  }
+  return { ...loaded, data };
+}
+
 /** The sent answers carry the stamps of the loaded answers, so the server can spot concurrent edits. */
 export function stampAnswers(information: InformationRecord, answers: Answers): Answers {
   const loaded = (information.data ?? {}) as Record<string, { lastUpdated?: unknown; lastUpdatedUserId?: unknown } | undefined>;
@@ -113,9 +132,10 @@ const sendAnswers =
       if (session !== pipeline.session) return;
       try {
         if (!change.information?.id) throw new Error('The answers belong to no information record');
-        const reply = await dispatch(
-          updateInformationWithMerge(change.information.id, { data: stampAnswers(change.information, change.data) }),
-        );
+        const saved = pipeline.savedInformation.get(key);
+        const stamps = saved && sameId(saved.id, change.information.id) ? newerStamps(change.information, saved) : change.information;
+        const reply = await dispatch(updateInformationWithMerge(change.information.id, { data: stampAnswers(stamps, change.data) }));
+        if (reply?.information) pipeline.savedInformation.set(key, reply.information);
         if (reply?.hasConflicts && reply.mergeConflicts) {
           dispatch(showModal({ type: 'MergeConflicts', mergeConflicts: reply.mergeConflicts }));
         }
@@ -217,6 +237,7 @@ export const savePipelineMiddleware: Middleware = (api) => (next) => (action) =>
     const unmarked = pipeline.unmarked;
     clearTimers();
     pipeline.unmarked = null;
+    pipeline.savedInformation.clear();
     pipeline.session += 1;
     if (type === ActionType.LOGOUT_PARTIAL && unmarked) api.dispatch({ type: ActionType.PROJECT_SYNC_WAITING, ...unmarked });
   }

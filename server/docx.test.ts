@@ -1,0 +1,193 @@
+// @vitest-environment node
+import { Parser } from 'htmlparser2';
+import { crc32, inflateRawSync } from 'node:zlib';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { RunningServer } from './app';
+import { docxContentType, docxFromHtml, docxFromRecord } from './docx';
+import { alreadyDeletedText, docxFileName } from './routes/files';
+import { sampleFiles } from './seed';
+import { call, control, loggedIn, login, sessionCaller, startTestServer, type ApiCaller } from './testing';
+import { zip } from './zip';
+
+/** Reads a zip through its central directory, checking each entry's checksum. */
+function unzip(archive: Buffer): Map<string, string> {
+  const end = archive.lastIndexOf(Buffer.from([0x50, 0x4b, 0x05, 0x06]));
+  expect(end).toBeGreaterThan(0);
+  const count = archive.readUInt16LE(end + 10);
+  let at = archive.readUInt32LE(end + 16);
+  const entries = new Map<string, string>();
+  for (let i = 0; i < count; i += 1) {
+    expect(archive.readUInt32LE(at)).toBe(0x02014b50);
+    const checksum = archive.readUInt32LE(at + 16);
+    const packedSize = archive.readUInt32LE(at + 20);
+    const nameLength = archive.readUInt16LE(at + 28);
+    const extraLength = archive.readUInt16LE(at + 30);
+    const commentLength = archive.readUInt16LE(at + 32);
+    const local = archive.readUInt32LE(at + 42);
+    const name = archive.subarray(at + 46, at + 46 + nameLength).toString('utf8');
+    expect(archive.readUInt32LE(local)).toBe(0x04034b50);
+    const dataStart = local + 30 + archive.readUInt16LE(local + 26) + archive.readUInt16LE(local + 28);
+    const data = inflateRawSync(archive.subarray(dataStart, dataStart + packedSize));
+    expect(crc32(data)).toBe(checksum);
+    entries.set(name, data.toString('utf8'));
+    at += 46 + nameLength + extraLength + commentLength;
+  }
+  return entries;
+}
+
+/** True when every element of the XML text is closed in order. */
+function wellFormed(xml: string): boolean {
+  const open: string[] = [];
+  let ok = true;
+  const parser = new Parser(
+    {
+      onopentag: (name) => open.push(name),
+      onclosetag: (name) => {
+        if (open.pop() !== name) ok = false;
+      },
+    },
+    { xmlMode: true },
+  );
+  parser.write(xml);
+  parser.end();
+  return ok && open.length === 0;
+}
+
+function documentXml(file: Buffer): string {
+  return unzip(file).get('word/document.xml') as string;
+}
+
+describe('zip', () => {
+  it('round-trips entries with UTF-8 names', () => {
+    const entries = unzip(zip([{ name: 'a.txt', data: Buffer.from('first') }, { name: 'ordner/ü.xml', data: Buffer.from('<x/>'.repeat(500)) }]));
+    expect([...entries]).toEqual([
+      ['a.txt', 'first'],
+      ['ordner/ü.xml', '<x/>'.repeat(500)],
+    ]);
+  });
+});
+
+describe('Word files', () => {
+  it('hold the parts a Word reader needs, each well-formed XML', () => {
+    const parts = unzip(docxFromHtml('<p>Hello</p>'));
+    expect([...parts.keys()].sort()).toEqual(['[Content_Types].xml', '_rels/.rels', 'word/_rels/document.xml.rels', 'word/document.xml', 'word/styles.xml']);
+    for (const [name, xml] of parts) expect(wellFormed(xml), name).toBe(true);
+    expect(parts.get('[Content_Types].xml')).toContain('PartName="/word/document.xml"');
+  });
+
+  it.each([
+    ['a heading', '<h2>Goals</h2>', ['<w:pStyle w:val="Heading2"/>', '>Goals</w:t>']],
+    ['bold, italic and underlined runs', '<p>a <strong>b</strong> <em>c</em> <u>d</u></p>', ['<w:b/></w:rPr><w:t xml:space="preserve">b<', '<w:i/>', '<w:u w:val="single"/>']],
+    ['a line break', '<p>one<br>two</p>', ['one</w:t></w:r><w:r><w:br/></w:r><w:r><w:t xml:space="preserve">two']],
+    ['a numbered list', '<ol><li>first</li><li>second</li></ol>', ['>1. </w:t>', '>2. </w:t>', '<w:ind w:left="360"/>']],
+    ['a bullet list', '<ul><li>item</li></ul>', ['>• </w:t>']],
+    ['a table with a header cell', '<table><tr><th>Name</th><td>Kanuri</td></tr></table>', ['<w:tbl>', '<w:tc>', '<w:b/></w:rPr><w:t xml:space="preserve">Name', '>Kanuri</w:t>']],
+    ['text that must be escaped', '<p>a &lt; b &amp; "c"</p>', ['a &lt; b &amp; &quot;c&quot;']],
+    ['mention spans as their text', '<p>Project: <span class="mention" data-id="1">Kanuri</span></p>', ['Project: </w:t>', '>Kanuri</w:t>']],
+  ])('carry %s', (_name, html, fragments) => {
+    const xml = documentXml(docxFromHtml(html));
+    expect(wellFormed(xml)).toBe(true);
+    for (const fragment of fragments) expect(xml).toContain(fragment);
+  });
+
+  it.each([
+    ['empty HTML', ''],
+    ['a script only', '<script>alert(1)</script>'],
+    ['an empty table cell and a table in a cell', '<table><tr><td></td><td><table><tr><td>in</td></tr></table></td></tr></table>'],
+    ['control characters', '<p>bell\u0007 and form feed\u000c</p>'],
+  ])('stay valid with %s', (_name, html) => {
+    const xml = documentXml(docxFromHtml(html));
+    expect(wellFormed(xml)).toBe(true);
+    expect(xml).not.toContain('alert');
+    expect(['\u0007', '\u000c'].some((character) => xml.includes(character))).toBe(false);
+    // Every table cell ends with a paragraph.
+    expect(xml).not.toContain('</w:tbl></w:tc>');
+  });
+
+  it('lay a record out as a titled table of names and values', () => {
+    const xml = documentXml(docxFromRecord('Project Summary', { ProjectName: 'Kanuri', Members: ['A', 'B'], Empty: null }));
+    expect(wellFormed(xml)).toBe(true);
+    expect(xml).toContain('<w:pStyle w:val="Title"/>');
+    for (const text of ['Project Summary', 'ProjectName', 'Kanuri', '[&quot;A&quot;,&quot;B&quot;]']) expect(xml).toContain(text);
+  });
+
+  it.each([
+    ['Report', 'Report.docx'],
+    ['Plan.DOCX', 'Plan.DOCX'],
+    ['a/b', 'a_b.docx'],
+    ['', 'document.docx'],
+    [undefined, 'document.docx'],
+  ])('are named from %j as %s', (name, fileName) => {
+    expect(docxFileName(name)).toBe(fileName);
+  });
+});
+
+let server: RunningServer;
+let admin: ApiCaller;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(async () => {
+  await server.close();
+});
+beforeEach(async () => {
+  await control(server, 'POST', 'reset');
+  admin = await loggedIn(server);
+});
+
+describe('Word downloads', () => {
+  /** DOWNLOAD_DOCX_GET as the client sends it: plain, with the JSON headers. */
+  function download(token: string, filePath: string, fileName: string): Promise<Response> {
+    return fetch(`${server.url}/api/files/docx/download?${new URLSearchParams({ access_token: token, filePath, fileName })}`, {
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+    });
+  }
+
+  it('makes a Word file of HTML and hands it out plain, as bytes', async () => {
+    const token = await login(server);
+    const made = await sessionCaller(server, token)('POST', 'files/docx/download', { body: { htmlStr: '<h1>Summary</h1><p>Kanuri</p>', filename: 'Project Summary' } });
+    const { filePath, fileName } = made.value as { filePath: string; fileName: string };
+    expect(fileName).toBe('Project Summary.docx');
+    expect(filePath).toMatch(/^org-1\/docx\/\d{13}-Project Summary\.docx$/);
+    const response = await download(token, filePath, fileName);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe(docxContentType);
+    expect(response.headers.get('content-disposition')).toBe("attachment; filename*=UTF-8''Project%20Summary.docx");
+    expect(documentXml(Buffer.from(await response.arrayBuffer()))).toContain('>Summary</w:t>');
+  });
+
+  it('makes a Word file of a form\u2019s merge record', async () => {
+    const made = await admin('POST', 'files/docx/download/data', { body: { projectData: { ProjectName: 'Kanuri Bible Translation' }, formFileName: sampleFiles.survey, formName: 'Data Sheet' } });
+    expect(made.value).toMatchObject({ fileName: 'Data Sheet.docx' });
+    const missing = await admin('POST', 'files/docx/download/data', { body: { projectData: {}, formFileName: 'org-1/forms/x/1700000000000-gone.docx', formName: 'X' } });
+    expect(missing.status).toBe(404);
+  });
+
+  it('hands out no file of another organisation and none outside the Word folder', async () => {
+    const made = (await admin('POST', 'files/docx/download', { body: { htmlStr: '<p>x</p>', filename: 'x' } })).value as { filePath: string };
+    expect((await download(await login(server, 'org2-admin@quorvel.test'), made.filePath, 'x.docx')).status).toBe(404);
+    expect((await download(await login(server), sampleFiles.survey, 'x.docx')).status).toBe(404);
+  });
+});
+
+describe('stored files', () => {
+  it('deletes a file of the organisation once, then answers that it is already deleted', async () => {
+    expect((await admin('PUT', 'files/signed/delete', { body: { filename: sampleFiles.survey } })).value).toEqual({ success: true });
+    expect(await admin('PUT', 'files/signed/delete', { body: { filename: sampleFiles.survey } })).toMatchObject({ status: 404, json: { message: alreadyDeletedText } });
+    const files = (await control(server, 'GET', 'files')) as { name: string }[];
+    expect(files.map((file) => file.name)).not.toContain(sampleFiles.survey);
+  });
+
+  it('deletes no file of another organisation', async () => {
+    const other = await loggedIn(server, 'org2-admin@quorvel.test');
+    expect((await other('PUT', 'files/signed/delete', { body: { filename: sampleFiles.photo } })).json).toEqual({ message: alreadyDeletedText });
+    expect((await control(server, 'GET', 'files')) as unknown[]).toContainEqual(expect.objectContaining({ name: sampleFiles.photo }));
+  });
+
+  it('signs library files without a login, and nothing else', async () => {
+    const library = await call(server, 'GET', 'files/signed/view/unauth', { query: { access_token: '', filenames: ['org-1/trv/3/1700000000000-map.png'] } });
+    expect((library.value as { urls: string[] }).urls[0]).toContain('.com/org-1/trv/3/');
+    const project = await call(server, 'GET', 'files/signed/view/unauth', { query: { access_token: '', filenames: [sampleFiles.survey] } });
+    expect(project.status).toBe(400);
+  });
+});

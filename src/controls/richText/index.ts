@@ -1,0 +1,2 @@
+export * from './LazyRichTextEditor';
+export type * from './richTextTypes';

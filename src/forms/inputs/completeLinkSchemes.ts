@@ -1,0 +1,15 @@
+/** The online document service whose scheme-less links are completed like "www." ones. */
+export const documentServiceHost = 'docs.quorvel.org';
+
+function escapeForPattern(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/**
+ * The HTML with "https://" put in front of every link address that has no scheme and begins with
+ * "www." or is on the document service's bare host name.
+ */
+export function completeLinkSchemes(html: string, host: string = documentServiceHost): string {
+  const bareHost = host ? `|${escapeForPattern(host)}(?=[/?#"])` : '';
+  return html.replace(new RegExp(`(<a\\b[^>]*?\\shref=")(?=www\\.${bareHost})`, 'gi'), '$1https://');
+}

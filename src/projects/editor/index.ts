@@ -1,0 +1,4 @@
+export * from './LanguagesTableEditor';
+export * from './ProjectEditorModal';
+export * from './projectRolesForSchema';
+export * from './TemplateSelect';

@@ -1,0 +1,142 @@
+import { useRef, useState } from 'react';
+import { Button, Icon, TextInput, type TextInputHandle } from '../../controls';
+import { getFileViewUrls } from '../../core/files/fileStorage';
+import { showModal } from '../../core/modal/modalActions';
+import { fileUploadTime, importedFileLabel, runDetached } from '../../core/util';
+import { downloadFileFromUrl } from './downloadFileFromUrl';
+import {
+  approveMediaFile,
+  markMediaFileSensitive,
+  readMediaContent,
+  saveMediaCaption,
+  sendMediaFileBackToReview,
+  type MediaChange,
+  type MediaFolder,
+} from './mediaContent';
+import { mediaFileFacts } from './mediaFiles';
+import { deleteMediaFile } from './mediaRecordWriter';
+import { useProjectMediaState } from './useProjectMediaState';
+import styles from './media.module.css';
+
+export interface MediaFileCardProps {
+  /** The stored file name. */
+  name: string;
+  folder: MediaFolder;
+}
+
+/** One media file: review buttons, kind, name, upload time, download and view, and its caption. */
+export function MediaFileCard({ name, folder }: MediaFileCardProps) {
+  const { canApproveMedia, inOfflineMode, updateMediaContent, projectId, media, dispatch } = useProjectMediaState();
+  const { displayName, extension, shortName, isImage } = mediaFileFacts(name);
+  const { captions } = readMediaContent(media?.content);
+  const caption = Object.hasOwn(captions, name) ? captions[name] : '';
+  const [isEditing, setIsEditing] = useState(false);
+  const captionInput = useRef<TextInputHandle>(null);
+
+  const write = (change: MediaChange) => runDetached(updateMediaContent(change), 'media update failed');
+
+  const confirmDelete = () =>
+    dispatch(
+      showModal({
+        title: 'Remove File?',
+        text: 'Are you sure you want to delete this file?',
+        icon: 'Trash',
+        themeColor: 'red',
+        primaryBtnText: 'Yes',
+        secondaryBtnText: 'No',
+        onPrimaryClick: () => {
+          if (projectId !== undefined) runDetached(dispatch(deleteMediaFile(projectId, name)), 'media file delete failed');
+        },
+      }),
+    );
+
+  const download = async () => {
+    const [address] = await dispatch(getFileViewUrls([name]));
+    if (address) downloadFileFromUrl(address);
+  };
+
+  const view = async () => {
+    const [address] = await dispatch(getFileViewUrls([name]));
+    if (address) dispatch(showModal({ type: 'LightBox', image: address, filename: name }));
+  };
+
+  const saveCaption = () => {
+    write(saveMediaCaption(name, captionInput.current?.getValue() ?? ''));
+    setIsEditing(false);
+  };
+
+  return (
+    <div className={styles.fileCard}>
+      {!inOfflineMode && canApproveMedia && (
+        <div className={styles.reviewRow}>
+          {folder === 'unreviewed' ? (
+            <>
+              <Button type="transparent" size="small" helpText="Approve" aria-label="Approve" onClick={() => write(approveMediaFile(name))}>
+                <Icon name="Check" size={18} />
+              </Button>
+              <Button
+                type="transparent"
+                size="small"
+                helpText="Mark Sensitive"
+                aria-label="Mark Sensitive"
+                onClick={() => write(markMediaFileSensitive(name))}
+              >
+                <Icon name="EyeOff" size={18} />
+              </Button>
+            </>
+          ) : (
+            <Button
+              type="transparent"
+              size="small"
+              helpText="Send Back To Review"
+              aria-label="Send Back To Review"
+              onClick={() => write(sendMediaFileBackToReview(name))}
+            >
+              <Icon name="RotateCcw" size={18} />
+            </Button>
+          )}
+          <Button type="transparent" size="small" helpText="Delete" aria-label="Delete" className={styles.deleteButton} onClick={confirmDelete}>
+            <Icon name="Trash" size={18} />
+          </Button>
+        </div>
+      )}
+      <div className={styles.fileKind}>
+        <Icon name={isImage ? 'Image' : 'FileText'} size={40} />
+        <span>{extension}</span>
+      </div>
+      <div className={styles.fileName} title={displayName}>
+        {shortName}
+      </div>
+      <div className={styles.fileActions}>
+        <span className={styles.uploadTime}>{fileUploadTime(name) ?? importedFileLabel(name) ?? '-'}</span>
+        <Button type="outline" size="small" text="Download" onClick={() => runDetached(download(), 'media download failed')} />
+        {!inOfflineMode && isImage && (
+          <Button type="outline" size="small" text="View" onClick={() => runDetached(view(), 'media view failed')} />
+        )}
+      </div>
+      {isEditing ? (
+        <div className={styles.captionEditor}>
+          <TextInput
+            ref={captionInput}
+            isAutoGrow
+            placeholder="Caption"
+            defaultValue={caption}
+            autoFocus
+            onEnter={saveCaption}
+            onCtrlEnter={saveCaption}
+            onEscape={() => setIsEditing(false)}
+          />
+          <Button type="primary" size="small" text="Save" onClick={saveCaption} />
+          <Button type="outline" size="small" text="Cancel" onClick={() => setIsEditing(false)} />
+        </div>
+      ) : (
+        <div className={styles.caption}>
+          <button type="button" className={styles.captionText} onClick={() => setIsEditing(true)}>
+            {caption ? caption : <em>Add a caption</em>}
+          </button>
+          <Button type="transparent" size="small" text="Edit Caption" onClick={() => setIsEditing(true)} />
+        </div>
+      )}
+    </div>
+  );
+}

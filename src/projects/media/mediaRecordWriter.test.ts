@@ -1,0 +1,241 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeApi, type SentCall } from '../../core/commands/testApi';
+import { ActionType } from '../../core/store/actionTypes';
+import { createTestStore } from '../../core/store/testStore';
+import { toast } from '../../core/toast/toast';
+import { approveMediaFile, addUploadedFiles } from './mediaContent';
+import {
+  addAnswerFilesToMedia,
+  deleteMediaFile,
+  removeAnswerFileFromMedia,
+  setupMedia,
+  updateMediaContent,
+} from './mediaRecordWriter';
+import { syncAnswerMedia } from './syncAnswerMedia';
+
+const content = (unreviewed: string[] = [], approved: string[] = [], sensitive: string[] = [], captions = {}) => ({
+  approved,
+  sensitive,
+  unreviewed,
+  captions,
+});
+
+function projectRecord(data: Record<string, unknown> = {}, includeMedia = true) {
+  return {
+    id: 3,
+    name: 'P',
+    language: [{ name: 'Alpha', eth: 'aaa', alias: '' }, { name: 'Beta', eth: 'bbb', alias: '' }],
+    information: { id: 30, projectId: 3, data, templateSchema: { project: { includeMedia } } },
+  };
+}
+
+function openProject(medias: unknown[], data: Record<string, unknown> = {}, includeMedia = true) {
+  return createTestStore([
+    { type: ActionType.LOGIN, user: { id: 1, organizationId: 1 }, token: 't' },
+    { type: ActionType.PROJECT_LOAD_ALL_DATA_SINGLE, project: projectRecord(data, includeMedia), medias },
+  ]);
+}
+
+/** The media server: echoes creates and updates, after a short delay so that writes could overlap. */
+function mediaServer({ failUpdates = 0, removeReply = undefined as unknown, failRemove = false } = {}) {
+  let failuresLeft = failUpdates;
+  return fakeApi((call: SentCall) => {
+    if (call.method === 'POST' && call.path === 'medias') return { body: { id: 50, ...(call.body as object) } };
+    if (call.method === 'PUT' && call.path === 'medias/50') {
+      if (failuresLeft > 0) {
+        failuresLeft -= 1;
+        return { status: 500, body: { message: 'update failed' } };
+      }
+      return { body: { id: 50, projectId: 3, ...(call.body as object) } };
+    }
+    if (call.path === 'medias/project/3/remove') return failRemove ? { status: 500, body: { message: 'no' } } : { body: removeReply };
+    return undefined;
+  });
+}
+
+const mediaRecord = (media = content(['u1'])) => ({ id: 50, projectId: 3, content: media });
+
+beforeEach(() => {
+  vi.spyOn(toast, 'error').mockImplementation(() => undefined);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe('media record writes', () => {
+  it('two file answers changed at once create one media record holding the files of both', async () => {
+    const api = mediaServer();
+    const store = openProject([]);
+    await Promise.all([
+      store.dispatch(addAnswerFilesToMedia(3, ['a.png', 'b.png'])),
+      store.dispatch(addAnswerFilesToMedia(3, ['b.png', 'c.pdf'])),
+    ]);
+    expect(api.paths()).toEqual(['POST medias', 'PUT medias/50']);
+    expect(store.getState().project.medias).toEqual([mediaRecord(content(['a.png', 'b.png', 'c.pdf']))]);
+  });
+
+  it('writes started together are built one on the other, so neither is lost', async () => {
+    const api = mediaServer();
+    const store = openProject([mediaRecord(content(['u1']))]);
+    await Promise.all([
+      store.dispatch(updateMediaContent(3, approveMediaFile('u1'))),
+      store.dispatch(updateMediaContent(3, addUploadedFiles(['new.jpg']))),
+    ]);
+    expect(api.calls.map((call) => call.body)).toEqual([
+      { content: content([], ['u1']) },
+      { content: content(['new.jpg'], ['u1']) },
+    ]);
+  });
+
+  it('a failed write keeps the record and does not hold up the next one', async () => {
+    const api = mediaServer({ failUpdates: 1 });
+    const store = openProject([mediaRecord(content(['u1']))]);
+    const [first, second] = await Promise.allSettled([
+      store.dispatch(updateMediaContent(3, approveMediaFile('u1'))),
+      store.dispatch(updateMediaContent(3, addUploadedFiles(['new.jpg']))),
+    ]);
+    expect(first.status).toBe('rejected');
+    expect(second.status).toBe('fulfilled');
+    expect(api.calls[1].body).toEqual({ content: content(['u1', 'new.jpg']) });
+    expect(store.getState().project.medias).toEqual([mediaRecord(content(['u1', 'new.jpg']))]);
+  });
+
+  it.each([
+    ['a change that leaves the content as it was', [mediaRecord(content(['u1']))], addUploadedFiles(['u1'])],
+    ['any change of a project without a media record', [], approveMediaFile('u1')],
+  ])('%s sends nothing', async (_name, medias, change) => {
+    const api = mediaServer();
+    await openProject(medias).dispatch(updateMediaContent(3, change));
+    expect(api.calls).toEqual([]);
+  });
+
+  it('drops names that are not texts with the next change of their list', async () => {
+    const api = mediaServer();
+    const store = openProject([mediaRecord({ ...content(['u1']), unreviewed: ['u1', 7] as string[] })]);
+    await store.dispatch(updateMediaContent(3, addUploadedFiles([])));
+    expect(api.calls[0].body).toEqual({ content: content(['u1']) });
+  });
+
+  it('reads the record of a project that is not open from the server', async () => {
+    const api = fakeApi((call) =>
+      call.method === 'GET' && call.path === 'medias/project/3' ? { body: [mediaRecord(content(['u1']))] } : undefined,
+    );
+    const store = createTestStore([{ type: ActionType.LOGIN, user: { id: 1, organizationId: 1 }, token: 't' }]);
+    await store.dispatch(updateMediaContent(3, approveMediaFile('u1')));
+    expect(api.paths()).toEqual(['GET medias/project/3', 'PUT medias/50']);
+    expect(api.calls[1].body).toEqual({ content: content([], ['u1']) });
+  });
+
+  it('setting up twice creates one record', async () => {
+    const api = mediaServer();
+    const store = openProject([]);
+    await Promise.all([store.dispatch(setupMedia(3)), store.dispatch(setupMedia(3))]);
+    expect(api.paths()).toEqual(['POST medias']);
+    expect(api.calls[0].body).toEqual({ projectId: 3, content: content() });
+  });
+});
+
+describe('deleting a media file', () => {
+  const withCaption = content(['gone.jpg', 'kept.jpg'], [], [], { 'gone.jpg': 'old', 'kept.jpg': 'stays' });
+
+  it('takes it out of the record in one write, then deletes the stored file', async () => {
+    const api = mediaServer();
+    const store = openProject([mediaRecord(withCaption)]);
+    await store.dispatch(deleteMediaFile(3, 'gone.jpg'));
+    expect(api.paths()).toEqual(['PUT medias/50', 'PUT files/signed/delete']);
+    expect(api.calls[0].body).toEqual({ content: content(['kept.jpg'], [], [], { 'kept.jpg': 'stays' }) });
+    expect(api.calls[1].body).toEqual({ filename: 'gone.jpg' });
+  });
+
+  it('keeps the stored file when the record update fails', async () => {
+    const api = mediaServer({ failUpdates: 1 });
+    const store = openProject([mediaRecord(withCaption)]);
+    await expect(store.dispatch(deleteMediaFile(3, 'gone.jpg'))).rejects.toThrow();
+    expect(api.paths()).toEqual(['PUT medias/50']);
+    expect(store.getState().project.medias).toEqual([mediaRecord(withCaption)]);
+  });
+
+  it.each([
+    ['a saved answer', (store: ReturnType<typeof openProject>) => store, { q1: { value: ['gone.jpg'] } }],
+    [
+      'an answer waiting to be saved',
+      (store: ReturnType<typeof openProject>) => {
+        store.dispatch({
+          type: ActionType.PROJECT_SYNC_WAITING,
+          projectId: 3,
+          information: projectRecord().information,
+          data: { q2: { value: ['gone.jpg'] } },
+        });
+        return store;
+      },
+      {},
+    ],
+    [
+      'a clustered answer queued offline',
+      (store: ReturnType<typeof openProject>) => {
+        store.dispatch({ type: ActionType.OFFLINE_PROJECT_DATA, projectId: 3, data: { q3: { Alpha_aaa_: { value: ['gone.jpg'] } } } });
+        return store;
+      },
+      {},
+    ],
+  ])('keeps the stored file while %s lists it', async (_name, prepare, data) => {
+    const api = mediaServer();
+    const store = prepare(openProject([mediaRecord(withCaption)], data));
+    await store.dispatch(deleteMediaFile(3, 'gone.jpg'));
+    expect(api.paths()).toEqual(['PUT medias/50']);
+  });
+});
+
+describe('a file removed from an answer', () => {
+  it('is taken out of the media record by the server, then deleted from storage', async () => {
+    const reply = mediaRecord(content(['other.jpg']));
+    const api = mediaServer({ removeReply: reply });
+    const store = openProject([mediaRecord(content(['other.jpg', 'gone.jpg']))]);
+    await store.dispatch(removeAnswerFileFromMedia(3, 'gone.jpg'));
+    expect(api.paths()).toEqual(['PUT medias/project/3/remove', 'PUT files/signed/delete']);
+    expect(api.calls[0].body).toEqual({ filename: 'gone.jpg' });
+    expect(store.getState().project.medias).toEqual([reply]);
+  });
+
+  it('stays in storage when the server could not take it out of the record', async () => {
+    const api = mediaServer({ failRemove: true });
+    const store = openProject([mediaRecord(content(['gone.jpg']))]);
+    await expect(store.dispatch(removeAnswerFileFromMedia(3, 'gone.jpg'))).rejects.toThrow();
+    expect(api.paths()).toEqual(['PUT medias/project/3/remove']);
+  });
+});
+
+describe('file answers joining the media', () => {
+  const fileField = { id: 'q1', type: 'imageUpload' };
+
+  it.each([
+    ['a template without media', false, fileField, { value: ['a.png'] }, []],
+    ['a question that is not a file question', true, { id: 'q1', type: 'singleLine' }, { value: 'a.png' }, []],
+  ])('does nothing for %s', async (_name, includeMedia, field, answer, paths) => {
+    const api = mediaServer();
+    await openProject([], {}, includeMedia).dispatch(syncAnswerMedia(projectRecord({}, includeMedia), field, answer));
+    expect(api.paths()).toEqual(paths);
+  });
+
+  it('adds the files of every language group, leaving reviewed files where they are', async () => {
+    const api = mediaServer();
+    const store = openProject([mediaRecord(content(['u1'], ['approved.png']))]);
+    const answer = {
+      groups: [['Alpha_aaa_'], ['Beta_bbb_']],
+      Alpha_aaa_: { value: ['approved.png', 'a.png'] },
+      Beta_bbb_: { value: ['a.png', 'b.png'] },
+    };
+    await store.dispatch(syncAnswerMedia(projectRecord(), { ...fileField, clusterBy: 'LANG' }, answer));
+    expect(api.calls[0].body).toEqual({ content: content(['u1', 'a.png', 'b.png'], ['approved.png']) });
+  });
+
+  it('sends nothing when the files stand in the folders already', async () => {
+    const api = mediaServer();
+    const store = openProject([mediaRecord(content(['a.png'], ['b.png']))]);
+    await store.dispatch(syncAnswerMedia(projectRecord(), fileField, { value: ['a.png', 'b.png'] }));
+    expect(api.calls).toEqual([]);
+  });
+});

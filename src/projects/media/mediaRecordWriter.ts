@@ -1,0 +1,150 @@
+import { isEqual } from 'lodash-es';
+import { send } from '../../core/commands/entityCommands';
+import { createMedia, updateMedia } from '../../core/commands/projectDataCommands';
+import { deleteStoredFile } from '../../core/files/fileStorage';
+import { sameId, type Id, type MediaRecord } from '../../core/records';
+import { ActionType } from '../../core/store/actionTypes';
+import type { AppThunk, RootState } from '../../core/store/storeTypes';
+import { unique } from '../../core/util/collections';
+import { addAnswerFiles, defaultMediaContent, readMediaContent, removeMediaFile, type MediaChange } from './mediaContent';
+
+/*
+ * Every write of a project's media record goes through here, one after another per project, and each
+ * is built from the record as it stands when its turn comes: two writes started together never
+ * overwrite each other's lists, and never create two records.
+ */
+
+const writes = new Map<string, Promise<unknown>>();
+
+function serialised<R>(projectId: Id, task: () => Promise<R>): Promise<R> {
+  const key = String(projectId);
+  const previous = writes.get(key) ?? Promise.resolve();
+  const run = previous.then(task);
+  // A failed write must not hold up the next one.
+  const settled = run.catch(() => undefined);
+  writes.set(key, settled);
+  void settled.then(() => {
+    if (writes.get(key) === settled) writes.delete(key);
+  });
+  return run;
+}
+
+/** The project's record: the store's while that project is open and loaded, else the server's. */
+const latestMediaRecord =
+  (projectId: Id): AppThunk<Promise<MediaRecord | undefined>> =>
+  async (dispatch, getState) => {
+    const { project } = getState();
+    if (sameId(project.projectId, projectId) && Array.isArray(project.medias)) return project.medias[0];
+    const records = await dispatch(send<MediaRecord[]>('GET_MEDIAS_BY_PROJECT_ID', { pathParams: { projectId } }));
+    return Array.isArray(records) ? records[0] : undefined;
+  };
+
+function storedContent(record: MediaRecord): Record<string, unknown> {
+  const content = record.content;
+  return content !== null && typeof content === 'object' && !Array.isArray(content) ? (content as Record<string, unknown>) : {};
+}
+
+/** Sends the changed content; an unchanged one sends nothing and the record stays as it is. */
+const writeChange =
+  (record: MediaRecord, change: MediaChange): AppThunk<Promise<MediaRecord>> =>
+  async (dispatch) => {
+    const content = { ...defaultMediaContent, ...storedContent(record), ...change(readMediaContent(record.content)) };
+    if (isEqual(content, record.content)) return record;
+    return dispatch(updateMedia(record.id, { content }));
+  };
+
+/**
+ * Writes a change of the project's media content. Resolves to the record as written (or as it was,
+ * when nothing changed); to nothing when the project has no media record.
+ */
+export const updateMediaContent =
+  (projectId: Id, change: MediaChange): AppThunk<Promise<MediaRecord | undefined>> =>
+  (dispatch) =>
+    serialised(projectId, async () => {
+      const record = await dispatch(latestMediaRecord(projectId));
+      return record ? dispatch(writeChange(record, change)) : undefined;
+    });
+
+/** Creates the project's media record with empty folders; a project that has one keeps it. */
+export const setupMedia =
+  (projectId: Id): AppThunk<Promise<MediaRecord>> =>
+  (dispatch) =>
+    serialised(projectId, async () => {
+      const record = await dispatch(latestMediaRecord(projectId));
+      if (record) return record;
+      console.log('creating media', defaultMediaContent);
+      return dispatch(createMedia({ projectId, content: { ...defaultMediaContent } }));
+    });
+
+/** Files of an answer join the unreviewed folder; a project without a media record gets one holding them. */
+export const addAnswerFilesToMedia =
+  (projectId: Id, files: readonly string[]): AppThunk<Promise<MediaRecord>> =>
+  (dispatch) =>
+    serialised(projectId, async () => {
+      const record = await dispatch(latestMediaRecord(projectId));
+      if (record) return dispatch(writeChange(record, addAnswerFiles(files)));
+      return dispatch(createMedia({ projectId, content: { ...defaultMediaContent, unreviewed: unique(files) } }));
+    });
+
+function holdsText(value: unknown, text: string): boolean {
+  if (value === text) return true;
+  if (value === null || typeof value !== 'object') return false;
+  return Object.values(value).some((entry) => holdsText(entry, text));
+}
+
+/**
+ * True while any answer of the project the client knows of (saved, waiting to be saved, queued
+ * offline, of a progress period or an amendment) lists the stored name. A project that is not open
+ * cannot be checked and counts as listing it.
+ */
+export function isFileListedInAnswers(state: RootState, projectId: Id, filename: string): boolean {
+  const { project, sync, offline } = state;
+  if (!sameId(project.projectId, projectId)) return true;
+  const pending = sameId(sync.syncData.projectId, projectId) ? sync.syncData.data : undefined;
+  const sources: unknown[] = [
+    project.project?.information?.data,
+    pending,
+    offline.projectData[String(projectId)],
+    project.progressPeriods,
+    project.amendments,
+  ];
+  return sources.some((source) => holdsText(source, filename));
+}
+
+/** Deletes the stored file, unless an answer still needs it. */
+const deleteUnlistedStoredFile =
+  (projectId: Id, filename: string): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    if (isFileListedInAnswers(getState(), projectId, filename)) {
+      console.log('keeping the stored file, an answer still lists it', filename);
+      return;
+    }
+    await dispatch(deleteStoredFile(filename));
+  };
+
+/**
+ * Takes the file out of every folder and drops its caption in one write; only once that write has
+ * succeeded is the stored file deleted.
+ */
+export const deleteMediaFile =
+  (projectId: Id, filename: string): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    const written = await dispatch(updateMediaContent(projectId, removeMediaFile(filename)));
+    if (written) await dispatch(deleteUnlistedStoredFile(projectId, filename));
+  };
+
+/**
+ * A file removed from an answer's file field: the server takes its name out of the media record;
+ * once it has, the stored file is deleted.
+ */
+export const removeAnswerFileFromMedia =
+  (projectId: Id, filename: string): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    await serialised(projectId, async () => {
+      const reply = await dispatch(
+        send<Partial<MediaRecord>>('REMOVE_MEDIAS_FILENAME_BY_PROJECT_ID', { pathParams: { projectId }, data: { filename } }),
+      );
+      if (reply?.id !== undefined && reply.id !== null) dispatch({ type: ActionType.UPDATE_MEDIA, media: reply });
+    });
+    await dispatch(deleteUnlistedStoredFile(projectId, filename));
+  };

@@ -1,0 +1,3 @@
+export * from './NotificationItem';
+export * from './NotificationsPage';
+export * from './notificationTypeStyle';

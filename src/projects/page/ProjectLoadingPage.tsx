@@ -1,0 +1,31 @@
+import { Loader } from '../../controls/Loader';
+import { translator } from '../../core/i18n/translator';
+import { PageContent } from '../../shell/frame/PageContent';
+import { PageLayout } from '../../shell/sidebar/PageLayout';
+import { ProjectHeader } from './ProjectHeader';
+import { tabLabel } from './projectTabs';
+import styles from './projectPage.module.css';
+
+const noProject = Object.freeze({});
+
+/** What a project page shows while its project loads. */
+export function ProjectLoadingPage() {
+  return (
+    <PageLayout>
+      <ProjectHeader project={noProject} tab={tabLabel('proposal')} />
+      <PageContent>
+        <RefreshingProject />
+      </PageContent>
+    </PageLayout>
+  );
+}
+
+/** The spinner and "Refreshing Project", centred below the header. */
+export function RefreshingProject() {
+  return (
+    <div className={styles.centredStatus}>
+      <Loader />
+      <span>{translator('refreshingProject')}</span>
+    </div>
+  );
+}

@@ -1,0 +1,54 @@
+import type { ComponentType } from 'react';
+import { useParams } from 'react-router';
+import { useProjectLoadingState } from '../../core/project/projectLoadingState';
+import { ProposalPage } from '../../forms/proposal/ProposalPage';
+import { AmendmentPage } from '../../planning/pages/AmendmentPage';
+import { PlanPage } from '../../planning/pages/PlanPage';
+import { ProgressPage } from '../../planning/pages/ProgressPage';
+import { ProjectTabPage } from '../../planning/pages/ProjectTabPage';
+import { ApprovedMediaPage, SensitiveMediaPage } from '../media/FolderMediaPages';
+import { MediaPage } from '../media/MediaPage';
+import { ProjectLoadingPage } from './ProjectLoadingPage';
+
+/** Stands in for the prayer requests page until it is built. */
+function PrayerRequestsPlaceholder() {
+  return <ProjectTabPage labelKey="prayer" />;
+}
+
+export type ProjectPageType =
+  | 'proposal'
+  | 'plan'
+  | 'progress'
+  | 'media'
+  | 'amendment'
+  | 'mediaApproved'
+  | 'mediaSensitive'
+  | 'prayerRequests';
+
+/** The page of each type; any other type shows the proposal. */
+const pagesByType: Record<ProjectPageType, ComponentType> = {
+  proposal: ProposalPage,
+  plan: PlanPage,
+  progress: ProgressPage,
+  media: MediaPage,
+  amendment: AmendmentPage,
+  mediaApproved: ApprovedMediaPage,
+  mediaSensitive: SensitiveMediaPage,
+  prayerRequests: PrayerRequestsPlaceholder,
+};
+
+function LoadedProjectPage({ projectId, type }: { projectId: string; type: string }) {
+  const { isLoading } = useProjectLoadingState(projectId);
+  if (isLoading) return <ProjectLoadingPage />;
+  const Page = Object.hasOwn(pagesByType, type) ? pagesByType[type as ProjectPageType] : ProposalPage;
+  return <Page />;
+}
+
+/**
+ * The page of every project route: loads the route's project, then shows the page of `type`.
+ * Moving between tabs of one project keeps it in place; another project id starts it afresh.
+ */
+export function ProjectPage({ type }: { type: ProjectPageType | (string & {}) }) {
+  const { id = '' } = useParams();
+  return <LoadedProjectPage key={id} projectId={id} type={type} />;
+}

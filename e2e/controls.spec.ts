@@ -313,9 +313,22 @@ test.describe('grid', () => {
 
   test('"Import from CSV" maps the file’s columns to the grid’s and replaces the rows; a cancelled import leaves nothing', async ({ page }) => {
     const grid = section(page, 'Grid');
-    await grid.getByRole('button', { name: 'Import from CSV' }).click();
-    await grid.locator('input[type="file"]').setInputFiles(csvFile('first.csv', ['Name', 'Dropped']));
+    const importButton = grid.getByRole('button', { name: 'Import from CSV' });
+
+    // Imported up to the end, then cancelled instead of finished.
+    await importButton.click();
+    await grid.locator('input[type="file"]').setInputFiles(csvFile('first.csv', ['Name,Count', 'Zed,1', 'Yan,2']));
     await grid.getByRole('button', { name: 'Choose columns' }).click();
-    await expect(page.getByText("nothing here")).toBeVisible({ timeout: 2000 });
+    await grid.getByRole('button', { name: 'Import' }).click();
+    await expect(grid.getByText('Complete')).toBeVisible();
+    await grid.getByRole('button', { name: 'Cancel' }).click();
+    await expect.poll(() => shownColumn(grid, 'name')).toEqual(allNames);
+
+    await importButton.click();
+    await grid
+      .locator('input[type="file"]')
+      .setInputFiles(csvFile('second.csv', ['Tags,Name,When,Count', '"1,2,3",Mia,2024-05-01,7', ',Noa,not a date,']));
+    await grid.getByRole('button', { name: 'Choose columns' }).click();
+    await expect(page.getByText('nothing here')).toBeVisible({ timeout: 2000 });
   });
 });

@@ -109,3 +109,13 @@ test('a failing search shows the server’s message and the page stays usable', 
   await page.getByRole('button', { name: 'Refresh' }).click();
   await expect(cards(page).first()).toContainText('Hausa');
 });
+
+test('a super admin duplicates a project and the copy joins the list', async ({ page }) => {
+  await logIn(page, { email: 'super@quorvel.test', password: 'quorvel-super' });
+  await page.getByRole('textbox', { name: 'Search' }).fill('Hausa New Testament');
+  await expect(cards(page).first()).toContainText('Hausa New Testament');
+  const menu = await openCardMenu(page, 'Hausa New Testament');
+  await menu.getByRole('menuitem', { name: 'Duplicate Project' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Yes, Duplicate' }).click();
+  await expect(page.getByRole('heading', { name: 'Hausa New Testament (Copy)', level: 3 })).toBeVisible();
+});

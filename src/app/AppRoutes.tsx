@@ -11,6 +11,7 @@ import { ForgotPasswordPage } from '../shell/login/ForgotPasswordPage';
 import { LoginPage } from '../shell/login/LoginPage';
 import { MobileShell } from '../shell/mobile/MobileShell';
 import { ProjectsPage } from '../projects/list/ProjectsPage';
+import { NotificationsPage } from '../projects/notifications/NotificationsPage';
 import { ModalRegistry } from '../shell/modal/ModalRegistry';
 import { SettingsPage } from '../shell/settings/SettingsPage';
 import { modalBodies } from './modalBodies';
@@ -42,7 +43,7 @@ export const loggedInRoutes: RouteEntry[] = [
   { path: '/templates/:id', element: <PlannedPage name="TemplateEditorPage" framed /> },
   { path: '/templates/:id/forms', element: <PlannedPage name="TemplateFormsPage" framed /> },
   { path: '/settings', element: <SettingsPage /> },
-  { path: '/notifications', element: <PlannedPage name="NotificationsPage" framed /> },
+  { path: '/notifications', element: <NotificationsPage /> },
   { path: '/admin', element: <PlannedPage name="AdminPage" framed /> },
   { path: '/reports', element: <PlannedPage name="ReportsPage" framed /> },
   { path: '/trv', element: libraryPage() },

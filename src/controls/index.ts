@@ -18,6 +18,7 @@ export * from './iconsByName';
 export * from './InitialsBox';
 export * from './grid/LazyDataGrid';
 export * from './Loader';
+export * from './MemberSelect';
 export * from './MonthYearCaption';
 export * from './Popup';
 export * from './RequiredMark';

@@ -1,2 +1,3 @@
 export * from './bookData';
 export * from './goalStages';
+export * from './periodLabel';

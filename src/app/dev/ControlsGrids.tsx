@@ -21,7 +21,13 @@ const cellValue = (row: GridRow | undefined, index: number) => row?.[index]?.val
 const keepEnterInSelect = ({ editing, event }: SuppressKeyboardEventParams<GridRow>) => editing && event.key === 'Enter';
 
 /** A column over cell `index` of each row, edited in the pop-up cell editor when `editor` is given. */
-function cellColumn(index: number, colId: string, headerName: string, editor?: GridEditorField, extra: ColDef<GridRow> = {}): ColDef<GridRow> {
+function cellColumn(
+  index: number,
+  colId: string,
+  headerName: string,
+  editor?: GridEditorField,
+  extra: ColDef<GridRow> = {},
+): ColDef<GridRow> {
   const column: ColDef<GridRow> = {
     colId,
     headerName,
@@ -148,6 +154,7 @@ export function PeopleGrid() {
         rowDragManaged
         pagination={paged}
         paginationPageSize={5}
+        paginationPageSizeSelector={false}
         singleClickEdit
         stopEditingWhenCellsLoseFocus
         enableExport
@@ -184,12 +191,13 @@ const bookColumns: ColDef<GridRow>[] = [
   cellColumn(7, 'notes', 'Notes', { type: 'singleLine' }),
 ];
 
+const noBooks: GridRow[] = [];
+
 const bookColumnTypes = [undefined, undefined, 'select', 'multiSelect', 'number', 'number', 'number', 'singleLine'];
 
 /** The plan's book grid: its import numbers the rows and takes difficulty and verses from the book data. */
 export function BookGrid() {
   const grid = useRef<AgGridReact<GridRow>>(null);
-  const [rows] = useState<GridRow[]>([]);
   const [saved, setSaved] = useState('');
   const save = () => setSaved(valuesOf(rowsOf(grid.current?.api)));
 
@@ -197,7 +205,7 @@ export function BookGrid() {
     <>
       <LazyDataGrid<GridRow>
         ref={grid}
-        rowData={rows}
+        rowData={noBooks}
         columnDefs={bookColumns}
         singleClickEdit
         stopEditingWhenCellsLoseFocus

@@ -44,7 +44,13 @@ export const updateSectionApproval =
         data: { status, roleId, comment },
       }),
     );
-    await dispatch(loadAllData(['projects', 'approvals']));
+    // The approval is recorded once the server said so: a failed reload (its toast shown) must
+    // not look like a failed approval, which the user would then send a second time.
+    try {
+      await dispatch(loadAllData(['projects', 'approvals']));
+    } catch (error) {
+      console.error('reload after approval failed', error);
+    }
   };
 
 export const createComment =

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { ProjectLanguage } from '../../core/records';
 import type { SchemaField } from '../../forms/model/schemaField';
 import { addTableMergeData } from './addTableMergeData';
 import type { FormMergeRecord } from './formMergeRecord';
@@ -25,7 +26,7 @@ const alphaKey = 'Alpha_abc_';
 const betaKey = 'Beta_bcd_Tok';
 const project = { id: 1, name: 'P', language: [alpha, beta] };
 
-function tableKeys(field: SchemaField, fieldData: unknown, options: { testStr?: string; language?: unknown[] } = {}) {
+function tableKeys(field: SchemaField, fieldData: unknown, options: { testStr?: string; language?: ProjectLanguage[] } = {}) {
   const projectData: FormMergeRecord = {};
   const { testStr, language = [alpha, beta] } = options;
   addTableMergeData({ field, fieldData, project: { ...project, language }, questionCount: 3, projectData, testStr });

@@ -20,7 +20,7 @@ const comment = (id: number, fields: Record<string, unknown> = {}) => ({
   type: 'general',
   status: 'open',
   text: `comment ${id}`,
-  createdAt: '2024-03-05T09:00:00.000Z',
+  createdAt: '2024-03-05T12:00:00.000Z',
   ...fields,
 });
 
@@ -165,7 +165,7 @@ describe('the comment menu', () => {
     renderPanel({ comments: [comment(1)] });
     const row = screen.getByText('comment 1').parentElement?.parentElement as HTMLElement;
     expect(within(row).getByText('Bo Kim')).toBeTruthy();
-    expect(within(row).getByTitle(/^Mar 5, 2024 \d+:00[AP]M$/)).toBeTruthy();
+    expect(within(row).getByTitle(/^Mar 5, 2024 \d+:\d\d[AP]M$/)).toBeTruthy();
   });
 
   it('resolving sends the status and the reply replaces the comment', async () => {

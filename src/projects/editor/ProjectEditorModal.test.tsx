@@ -40,23 +40,25 @@ const referencelists = [
   { id: 2, code: 'COUNTRYNAME', value: 'Peru', title: 'Peru' },
 ];
 
-function draw() {
+const adminUser = { ...sessionUser, roles: [...sessionUser.roles, roles[1]] };
+
+function draw(user = sessionUser) {
   const view = renderInShell(<></>, {
     bodies: { CreateProject: ProjectEditorModal },
     actions: [
-      ...sessionActions({ user: sessionUser }),
-      { type: ActionType.GET_ALL_DATA, data: { roles, users, templates, referencelists } },
+      ...sessionActions({ user }),
+      { type: ActionType.GET_ALL_DATA, data: { roles, users: { ...users, 1: user }, templates, referencelists } },
     ],
   });
   return view;
 }
 
-function editProject(fields: Partial<ProjectRecord> = {}, schemaProject: Record<string, unknown> = {}) {
+function editProject(fields: Partial<ProjectRecord> = {}, schemaProject: Record<string, unknown> = {}, user = sessionUser) {
   const project = sampleProject(
     { id: 7, members: [{ userId: 5, roleId: 3 }, { userId: 7, roleId: 2 }], securityLevel: 'level2', ...fields },
     { project: schemaProject },
   );
-  const view = draw();
+  const view = draw(user);
   const onRefresh = vi.fn();
   act(() => void view.store.dispatch(editProjectDetailsAction(project, onRefresh)));
   return { ...view, onRefresh };
@@ -232,6 +234,25 @@ describe('editing a project', () => {
     await waitFor(() => expect(screen.getByRole<HTMLButtonElement>('button', { name: 'Save' }).disabled).toBe(false), {
       timeout: 2000,
     });
+  });
+
+  it('only an administrator may change the status', async () => {
+    const api = fakeApi(on('PUT', 'projects/7', { id: 7 }));
+    editProject();
+    expect(screen.queryByRole('combobox', { name: 'Change Approval Status to:' })).toBeNull();
+    cleanup();
+    editProject({}, {}, adminUser);
+    fireEvent.keyDown(box('Change Approval Status to:'), { key: 'ArrowDown' });
+    expect(screen.getAllByRole('option').map((option) => option.textContent)).toEqual([
+      'Approved',
+      'Waiting for Approval',
+      'Rejected',
+      'Rejected Pending Changes',
+      'In Progress',
+    ]);
+    fireEvent.click(screen.getByRole('option', { name: 'Approved' }));
+    await press('Save');
+    expect(body(api.calls[0]).status).toBe('approved');
   });
 
   it('clearing the start date sends today', async () => {

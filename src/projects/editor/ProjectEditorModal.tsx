@@ -16,10 +16,11 @@ import { translator } from '../../core/i18n/translator';
 import type { Id, ProjectConfig, ProjectLanguage, ProjectRecord, TemplateSchema } from '../../core/records';
 import { sameId } from '../../core/records';
 import type { RootState } from '../../core/store/storeTypes';
-import { selectOfflineView, selectRoleList } from '../../core/store/views';
+import { selectIsAdmin, selectOfflineView, selectRoleList } from '../../core/store/views';
 import { toast } from '../../core/toast/toast';
 import { integrationIdMaxLength, projectNameMaxLength } from '../../core/vocabulary/inputLimits';
 import { ReferenceListCode } from '../../core/vocabulary/referenceListCode';
+import { ApprovalStatusSelect } from '../../forms/approvals/ApprovalStatusSelect';
 import { getProjectInformation } from '../../forms/display/getProjectInformation';
 import type { ModalBodyProps } from '../../shell/modal/modalBodyProps';
 import { ModalShell } from '../../shell/modal/ModalShell';
@@ -60,6 +61,7 @@ export function ProjectEditorModal(props: ModalBodyProps) {
   const templates = useSelector(selectTemplates);
   const users = useSelector(selectUsers);
   const roleList = useSelector(selectRoleList);
+  const isAdmin = useSelector(selectIsAdmin);
   const { inOfflineMode } = useSelector(selectOfflineView);
 
   const [state, setState] = useState<ProjectEditorState>(() => initialEditorState(defaultProject, isEdit));
@@ -137,6 +139,13 @@ export function ProjectEditorModal(props: ModalBodyProps) {
           value={state.name}
           onChangeText={(name) => change({ name })}
         />
+        {isEdit && isAdmin && (
+          <ApprovalStatusSelect
+            label={translator('changeApprovalStatus')}
+            selectedValue={state.status}
+            onUpdate={(report) => change({ status: chosenValue(report) as string | undefined })}
+          />
+        )}
         {!isEdit && (
           <TemplateSelect
             label={translator('typeOfProject')}

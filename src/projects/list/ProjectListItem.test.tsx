@@ -85,6 +85,7 @@ beforeEach(() => {
   setUpWindow(1400);
   dialogResult = undefined;
   shownState = undefined;
+  vi.mocked(saveAs).mockClear();
   vi.spyOn(toast, 'error').mockImplementation(() => undefined);
   vi.spyOn(toast, 'success').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -207,10 +208,15 @@ describe('card menu entries', () => {
     expect(menuTitles()).toEqual(shown);
   });
 
-  it('a super admin also duplicates and makes library projects; each text form downloads', () => {
+  it('a super admin also duplicates and makes library projects; each form with a file or a text downloads', () => {
     heldApi();
     draw({ project: sampleProject({}, { forms }), user: { extra: { isSuperAdmin: true } } });
-    expect(menuTitles().slice(4)).toEqual(['Duplicate Project', 'Create TRV Project', 'Download Form "Summary"']);
+    expect(menuTitles().slice(4)).toEqual([
+      'Duplicate Project',
+      'Create TRV Project',
+      'Download Form "Budget"',
+      'Download Form "Summary"',
+    ]);
   });
 
   it.each([
@@ -410,6 +416,25 @@ describe('card menu actions', () => {
     expect(store.getState().auth.modalProps).toMatchObject({ type: 'AttachMediaForTRVProject', project: { id: 99 } });
     fireEvent.click(screen.getByRole('button', { name: 'Complete' }));
     expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('"Download Form" of a form with a file (and a text beside it) sends the merge record of the project as stored now', async () => {
+    const form = { id: 'f1', name: 'Budget', filename: 'forms/budget.docx', definition: '<p>unused</p>' };
+    const stored = sampleProject({ name: 'Renamed', managingPartners: [{ id: 1, name: 'Partner A' }] }, { forms: [form] });
+    const api = heldApi(
+      on('GET', 'projects/7', stored),
+      on('POST', 'files/docx/download/data', { filePath: 'tmp/b.docx', fileName: 'Budget-7.docx' }),
+      on('GET', 'files/docx/download', {}),
+    );
+    draw({ project: sampleProject({}, { forms: [form] }) });
+    choose('Download Form "Budget"');
+    await waitFor(() => expect(saveAs).toHaveBeenCalledTimes(1));
+    expect(api.paths()).toEqual(['GET projects/7', 'POST files/docx/download/data', 'GET files/docx/download']);
+    const sent = api.calls[1]?.body as { projectData: Record<string, unknown>; formFileName: string; formName: string };
+    expect(sent).toMatchObject({ formFileName: 'forms/budget.docx', formName: 'Budget' });
+    expect(sent.projectData).toMatchObject({ ProjectName: 'Renamed', ManagingPartner: 'Partner A', Section1: 'Background' });
+    expect(api.calls[2]?.query.get('filePath')).toBe('tmp/b.docx');
+    expect(vi.mocked(saveAs).mock.calls[0]?.[1]).toBe('Budget-7.docx');
   });
 
   it('"Download Form" of a text form fills its mentions with the project and saves the server\'s file', async () => {

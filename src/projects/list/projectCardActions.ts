@@ -1,7 +1,7 @@
 import { saveAs } from 'file-saver';
 import { deleteProject, duplicateProjectRequest, getProject, updateProject } from '../../core/commands/projectCommands';
 import { updateInformation } from '../../core/commands/projectDataCommands';
-import { downloadDocxFromHtml, type DocxFile } from '../../core/files/docxDownloads';
+import { downloadDocxFromHtml, downloadDocxFromProjectData, type DocxFile } from '../../core/files/docxDownloads';
 import { translator } from '../../core/i18n/translator';
 import { hideModal, showModal } from '../../core/modal/modalActions';
 import type {
@@ -16,6 +16,7 @@ import type { AppThunk } from '../../core/store/storeTypes';
 import { selectIsAdmin } from '../../core/store/views';
 import { toast } from '../../core/toast/toast';
 import { runDetached } from '../../core/util';
+import { buildFormMergeData } from '../../documents/word/buildFormMergeData';
 import { getProjectInformation } from '../../forms/display/getProjectInformation';
 import { replaceMentions } from '../../forms/display/replaceMentions';
 import { updateTrvProject } from '../../library/updateTrvProject';
@@ -173,12 +174,20 @@ export const libraryProjectAction =
     );
   };
 
-/** Fills a text form's mentions from the project, has the server make the Word file and saves it under the server's name. */
+/**
+ * Has the server make the form's Word file and saves it under the server's name: a form with an
+ * uploaded file is filled from the merge record of the project as stored now, a text form from
+ * its mentions filled with the card's project.
+ */
 export const downloadFormAction =
   (project: ProjectRecord, form: TemplateForm): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
-    const file: DocxFile = await dispatch(
-      downloadDocxFromHtml(replaceMentions(form.definition ?? '', project, getState()), form.name),
-    );
+    let file: DocxFile;
+    if (form.filename) {
+      const current = await dispatch(getProject(project.id));
+      file = await dispatch(downloadDocxFromProjectData(buildFormMergeData({ project: current, storeState: getState() }), form));
+    } else {
+      file = await dispatch(downloadDocxFromHtml(replaceMentions(form.definition ?? '', project, getState()), form.name));
+    }
     saveAs(file.blob, file.fileName);
   };

@@ -50,10 +50,8 @@ export function projectMenuEntries(
       icon: 'Edit',
       action: actions.editLibraryProject,
     },
-    // A form with an uploaded Word file is filled from the project's merge record, which no
-    // module builds yet; such forms (also those with a text beside the file) are not offered.
     ...(Array.isArray(forms) ? forms : [])
-      .filter((form) => form && !form.filename && form.definition)
+      .filter((form) => form && (form.filename || form.definition))
       .map((form) => ({
         title: `${translator('downloadForm')} "${form.name}"`,
         icon: 'Download',

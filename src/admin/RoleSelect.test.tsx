@@ -1,0 +1,68 @@
+import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ActionType } from '../core/store/actionTypes';
+import { renderInShell, sessionActions } from '../shell/frame/testShell';
+import { RoleSelect, type RoleSelectProps } from './RoleSelect';
+
+const allRoles = [
+  { id: 1, name: 'Admin' },
+  { id: 2, name: 'Collaborator' },
+  { id: 3, name: 'Translator' },
+  { id: 4, name: 'Consultant' },
+].map((role) => ({ ...role, organizationId: 1, permissions: [] }));
+
+function renderSelect(props: RoleSelectProps, myRoleIds: number[] = [3]) {
+  const myRoles = allRoles.filter((role) => myRoleIds.includes(role.id));
+  return renderInShell(<RoleSelect label="Role" {...props} />, {
+    actions: [
+      ...sessionActions({ user: { roles: myRoles } }),
+      { type: ActionType.GET_ALL_DATA, data: { roles: Object.fromEntries(allRoles.map((role) => [role.id, role])) } },
+    ],
+  });
+}
+
+function offered(): string[] {
+  fireEvent.keyDown(screen.getByRole('combobox', { name: 'Role' }), { key: 'ArrowDown' });
+  return screen.getAllByRole('option').map((option) => option.textContent ?? '');
+}
+
+afterEach(cleanup);
+
+describe('RoleSelect', () => {
+  it.each<[string, RoleSelectProps, number[], string[]]>([
+    ['every role in the collection’s order', {}, [3], ['Admin', 'Collaborator', 'Translator', 'Consultant']],
+    ['without Admin', { removeAdminRole: true }, [3], ['Collaborator', 'Translator', 'Consultant']],
+    ['without the common roles', { removeCommonRoles: true }, [3], ['Translator', 'Consultant']],
+    ['only mine', { onlyMine: true }, [3, 4], ['Translator', 'Consultant']],
+    ['only mine for an Admin: every role', { onlyMine: true }, [1], ['Admin', 'Collaborator', 'Translator', 'Consultant']],
+    ['"All" first', { addAll: true, removeCommonRoles: true }, [3], ['All', 'Translator', 'Consultant']],
+  ])('offers %s', (_case, props, mine, expected) => {
+    renderSelect(props, mine);
+    expect(offered()).toEqual(expected);
+  });
+
+  it('with selectFirstRole shows and reports the first role once', () => {
+    const onUpdate = vi.fn();
+    renderSelect({ selectFirstRole: true, removeCommonRoles: true, onUpdate });
+    expect(screen.getByText('Translator')).toBeTruthy();
+    expect(onUpdate.mock.calls).toEqual([[{ label: 'Translator', value: 3 }]]);
+  });
+
+  it.each<[string, number[], unknown[][]]>([
+    ['a single role: nothing drawn, that role reported', [3], [[{ label: 'Translator', value: 3 }]]],
+    ['no role: nothing drawn, nothing reported', [], []],
+  ])('only shown for several roles, %s', (_case, mine, reports) => {
+    const onUpdate = vi.fn();
+    renderSelect({ onlyMine: true, onlyShowIfMultipleRoles: true, addAll: true, onUpdate }, mine);
+    expect(screen.queryByRole('combobox')).toBeNull();
+    expect(onUpdate.mock.calls).toEqual(reports);
+  });
+
+  it('reports the chosen role’s id', () => {
+    const onUpdate = vi.fn();
+    renderSelect({ onUpdate });
+    offered();
+    fireEvent.click(screen.getByRole('option', { name: 'Consultant' }));
+    expect(onUpdate).toHaveBeenLastCalledWith({ label: 'Consultant', value: 4 });
+  });
+});

@@ -1,0 +1,125 @@
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { MemoryRouter, Route, Routes, useNavigate, type NavigateFunction } from 'react-router';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeApi, type SentCall } from '../../core/commands/testApi';
+import { ActionType } from '../../core/store/actionTypes';
+import { createTestStore } from '../../core/store/testStore';
+import { sessionActions } from '../../shell/frame/testShell';
+import { setUpWindow } from '../../shell/frame/testWindow';
+import { ProjectPage } from './ProjectPage';
+
+function allDataOf(id: number) {
+  return {
+    project: {
+      id,
+      name: `Project ${id}`,
+      status: 'inProgress',
+      information: {
+        id: id * 10,
+        projectId: id,
+        data: {},
+        templateSchema: { name: 'Template', project: { includeProgressAndPlan: true }, sections: [] },
+      },
+    },
+    plans: [],
+  };
+}
+
+/** Answers every project load with that project's data. */
+function projectServer() {
+  return fakeApi((call: SentCall) => {
+    const match = /^v2\/projects\/(\d+)\/all\/data$/.exec(call.path);
+    return match ? { body: allDataOf(Number(match[1])) } : undefined;
+  });
+}
+
+let navigate: NavigateFunction = () => undefined;
+function NavigateProbe() {
+  navigate = useNavigate();
+  return null;
+}
+
+function draw(path: string, actions: object[] = []) {
+  const store = createTestStore([...sessionActions(), ...actions]);
+  render(
+    <Provider store={store}>
+      <MemoryRouter initialEntries={[path]}>
+        <Routes>
+          <Route path="/projects/:id" element={<ProjectPage type="proposal" />} />
+          <Route path="/projects/:id/plan" element={<ProjectPage type="plan" />} />
+          <Route path="/projects/:id/media" element={<ProjectPage type="unknown" />} />
+        </Routes>
+        <NavigateProbe />
+      </MemoryRouter>
+    </Provider>,
+  );
+  return store;
+}
+
+beforeEach(() => {
+  setUpWindow(1400);
+  vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+describe('ProjectPage', () => {
+  it('shows the loading page until the project is loaded, then the page of its type', async () => {
+    projectServer();
+    draw('/projects/1');
+    expect(screen.getByText('Refreshing Project')).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Project 1' })).toBeTruthy();
+  });
+
+  it('loads again when the route names another project, and not when only the tab changes', async () => {
+    const api = projectServer();
+    const store = draw('/projects/1');
+    await screen.findByRole('heading', { name: 'Project 1' });
+    act(() => {
+      void navigate('/projects/1/plan');
+    });
+    expect(document.title).toBe('Project 1 - Plan');
+    expect(api.paths()).toEqual(['GET v2/projects/1/all/data']);
+
+    act(() => {
+      void navigate('/projects/2');
+    });
+    expect(await screen.findByRole('heading', { name: 'Project 2' })).toBeTruthy();
+    expect(api.paths()).toEqual(['GET v2/projects/1/all/data', 'GET v2/projects/2/all/data']);
+    expect(store.getState().project.project?.name).toBe('Project 2');
+  });
+
+  it('offline, another project id opens that project\'s offline copy', async () => {
+    const api = fakeApi();
+    const store = draw('/projects/1', [
+      { type: ActionType.SET_PROJECT_OFFLINE, projectId: 1, allData: allDataOf(1) },
+      { type: ActionType.SET_PROJECT_OFFLINE, projectId: 2, allData: allDataOf(2) },
+      { type: ActionType.OFFLINE_STATUS, value: true },
+    ]);
+    await screen.findByRole('heading', { name: 'Project 1' });
+    act(() => {
+      void navigate('/projects/2');
+    });
+    expect(await screen.findByRole('heading', { name: 'Project 2' })).toBeTruthy();
+    expect(store.getState().project.project?.name).toBe('Project 2');
+    expect(api.paths()).toEqual([]);
+  });
+
+  it('a type it does not know shows the proposal', async () => {
+    projectServer();
+    draw('/projects/3/media');
+    expect(await screen.findByRole('heading', { name: 'Project 3' })).toBeTruthy();
+  });
+
+  it('after a failed load the proposal says the project cannot be viewed', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    fakeApi(() => ({ status: 404, body: { message: 'Not found' } }));
+    draw('/projects/4');
+    await waitFor(() =>
+      expect(screen.getByText('Sorry, this project does not exist or you do not have access to view this project.')).toBeTruthy(),
+    );
+  });
+});

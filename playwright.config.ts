@@ -19,6 +19,7 @@ const prebuilt = process.env.QUORVEL_E2E_PREBUILT === '1';
 
 export default defineConfig({
   testDir: 'e2e',
+  outputDir: process.env.QUORVEL_E2E_PORT_BASE ? `test-results-${process.env.QUORVEL_E2E_PORT_BASE}` : 'test-results',
   timeout: 30_000,
   globalTimeout: 15 * 60_000,
   expect: { timeout: 5_000 },

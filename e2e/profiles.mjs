@@ -1,12 +1,16 @@
 // The two ways the browser tests serve the app: a production build against the bundled server on a
 // loopback address that is not a development address (requests travel in the wire envelope), and a
 // development-mode build against the server on localhost (requests travel plain).
+// QUORVEL_E2E_PORT_BASE moves both servers (and their builds) so that two runs can share a machine.
+const portBase = Number(process.env.QUORVEL_E2E_PORT_BASE ?? 4311);
+const suffix = process.env.QUORVEL_E2E_PORT_BASE ? `-${portBase}` : '';
+
 export const e2eProfiles = [
   {
     name: 'production',
     host: '127.0.0.2',
-    port: 4311,
-    outDir: '.e2e/app-production',
+    port: portBase,
+    outDir: `.e2e/app-production${suffix}`,
     get origin() {
       return `http://${this.host}:${this.port}`;
     },
@@ -17,8 +21,8 @@ export const e2eProfiles = [
   {
     name: 'development',
     host: 'localhost',
-    port: 4312,
-    outDir: '.e2e/app-development',
+    port: portBase + 1,
+    outDir: `.e2e/app-development${suffix}`,
     get origin() {
       return `http://${this.host}:${this.port}`;
     },

@@ -50,6 +50,7 @@ test.describe('selects', () => {
       await chapters.fill(typed);
       await chapters.press('Enter');
     }
+    expect(await chosen()).toEqual(['3', '4', '5', '6', '7']);
     await chapters.fill('2 - 4');
     await chapters.press('Enter');
     await expect.poll(chosen).toEqual(['2', '3', '4']);
@@ -96,8 +97,11 @@ test.describe('date input', () => {
     await expect(output(page, 'Start date value')).toHaveText('nothing');
     await expect(box).not.toHaveCSS('border-top-color', errorBorder);
 
-    // Typed key by key, the half-typed text is no day until the year is complete.
-    await input.pressSequentially('12/25/2025');
+    // Typed key by key, the text is no day until its year is complete.
+    await input.pressSequentially('12/25/202');
+    await expect(output(page, 'Start date value')).toHaveText('nothing');
+    await expect(box).toHaveCSS('border-top-color', errorBorder);
+    await input.press('5');
     await expect(output(page, 'Start date value')).toHaveText('2025-12-25');
     await expect(box).not.toHaveCSS('border-top-color', errorBorder);
   });
@@ -152,6 +156,8 @@ function shownColumn(grid: Locator, colId: string) {
   );
 }
 
+const csvFile = (name: string, lines: string[]) => ({ name, mimeType: 'text/csv', buffer: Buffer.from(lines.join('\n')) });
+
 const allNames = ['Ada', 'Ben', 'Cleo', 'Dev', 'Eve "Evie", Jr', 'Finn', 'Gus', 'Hana', 'Ivo', 'Jun', 'Kai', 'Lea'];
 
 test.describe('grid', () => {
@@ -192,6 +198,7 @@ test.describe('grid', () => {
   async function dragRow(page: Page, grid: Locator, from: number, to: number) {
     const handle = grid.locator(`.ag-row[row-index="${from}"] .ag-row-drag`);
     const target = grid.locator(`.ag-row[row-index="${to}"]`);
+    await expect(handle).toBeVisible();
     const start = await handle.boundingBox();
     const end = await target.boundingBox();
     if (!start || !end) throw new Error('row not shown');
@@ -231,6 +238,7 @@ test.describe('grid', () => {
     const left = allNames.filter((name) => name !== 'Ben' && name !== 'Dev');
     await expect.poll(() => shownColumn(grid, 'name')).toEqual(left);
     await expect.poll(() => savedNames(page)).toEqual(left);
+    await expect(grid.getByText('Selected rows: 0')).toBeVisible();
 
     const all = grid.getByRole('checkbox', { name: 'Column with Header Selection' });
     await all.check();
@@ -309,8 +317,6 @@ test.describe('grid', () => {
     expect(lines.filter((line) => line !== '')).toHaveLength(13);
   });
 
-  const csvFile = (name: string, lines: string[]) => ({ name, mimeType: 'text/csv', buffer: Buffer.from(lines.join('\n')) });
-
   test('"Import from CSV" maps the file’s columns to the grid’s and replaces the rows; a cancelled import leaves nothing', async ({ page }) => {
     const grid = section(page, 'Grid');
     const importButton = grid.getByRole('button', { name: 'Import from CSV' });
@@ -329,6 +335,63 @@ test.describe('grid', () => {
       .locator('input[type="file"]')
       .setInputFiles(csvFile('second.csv', ['Tags,Name,When,Count', '"1,2,3",Mia,2024-05-01,7', ',Noa,not a date,']));
     await grid.getByRole('button', { name: 'Choose columns' }).click();
-    await expect(page.getByText('nothing here')).toBeVisible({ timeout: 2000 });
+    // Name, Count and Tags match their fields by header; "When" is mapped to Due by hand; Note stays unmapped.
+    const targets = grid.getByRole('region', { name: 'Target fields' });
+    await expect(targets.getByRole('region', { name: 'Name (optional)' })).toContainText('Column B');
+    // The importer's keyboard way of mapping: select the column, then assign it to the field.
+    await grid.getByRole('region', { name: 'Columns to import' }).getByRole('button', { name: 'Select column for assignment' }).press('Enter');
+    await targets.getByRole('region', { name: 'Due (optional)' }).getByRole('button', { name: 'Assign column C' }).press('Enter');
+    await expect(targets.getByRole('region', { name: 'Due (optional)' })).toContainText('Column C');
+    await grid.getByRole('button', { name: 'Import' }).click();
+    await grid.getByRole('button', { name: 'Finish' }).click();
+
+    await expect(importButton).toBeVisible();
+    await expect.poll(() => shownColumn(grid, 'name')).toEqual(['Mia', 'Noa']);
+    await expect.poll(() => shownColumn(grid, 'due')).toEqual(['May 1, 2024', '-']);
+    await expect.poll(() => shownColumn(grid, 'tags')).toEqual(['1,2,3', '']);
+    const saved = JSON.parse((await output(page, 'Saved rows').textContent()) || '[]');
+    expect(saved).toEqual([
+      ['Mia', '7', '2024-05-01', ['1,2,3'], null],
+      ['Noa', '', null, [], null],
+    ]);
   });
+});
+
+test('the book grid’s import numbers the rows, takes difficulty and verses from the book data, and its chapters take a range', async ({
+  page,
+}) => {
+  const grid = section(page, 'Book grid');
+  const bookRows = async () => JSON.parse((await output(page, 'Book rows').textContent()) || '[]') as unknown[][];
+  await grid.getByRole('button', { name: 'Import from CSV' }).click();
+  await grid
+    .locator('input[type="file"]')
+    .setInputFiles(
+      csvFile('books.csv', [
+        'Book,Chapters,Level of Difficulty,Verses in Book,Verses in Project,Notes',
+        'Genesis,1,9,7,,first',
+        'Ruth,All,1,1,40,',
+        'Jude,1,,,,"a, b"',
+      ]),
+    );
+  await grid.getByRole('button', { name: 'Choose columns' }).click();
+  await grid.getByRole('button', { name: 'Import' }).click();
+  await grid.getByRole('button', { name: 'Finish' }).click();
+
+  await expect.poll(bookRows).toEqual([
+    [1, 0, 'Genesis', ['1'], 3, 1533, 31, 'first'],
+    [2, 1, 'Ruth', ['All'], 2, 85, '40', ''],
+    [3, 2, 'Jude', ['1'], 3, 25, 25, 'a, b'],
+  ]);
+  await expect.poll(() => shownColumn(grid, 'book')).toEqual(['Genesis', 'Ruth', 'Jude']);
+  await expect.poll(() => shownColumn(grid, 'difficulty')).toEqual(['3', '2', '3']);
+  await expect.poll(() => shownColumn(grid, 'totalVerses')).toEqual(['1533', '85', '25']);
+
+  await grid.locator('.ag-row[row-index="0"] [col-id="chapters"]').click();
+  const chapters = grid.locator('.ag-popup-editor').getByRole('combobox');
+  await expect(chapters).toBeFocused();
+  await chapters.fill('1-3');
+  await chapters.press('Enter');
+  await page.getByRole('heading', { name: 'Book grid' }).click();
+  await expect.poll(() => shownColumn(grid, 'chapters')).toEqual(['1, 2, 3', 'All', '1']);
+  await expect.poll(async () => (await bookRows())[0][3]).toEqual(['1', '2', '3']);
 });

@@ -56,8 +56,6 @@ test.describe('restored session', () => {
     ['/trv/unknown', 'Projects', /\/projects$/],
     ['/trv', 'LibraryPage', /\/trv$/, 'no start tab'],
     ['/trv/packs', 'LibraryPage', /\/trv\/packs$/, 'startTab packs'],
-    ['/projects/12/plan', 'ProjectPage', /\/projects\/12\/plan$/, 'type plan'],
-    ['/projects/12/media/approved', 'ProjectPage', /\/projects\/12\/media\/approved$/, 'type mediaApproved'],
     ['/pack/abc', 'PublicPackPage', /\/pack\/abc$/],
   ];
   for (const [path, pageName, url, detail] of routed) {
@@ -69,6 +67,15 @@ test.describe('restored session', () => {
       if (detail) await expect(page.getByText(detail)).toBeVisible();
     });
   }
+
+  test('project routes open the page of their type', async ({ page, request }) => {
+    await seedLoggedIn(page, request);
+    await page.goto('/projects/5/plan');
+    await expect(page).toHaveTitle(/ - Plan$/);
+    await page.goto('/projects/5/media/approved');
+    await expect(page).toHaveURL(/\/projects\/5\/media\/approved$/);
+    await expect(page.getByRole('link', { name: 'Back To Projects' })).toBeVisible();
+  });
 
   test('a failing load with an empty message shows the status', async ({ page, request }) => {
     await seedLoggedIn(page, request);

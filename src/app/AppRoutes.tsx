@@ -11,6 +11,7 @@ import { ForgotPasswordPage } from '../shell/login/ForgotPasswordPage';
 import { LoginPage } from '../shell/login/LoginPage';
 import { MobileShell } from '../shell/mobile/MobileShell';
 import { ProjectsPage } from '../projects/list/ProjectsPage';
+import { ProjectPage, type ProjectPageType } from '../projects/page/ProjectPage';
 import { NotificationsPage } from '../projects/notifications/NotificationsPage';
 import { ModalRegistry } from '../shell/modal/ModalRegistry';
 import { SettingsPage } from '../shell/settings/SettingsPage';
@@ -22,7 +23,7 @@ interface RouteEntry {
   element: ReactElement;
 }
 
-const projectPage = (type: string) => <PlannedPage name="ProjectPage" detail={`type ${type}`} framed />;
+const projectPage = (type: ProjectPageType) => <ProjectPage type={type} />;
 const libraryPage = (startTab?: string) => (
   <PlannedPage name="LibraryPage" detail={startTab ? `startTab ${startTab}` : 'no start tab'} framed />
 );

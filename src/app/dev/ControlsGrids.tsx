@@ -31,6 +31,7 @@ function cellColumn(
   const column: ColDef<GridRow> = {
     colId,
     headerName,
+    // The cells hold answer values; the grid is not to guess types and bring its own editors and parsers.
     cellDataType: false,
     flex: 1,
     valueGetter: ({ data }) => cellValue(data, index),

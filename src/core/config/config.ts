@@ -29,6 +29,8 @@ export const helpDocumentUrl = setting(env.VITE_HELP_DOCUMENT_URL, 'https://help
 export const appDownloadUrl = setting(env.VITE_APP_DOWNLOAD_URL, 'https://help.quorvel.org/guide#download-the-app');
 export const desktopProductToken = setting(env.VITE_DESKTOP_PRODUCT_TOKEN, 'QuorvelDesktop');
 export const appVersion = setting(env.VITE_APP_VERSION, '2.0.45');
+/** The online document service whose scheme-less links in answers get "https://" like "www." links. */
+export const documentServiceHost = setting(env.VITE_DOCUMENT_SERVICE_HOST, 'docs.quorvel.org');
 /** Pages that exercise the controls for the browser tests (`/dev/...`); off in the builds users get. */
 export const devPagesEnabled = env.VITE_DEV_PAGES === 'true';
 /** Largest file, in megabytes, that any file choice uploads. */

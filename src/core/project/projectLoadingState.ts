@@ -33,6 +33,8 @@ export function useProjectLoadingState(projectId: Id): { isLoading: boolean } {
         dispatch(push('/'));
         return;
       }
+      // Let go of the open project first: the project slice refuses another project's data.
+      dispatch({ type: ActionType.SET_PROJECT_LOADING, projectId });
       dispatch(projectLoadedAction(copy));
       setIsLoading(false);
       return;

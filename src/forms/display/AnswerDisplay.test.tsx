@@ -1,7 +1,7 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { cleanup, render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AnswerDisplay, type AnswerDisplayProps } from './AnswerDisplay';
 
 function frameStore(sideBarActive = true, showComments = false) {
@@ -43,15 +43,17 @@ describe('AnswerDisplay', () => {
     expect(container.firstElementChild!.className).toMatch(/cellText/);
   });
 
-  it('shows a free-response answer as its HTML with scripts and handlers removed', () => {
+  it('shows a free-response answer as its HTML with scripts and handlers removed', async () => {
     const html =
       '<p>Safe <b>bold</b></p><script>window.__ran = true</script><img src="x" onerror="window.__ran = true">' +
       '<a href="javascript:alert(1)">link</a>';
     const container = show({ field: { type: 'freeResponse' }, data: { value: html } });
-    expect(container.querySelector('b')?.textContent).toBe('bold');
+    // The editor that shows it loads lazily.
+    await vi.waitFor(() => expect(container.querySelector('strong, b')?.textContent).toBe('bold'));
     expect(container.querySelector('script')).toBeNull();
     expect(container.querySelector('img')?.hasAttribute('onerror')).toBe(false);
-    expect(container.querySelector('a')?.getAttribute('href')).toBeNull();
+    const hrefs = [...container.querySelectorAll('a')].map((link) => link.getAttribute('href') ?? '');
+    expect(hrefs.some((href) => /^\s*javascript:/i.test(href))).toBe(false);
     expect((window as { __ran?: boolean }).__ran).toBeUndefined();
   });
 

@@ -4,10 +4,10 @@ import { QuestionType } from '../../core/vocabulary';
 import { answerRecord } from '../model/answerValue';
 import type { FieldRecord } from '../model/schemaField';
 import { storedFileList } from '../model/storedFiles';
+import { RichTextAnswerInput } from '../inputs/RichTextAnswerInput';
 import styles from './AnswerDisplay.module.css';
 import { answerValueText } from './answerValueText';
 import { RadioStatusDisplay } from './RadioStatusDisplay';
-import { SanitizedHtml } from './SanitizedHtml';
 import { StoredFileNames } from './StoredFileNames';
 import { TableAnswerView } from './TableAnswerView';
 
@@ -21,11 +21,12 @@ export interface AnswerDisplayProps {
 }
 
 /** One answer, read-only, by question type. */
-export function AnswerDisplay({ field, data, isInTable = false }: AnswerDisplayProps) {
+export function AnswerDisplay({ project, field, data, isInTable = false }: AnswerDisplayProps) {
   const value = answerRecord(data)?.value;
   switch (field?.type) {
     case QuestionType.freeResponse:
-      return <SanitizedHtml className="answer-html" html={value} />;
+      // The editor in display mode, so that a selected passage can still be commented on.
+      return <RichTextAnswerInput project={project} field={field} value={typeof value === 'string' ? value : ''} displayOnly />;
     case QuestionType.fileUpload:
     case QuestionType.imageUpload: {
       const files = storedFileList(value);

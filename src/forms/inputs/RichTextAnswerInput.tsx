@@ -23,7 +23,8 @@ const answerToolbar: RichTextToolbar = [
   ['clean'],
 ];
 
-export interface RichTextAnswerInputProps extends Omit<RichTextEditorProps, 'value' | 'onChange' | 'readOnly'> {
+export interface RichTextAnswerInputProps
+  extends Omit<RichTextEditorProps, 'value' | 'onChange' | 'onChangeSelection' | 'readOnly' | 'placeholder' | 'toolbar'> {
   project?: Partial<ProjectRecord> | null;
   field: FieldRecord;
   /** The HTML of the answer; taken when the input is created. */

@@ -144,8 +144,9 @@ export function TableAnswerGrid({ field, data, displayOnly = false, onChange }: 
       <LazyDataGrid<TableRow>
         rowData={built.rows}
         columnDefs={columnDefs}
-        popupParent={document.body}
         singleClickEdit
+        // Grown rows measure every cell, not only those of the columns in view.
+        suppressColumnVirtualisation
         stopEditingWhenCellsLoseFocus
         rowDragManaged={canChangeRows}
         rowSelection={canChangeRows ? rowSelection : undefined}

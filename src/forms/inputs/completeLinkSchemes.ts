@@ -1,5 +1,4 @@
-/** The online document service whose scheme-less links are completed like "www." ones. */
-export const documentServiceHost = 'docs.quorvel.org';
+import { documentServiceHost } from '../../core/config/config';
 
 function escapeForPattern(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

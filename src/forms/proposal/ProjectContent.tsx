@@ -5,15 +5,19 @@ import { useLocation } from 'react-router';
 import { Accordion } from '../../controls/Accordion';
 import { Button } from '../../controls/Button';
 import { translator } from '../../core/i18n/translator';
-import type { ProjectRecord, SchemaSection } from '../../core/records';
+import type { ApprovalScope, ProjectRecord, SchemaSection } from '../../core/records';
 import { setShowComments } from '../../core/store/dispatchHelpers';
 import type { AppDispatch } from '../../core/store/storeTypes';
 import { selectCurrentUser } from '../../core/store/views';
 import { cancelInformationSave } from '../../core/sync/autosave';
 import { projectLanguages } from '../../core/util/languages';
-import { QuestionType, securityLevelLabel } from '../../core/vocabulary';
+import { projectApprovalScopeKey, QuestionType, securityLevelLabel } from '../../core/vocabulary';
 import { useIsSmallScreen } from '../../shell/frame/isSmallScreen';
 import { StatusTag } from '../../shell/frame/StatusTag';
+import { ApprovalsAccordion } from '../approvals/ApprovalsAccordion';
+import { ProjectFooter } from '../approvals/ProjectFooter';
+import { SectionFooter } from '../approvals/SectionFooter';
+import { SectionHeader } from '../approvals/SectionHeader';
 import { CommentsPanel } from '../comments/CommentsPanel';
 import { isHiddenForRoles } from '../model/isHiddenForRoles';
 import type { SchemaField } from '../model/schemaField';
@@ -49,6 +53,12 @@ interface FormRouteState {
 
 export const loadMoreText = 'There are more fields to show, click to load more';
 
+const noSection: Partial<SchemaSection> = Object.freeze({});
+
+function scopeOf(approvals: Record<string, ApprovalScope>, key: string): ApprovalScope | undefined {
+  return Object.hasOwn(approvals, key) ? approvals[key] : undefined;
+}
+
 function fieldsOf(section: SchemaSection): SchemaField[] {
   return Array.isArray(section.fields) ? (section.fields as SchemaField[]) : [];
 }
@@ -58,8 +68,18 @@ export function ProjectContent({ project, showComments, notificationBannerIsOpen
   const dispatch = useDispatch<AppDispatch>();
   const user = useSelector(selectCurrentUser);
   const isSmallScreen = useIsSmallScreen();
-  const { handleUpdate, toggleSectionComplete, myRoleIds, schemaSections, templateSchema, projectFieldData, inOfflineMode } =
-    useProjectFormState(project);
+  const {
+    handleUpdate,
+    toggleSectionComplete,
+    handleSectionAction,
+    myRoleIds,
+    schemaSections,
+    templateSchema,
+    schemaApprovals,
+    hasApprovals,
+    projectFieldData,
+    inOfflineMode,
+  } = useProjectFormState(project);
 
   const [shownCount, setShownCount] = useState(() => initialShownSections(projectLanguages(project).length));
   const shown = useRef(shownCount);
@@ -193,6 +213,7 @@ export function ProjectContent({ project, showComments, notificationBannerIsOpen
             <StatusTag text={project.status} />
           </div>
           <h1 className={styles.title}>{project.name}</h1>
+          {hasApprovals && <ApprovalsAccordion project={project} />}
           <Accordion title={translator('projectComments')} clickWholeTitle isOpen={commentsOpen} onChange={setCommentsOpen}>
             {project.id !== undefined && <CommentsPanel projectId={project.id} isProjectComments />}
           </Accordion>
@@ -200,7 +221,13 @@ export function ProjectContent({ project, showComments, notificationBannerIsOpen
 
         {schemaSections.slice(0, shownCount).map((section, index) => (
           <section key={section.id} ref={blockRef(index)} className={styles.section}>
-            <h2>{section.name}</h2>
+            <SectionHeader
+              section={section}
+              description={section.description}
+              sectionApprovals={scopeOf(schemaApprovals, section.id)}
+              project={project}
+              onAction={(action, status, roles) => handleSectionAction(action, section, status, roles)}
+            />
             {fieldsOf(section).map((field) =>
               isHiddenForRoles(myRoleIds, field.hiddenRoleIds, user) ? (
                 <div key={field.id} ref={rowRef(field.id)} />
@@ -217,6 +244,12 @@ export function ProjectContent({ project, showComments, notificationBannerIsOpen
                 </div>
               ),
             )}
+            <SectionFooter
+              section={section}
+              sectionApprovals={scopeOf(schemaApprovals, section.id)}
+              project={project}
+              onAction={(action) => handleSectionAction(action, section)}
+            />
           </section>
         ))}
 
@@ -229,6 +262,12 @@ export function ProjectContent({ project, showComments, notificationBannerIsOpen
             onClick={() => showSections(shown.current + moreSectionsStep)}
           />
         )}
+        <ProjectFooter
+          section={noSection}
+          sectionApprovals={scopeOf(schemaApprovals, projectApprovalScopeKey)}
+          project={project}
+          onAction={(action) => handleSectionAction(action, noSection)}
+        />
       </div>
     </div>
   );

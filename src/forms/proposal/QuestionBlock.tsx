@@ -1,7 +1,8 @@
 import type { ProjectRecord } from '../../core/records';
 import { QuestionType } from '../../core/vocabulary';
-import { AnswerDisplay } from '../display/AnswerDisplay';
+import { AnswerInput } from '../inputs/AnswerInput';
 import { questionLabel } from '../inputs/questionLabel';
+import type { AnswerInputProps } from '../model/answerInputProps';
 import type { ReportedAnswer } from '../model/answerValue';
 import type { SchemaField } from '../model/schemaField';
 import { QuestionHeader } from '../questionTools/QuestionHeader';
@@ -45,7 +46,7 @@ export function QuestionBlockHeader({ project, field, data, isProgressField, isR
 }
 
 /** The heading of a question that is not clustered, with its answer below. */
-export function QuestionBlock({ project, field, data, fieldOnly, isProgressField, isReportingTemplate }: QuestionBlockProps) {
+export function QuestionBlock({ project, field, data, onUpdate, displayOnly, fieldOnly, isProgressField, isReportingTemplate }: QuestionBlockProps) {
   return (
     <div className={styles.questionBlock}>
       {!fieldOnly && (
@@ -58,7 +59,14 @@ export function QuestionBlock({ project, field, data, fieldOnly, isProgressField
         />
       )}
       <div className={tableBoxClass(field)}>
-        <AnswerDisplay project={project} field={field} data={data} />
+        <AnswerInput
+          project={project}
+          field={field}
+          data={data as AnswerInputProps['data']}
+          displayOnly={displayOnly}
+          onUpdate={onUpdate}
+          isProgressField={isProgressField}
+        />
       </div>
     </div>
   );

@@ -1,10 +1,11 @@
 import type { AnswerValue, ProjectRecord, SchemaSection } from '../../core/records';
 import { QuestionType } from '../../core/vocabulary';
+import { SectionHeader } from '../approvals/SectionHeader';
 import { ClusterAnswerEditor } from '../clusters/ClusterAnswerEditor';
+import { AnswerInput } from '../inputs/AnswerInput';
 import { isClusteredField, type SchemaField } from '../model/schemaField';
 import { QuestionBlock, QuestionBlockHeader } from './QuestionBlock';
 import { isProposalAnswerReadOnly } from './readOnlyRule';
-import styles from './proposal.module.css';
 
 export interface QuestionRowProps {
   project: Partial<ProjectRecord>;
@@ -22,12 +23,7 @@ export interface QuestionRowProps {
 /** One row of a form: a group's heading, or a question with its answer. */
 export function QuestionRow({ project, section, field, data, onUpdate, displayOnly, isProgressField, isReportingTemplate }: QuestionRowProps) {
   if (field.type === QuestionType.group) {
-    return (
-      <div className={styles.groupHeading}>
-        <h3>{field.name}</h3>
-        {field.description && <p>{field.description}</p>}
-      </div>
-    );
+    return <SectionHeader title={field.name} description={field.description} isGroup project={project} />;
   }
   const readOnly = isProgressField
     ? Boolean(displayOnly)
@@ -40,6 +36,7 @@ export function QuestionRow({ project, section, field, data, onUpdate, displayOn
       <ClusterAnswerEditor
         {...shared}
         section={section}
+        AnswerInput={AnswerInput}
         header={
           <QuestionBlockHeader
             project={project}

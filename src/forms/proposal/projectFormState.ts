@@ -9,6 +9,7 @@ import { flushPendingSync, saveInformation } from '../../core/sync/autosave';
 import { runDetached } from '../../core/util/async';
 import { QuestionType } from '../../core/vocabulary';
 import { syncAnswerMedia } from '../../projects/media/syncAnswerMedia';
+import { handleSectionAction as handleSectionActionCommand, type ApprovalAction } from '../approvals/handleSectionAction';
 import { getProjectInformation, type ProjectInformation } from '../display/getProjectInformation';
 import type { SchemaField } from '../model/schemaField';
 import { keepPendingLocalAnswers, mergeFormAnswers, type Answers } from './formAnswers';
@@ -18,6 +19,13 @@ export interface ProjectFormState extends Pick<ProjectInformation, 'schemaSectio
   /** Takes a question's new answer: saves it and shows it. */
   handleUpdate: (field: SchemaField, answer: AnswerValue) => void;
   toggleSectionComplete: (section: SchemaSection) => void;
+  /** An approval action of a section, or of the project for an empty section record. */
+  handleSectionAction: (
+    action: ApprovalAction,
+    section: Partial<SchemaSection>,
+    autoPopulateStatus?: string,
+    myRolesThatCanApprove?: Id[],
+  ) => void;
   myRoleIds: Id[];
   /** The answers the form shows. */
   projectFieldData: Answers;
@@ -103,6 +111,15 @@ export function useProjectFormState(project: Partial<ProjectRecord>): ProjectFor
     [dispatch],
   );
 
+  const handleSectionAction = useCallback(
+    (action: ApprovalAction, section: Partial<SchemaSection>, autoPopulateStatus?: string, myRolesThatCanApprove?: Id[]) => {
+      dispatch(
+        handleSectionActionCommand({ project: latest.current.project, action, section, autoPopulateStatus, myRolesThatCanApprove }),
+      );
+    },
+    [dispatch],
+  );
+
   useEffect(
     () => () => {
       // After every input that goes away with the form has reported its last change.
@@ -116,6 +133,7 @@ export function useProjectFormState(project: Partial<ProjectRecord>): ProjectFor
   return {
     handleUpdate,
     toggleSectionComplete,
+    handleSectionAction,
     myRoleIds,
     schemaSections: information.schemaSections,
     templateSchema: information.templateSchema,

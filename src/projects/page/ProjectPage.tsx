@@ -1,24 +1,14 @@
-import { useEffect, type ComponentType } from 'react';
-import { useDispatch, useStore } from 'react-redux';
+import type { ComponentType } from 'react';
 import { useParams } from 'react-router';
 import { useProjectLoadingState } from '../../core/project/projectLoadingState';
-import { dummyProjectId, sameId } from '../../core/records';
-import { ActionType } from '../../core/store/actionTypes';
-import type { RootState } from '../../core/store/storeTypes';
-import { offlineView } from '../../core/store/views';
 import { ProposalPage } from '../../forms/proposal/ProposalPage';
 import { AmendmentPage } from '../../planning/pages/AmendmentPage';
 import { PlanPage } from '../../planning/pages/PlanPage';
 import { ProgressPage } from '../../planning/pages/ProgressPage';
-import { ProjectTabPage } from '../../planning/pages/ProjectTabPage';
 import { ApprovedMediaPage, SensitiveMediaPage } from '../media/FolderMediaPages';
 import { MediaPage } from '../media/MediaPage';
+import { PrayerRequestsPage } from '../prayer/PrayerRequestsPage';
 import { ProjectLoadingPage } from './ProjectLoadingPage';
-
-/** Stands in for the prayer requests page until it is built. */
-function PrayerRequestsPlaceholder() {
-  return <ProjectTabPage labelKey="prayer" />;
-}
 
 export type ProjectPageType =
   | 'proposal'
@@ -39,27 +29,10 @@ const pagesByType: Record<ProjectPageType, ComponentType> = {
   amendment: AmendmentPage,
   mediaApproved: ApprovedMediaPage,
   mediaSensitive: SensitiveMediaPage,
-  prayerRequests: PrayerRequestsPlaceholder,
+  prayerRequests: PrayerRequestsPage,
 };
 
-/**
- * The loader opens an offline copy without first letting go of the open project, and the project
- * slice refuses a project other than the one it holds: let go of it before the loader runs.
- */
-function useReleaseOtherProjectOffline(projectId: string): void {
-  const dispatch = useDispatch();
-  const store = useStore<RootState>();
-  useEffect(() => {
-    const { offline, project } = store.getState();
-    if (!offlineView(offline).inOfflineMode || sameId(projectId, dummyProjectId)) return;
-    if (project.projectId !== null && !sameId(project.projectId, projectId)) {
-      dispatch({ type: ActionType.SET_PROJECT_LOADING, projectId });
-    }
-  }, [dispatch, store, projectId]);
-}
-
 function LoadedProjectPage({ projectId, type }: { projectId: string; type: string }) {
-  useReleaseOtherProjectOffline(projectId);
   const { isLoading } = useProjectLoadingState(projectId);
   if (isLoading) return <ProjectLoadingPage />;
   const Page = Object.hasOwn(pagesByType, type) ? pagesByType[type as ProjectPageType] : ProposalPage;

@@ -66,7 +66,18 @@ function runChecks() {
   const unit = readJson('.e2e/vitest.json');
   countTests('unit tests', unitOk, unit ? unit.numPassedTests : null, unit ? unit.numFailedTests : 0);
 
-  console.log('\n== builds');
+  // Dates must read the same east and west of UTC: the date tests run again in both.
+const dateTests = ['src/core/util/dates.test.ts', 'src/controls/dateFormats.test.ts', 'src/controls/DateInput.test.tsx', 'src/controls/DateText.test.tsx'];
+for (const zone of ['Pacific/Auckland', 'America/Los_Angeles']) {
+  console.log(`\n== date tests in ${zone}`);
+  const report = `.e2e/vitest-${zone.replace('/', '-')}.json`;
+  rmSync(report, { force: true });
+  const ok = npx(['vitest', 'run', ...dateTests, '--reporter=default', '--reporter=json', `--outputFile.json=${report}`], { TZ: zone });
+  const result = readJson(report);
+  countTests(`date tests (${zone})`, ok, result ? result.numPassedTests : null, result ? result.numFailedTests : 0);
+}
+
+console.log('\n== builds');
   let built = true;
   for (const profile of e2eProfiles) {
     const ok = npx(['vite', 'build', '--logLevel', 'warn'], { ...profile.buildEnv, QUORVEL_OUT_DIR: profile.outDir });

@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { setUpWindow } from './shell/frame/testWindow';
+import { setUpWindow } from './core/util/testWindow';
 
 // jsdom has no ResizeObserver; controls that measure themselves only need it to exist.
 class ResizeObserverStub {

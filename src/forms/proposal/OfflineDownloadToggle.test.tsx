@@ -7,7 +7,7 @@ import { ActionType } from '../../core/store/actionTypes';
 import { tooManyOfflineProjectsText } from '../../core/store/slices/offlineSlice';
 import { toast } from '../../core/toast/toast';
 import { renderInShell, sessionActions } from '../../shell/frame/testShell';
-import { setUpWindow } from '../../shell/frame/testWindow';
+import { setUpWindow } from '../../core/util/testWindow';
 import { downloadOfflineHelp, nowOfflineText, OfflineDownloadToggle, storedOfflineHelp } from './OfflineDownloadToggle';
 
 const allDataOf = (id: number) => ({ project: { id, name: `P${id}`, information: { id, projectId: id, data: {}, templateSchema: {} } }, plans: [] });

@@ -9,7 +9,7 @@ import { ActionType } from '../../core/store/actionTypes';
 import { createTestStore } from '../../core/store/testStore';
 import { saveInformation } from '../../core/sync/autosave';
 import { sessionActions } from '../../shell/frame/testShell';
-import { setUpWindow } from '../../shell/frame/testWindow';
+import { setUpWindow } from '../../core/util/testWindow';
 import type { ProjectContentHandle } from './projectContentHandle';
 import { loadMoreText, ProjectContent } from './ProjectContent';
 import { numberedSection, proposalProject, sectionsUpTo } from './testProposal';

@@ -12,7 +12,7 @@ import { selectCurrentUser } from '../../core/store/views';
 import { cancelInformationSave } from '../../core/sync/autosave';
 import { projectLanguages } from '../../core/util/languages';
 import { projectApprovalScopeKey, QuestionType, securityLevelLabel } from '../../core/vocabulary';
-import { useIsSmallScreen } from '../../shell/frame/isSmallScreen';
+import { useIsSmallScreen } from '../../core/util/isSmallScreen';
 import { StatusTag } from '../../shell/frame/StatusTag';
 import { ApprovalsAccordion } from '../approvals/ApprovalsAccordion';
 import { ProjectFooter } from '../approvals/ProjectFooter';

@@ -8,7 +8,7 @@ import { ActionType } from '../../core/store/actionTypes';
 import { createTestStore } from '../../core/store/testStore';
 import { saveInformation } from '../../core/sync/autosave';
 import { sessionActions } from '../../shell/frame/testShell';
-import { setUpWindow } from '../../shell/frame/testWindow';
+import { setUpWindow } from '../../core/util/testWindow';
 import { loadMoreText } from './ProjectContent';
 import { ProposalPage } from './ProposalPage';
 import { proposalProject, sectionsUpTo } from './testProposal';

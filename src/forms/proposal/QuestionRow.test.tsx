@@ -2,7 +2,7 @@ import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ProjectRecord, SchemaSection } from '../../core/records';
 import { renderInShell, sessionActions } from '../../shell/frame/testShell';
-import { setUpWindow } from '../../shell/frame/testWindow';
+import { setUpWindow } from '../../core/util/testWindow';
 import type { SchemaField } from '../model/schemaField';
 import { QuestionRow } from './QuestionRow';
 

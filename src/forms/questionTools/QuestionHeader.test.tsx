@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dummyProjectId, type ProjectRecord } from '../../core/records';
 import { toast } from '../../core/toast/toast';
 import { renderInShell } from '../../shell/frame/testShell';
-import { setUpWindow } from '../../shell/frame/testWindow';
+import { setUpWindow } from '../../core/util/testWindow';
 import type { SchemaField } from '../model/schemaField';
 import { QuestionHeader, type QuestionHeaderProps } from './QuestionHeader';
 

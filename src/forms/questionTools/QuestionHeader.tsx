@@ -10,7 +10,7 @@ import { showModal } from '../../core/modal/modalActions';
 import { dummyProjectId, sameId, type ProjectRecord } from '../../core/records';
 import { toast } from '../../core/toast/toast';
 import { QuestionType } from '../../core/vocabulary';
-import { useIsSmallScreen } from '../../shell/frame/isSmallScreen';
+import { useIsSmallScreen } from '../../core/util/isSmallScreen';
 import type { SchemaField } from '../model/schemaField';
 import { createClipboardData } from './clipboardEntry';
 import styles from './QuestionHeader.module.css';

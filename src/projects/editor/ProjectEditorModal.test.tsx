@@ -7,7 +7,7 @@ import { ActionType } from '../../core/store/actionTypes';
 import { toast } from '../../core/toast/toast';
 import { sleep } from '../../core/util';
 import { renderInShell, sessionActions } from '../../shell/frame/testShell';
-import { setUpWindow } from '../../shell/frame/testWindow';
+import { setUpWindow } from '../../core/util/testWindow';
 import { openNewProjectDialog } from '../../shell/sidebar/openNewProjectDialog';
 import { editProjectDetailsAction } from '../list/projectCardActions';
 import { sampleProject } from '../list/testProjectsApi';

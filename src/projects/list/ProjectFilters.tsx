@@ -7,7 +7,7 @@ import { permissionTable } from '../../core/session/permissionTable';
 import { ActionType } from '../../core/store/actionTypes';
 import type { ProjectFiltersState } from '../../core/store/slices/projectFiltersSlice';
 import type { AppDispatch, RootState } from '../../core/store/storeTypes';
-import { useIsSmallScreen } from '../../shell/frame/isSmallScreen';
+import { useIsSmallScreen } from '../../core/util/isSmallScreen';
 import { PermissionGate } from '../../shell/frame/PermissionGate';
 import { projectSortOptions, projectStatusFilterOptions } from './projectListOptions';
 import styles from './projectList.module.css';

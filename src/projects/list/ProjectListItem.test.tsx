@@ -10,7 +10,7 @@ import { ActionType } from '../../core/store/actionTypes';
 import { toast } from '../../core/toast/toast';
 import type { ModalBodyProps } from '../../shell/modal/modalBodyProps';
 import { renderInShell, sessionActions } from '../../shell/frame/testShell';
-import { setUpWindow } from '../../shell/frame/testWindow';
+import { setUpWindow } from '../../core/util/testWindow';
 import { ProjectListItem } from './ProjectListItem';
 import { heldApi, sampleProject } from './testProjectsApi';
 

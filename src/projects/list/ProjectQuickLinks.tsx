@@ -3,7 +3,7 @@ import { Icon } from '../../controls';
 import { translator } from '../../core/i18n/translator';
 import type { ProjectRecord } from '../../core/records';
 import { getProjectInformation } from '../../forms/display/getProjectInformation';
-import { useIsSmallScreen } from '../../shell/frame/isSmallScreen';
+import { useIsSmallScreen } from '../../core/util/isSmallScreen';
 import { projectPath } from './projectPath';
 import styles from './projectList.module.css';
 

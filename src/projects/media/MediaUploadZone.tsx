@@ -3,7 +3,7 @@ import { Button } from '../../controls';
 import type { UploadFile } from '../../core/files/fileStorage';
 import { dropOversizedFiles } from '../../core/files/uploadSizeLimit';
 import { runDetached } from '../../core/util';
-import { useIsSmallScreen } from '../../shell/frame/isSmallScreen';
+import { useIsSmallScreen } from '../../core/util/isSmallScreen';
 import styles from './media.module.css';
 
 export interface MediaUploadZoneProps {

@@ -8,7 +8,7 @@ import type { Id, NotificationRecord } from '../../core/records';
 import type { AppDispatch } from '../../core/store/storeTypes';
 import { NotificationKind } from '../../core/vocabulary/notificationKind';
 import { SanitizedHtml } from '../../forms/display/SanitizedHtml';
-import { useIsSmallScreen } from '../../shell/frame/isSmallScreen';
+import { useIsSmallScreen } from '../../core/util/isSmallScreen';
 import { UserName } from '../../shell/frame/UserName';
 import { projectPath } from '../list/projectPath';
 import { notificationTypeStyle } from './notificationTypeStyle';

@@ -8,7 +8,7 @@ import { ActionType } from '../../core/store/actionTypes';
 import { toast } from '../../core/toast/toast';
 import { sleep } from '../../core/util';
 import { renderInShell, sessionActions } from '../../shell/frame/testShell';
-import { setUpWindow } from '../../shell/frame/testWindow';
+import { setUpWindow } from '../../core/util/testWindow';
 import { heldApi, type HeldCall } from '../list/testProjectsApi';
 import { NotificationsPage } from './NotificationsPage';
 import { notificationTypeStyle } from './notificationTypeStyle';

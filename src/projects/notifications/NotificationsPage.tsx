@@ -11,7 +11,7 @@ import type { AppDispatch, RootState } from '../../core/store/storeTypes';
 import { selectOfflineView } from '../../core/store/views';
 import { mapToList, runDetached, useRunOnMount } from '../../core/util';
 import { NotificationKind } from '../../core/vocabulary/notificationKind';
-import { useIsSmallScreen } from '../../shell/frame/isSmallScreen';
+import { useIsSmallScreen } from '../../core/util/isSmallScreen';
 import { PageContent } from '../../shell/frame/PageContent';
 import { useDocumentTitle } from '../../shell/frame/viewEffects';
 import { PageHeader } from '../../shell/header/PageHeader';

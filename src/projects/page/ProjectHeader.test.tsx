@@ -8,7 +8,7 @@ import { ActionType } from '../../core/store/actionTypes';
 import { createTestStore } from '../../core/store/testStore';
 import type { ProjectContentHandle } from '../../forms/proposal/projectContentHandle';
 import { sessionActions } from '../../shell/frame/testShell';
-import { setUpWindow } from '../../shell/frame/testWindow';
+import { setUpWindow } from '../../core/util/testWindow';
 import { ProjectHeader } from './ProjectHeader';
 import { useProjectScrollRestore } from './useProjectScrollRestore';
 

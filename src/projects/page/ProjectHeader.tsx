@@ -10,7 +10,7 @@ import { setShowComments } from '../../core/store/dispatchHelpers';
 import type { AppDispatch, RootState } from '../../core/store/storeTypes';
 import { SecurityLevel } from '../../core/vocabulary';
 import type { ProjectContentHandle } from '../../forms/proposal/projectContentHandle';
-import { useIsSmallScreen } from '../../shell/frame/isSmallScreen';
+import { useIsSmallScreen } from '../../core/util/isSmallScreen';
 import { PageHeader } from '../../shell/header/PageHeader';
 import { ProjectBackLink } from './ProjectBackLink';
 import { ProjectTabBar } from './ProjectTabBar';

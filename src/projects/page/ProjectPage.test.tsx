@@ -6,7 +6,7 @@ import { fakeApi, type SentCall } from '../../core/commands/testApi';
 import { ActionType } from '../../core/store/actionTypes';
 import { createTestStore } from '../../core/store/testStore';
 import { sessionActions } from '../../shell/frame/testShell';
-import { setUpWindow } from '../../shell/frame/testWindow';
+import { setUpWindow } from '../../core/util/testWindow';
 import { ProjectPage } from './ProjectPage';
 
 function allDataOf(id: number) {

@@ -4,7 +4,7 @@ import { Button } from '../../controls/Button';
 import { Icon } from '../../controls/Icon';
 import type { Id } from '../../core/records';
 import { ActionType } from '../../core/store/actionTypes';
-import { useIsSmallScreen } from '../../shell/frame/isSmallScreen';
+import { useIsSmallScreen } from '../../core/util/isSmallScreen';
 import { scrollStateField } from './projectTabs';
 import styles from './projectPage.module.css';
 

@@ -8,7 +8,7 @@ import { pageReload } from '../../core/session/switchOrganization';
 import { toast } from '../../core/toast/toast';
 import type { ModalBodyProps } from '../modal/modalBodyProps';
 import { renderInShell, sessionActions } from '../frame/testShell';
-import { setUpWindow } from '../frame/testWindow';
+import { setUpWindow } from '../../core/util/testWindow';
 import { NewOrgModal } from './NewOrgModal';
 import { PageHeader } from './PageHeader';
 import { SwitchOrgModal } from './SwitchOrgModal';

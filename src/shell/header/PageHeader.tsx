@@ -10,7 +10,7 @@ import { confirmLogout } from '../../core/session/logout';
 import { push } from '../../core/store/routerBinding';
 import type { AppDispatch, RootState } from '../../core/store/storeTypes';
 import { selectActiveOrganization, selectCurrentUser, selectOfflineView } from '../../core/store/views';
-import { useIsSmallScreen } from '../frame/isSmallScreen';
+import { useIsSmallScreen } from '../../core/util/isSmallScreen';
 import { OfflineBanner } from '../frame/OfflineBanner';
 import { toggleOffline } from '../frame/offlineCommands';
 import { UserName } from '../frame/UserName';

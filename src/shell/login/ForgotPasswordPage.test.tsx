@@ -4,7 +4,7 @@ import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, expect, it } from 'vitest';
 import { createTestStore } from '../../core/store/testStore';
 import { sessionActions } from '../frame/testShell';
-import { setUpWindow } from '../frame/testWindow';
+import { setUpWindow } from '../../core/util/testWindow';
 import { ForgotPasswordPage } from './ForgotPasswordPage';
 
 afterEach(cleanup);

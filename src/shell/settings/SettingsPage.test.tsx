@@ -4,7 +4,7 @@ import type { UserRecord } from '../../core/records';
 import { ActionType } from '../../core/store/actionTypes';
 import { toast } from '../../core/toast/toast';
 import { renderInShell, sessionActions } from '../frame/testShell';
-import { setUpWindow } from '../frame/testWindow';
+import { setUpWindow } from '../../core/util/testWindow';
 import { stubServer, type StubReply } from '../session/stubServer';
 import { oldPasswordMissingText, SettingsPage } from './SettingsPage';
 

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActionType } from '../../core/store/actionTypes';
 import { renderInShell, sessionActions } from '../frame/testShell';
-import { resizeWindow, setUpWindow } from '../frame/testWindow';
+import { resizeWindow, setUpWindow } from '../../core/util/testWindow';
 import { initialLoadErrorText, SideBarLayout } from './SideBarLayout';
 
 const host = vi.hoisted(() => ({ desktop: false, development: false }));

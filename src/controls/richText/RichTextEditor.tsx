@@ -1,4 +1,4 @@
-import DOMPurify from 'dompurify';
+import { sanitizeHtml } from '../../core/util/sanitizeHtml';
 import Quill, { type EmitterSource, type Range } from 'quill';
 import { Mention, MentionBlot } from 'quill-mention';
 import 'quill-mention/dist/quill.mention.css';
@@ -38,7 +38,7 @@ export function RichTextEditor({ onChange, onChangeSelection, className, ...sett
       formats: formats ? [...formats] : undefined,
       modules: { ...modules, toolbar: !readOnly && toolbar ? toolbar : false },
     });
-    quill.setContents(quill.clipboard.convert({ html: DOMPurify.sanitize(value ?? '') }), 'silent');
+    quill.setContents(quill.clipboard.convert({ html: sanitizeHtml(value) }), 'silent');
     const changed = (_delta: unknown, _previous: unknown, source: EmitterSource) =>
       handlers.current.onChange?.(editorHtml(quill), source);
     const selected = (range: Range | null, _previous: Range | null, source: EmitterSource) =>

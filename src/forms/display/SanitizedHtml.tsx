@@ -1,5 +1,5 @@
 import type { HTMLAttributes } from 'react';
-import { sanitizeHtml } from './sanitizeHtml';
+import { sanitizeHtml } from '../../core/util/sanitizeHtml';
 
 export interface SanitizedHtmlProps extends Omit<HTMLAttributes<HTMLDivElement>, 'children' | 'dangerouslySetInnerHTML'> {
   html: unknown;

@@ -10,7 +10,6 @@ export * from './RadioStatusDisplay';
 export * from './radioStatusIcons';
 export * from './replaceMentions';
 export * from './SanitizedHtml';
-export * from './sanitizeHtml';
 export * from './spanMarkup';
 export * from './StoredFileNames';
 export * from './TableAnswerHtml';

@@ -48,9 +48,7 @@ test('an admin creates a project with a new collaborator and lands on its page',
   // A slow server: a second click while the first is under way sends nothing more.
   await server.fault({ path: 'projects', method: 'POST', delayMs: 1000, times: 1 });
   await server.clearLog();
-  const create = dialog(page).getByRole('button', { name: 'Create', exact: true });
-  await create.click();
-  await create.click({ force: true }).catch(() => undefined);
+  await dialog(page).getByRole('button', { name: 'Create', exact: true }).dblclick();
 
   await expect(page).toHaveURL(/\/projects\/\d+$/);
   const newId = Number(new URL(page.url()).pathname.split('/').pop());
@@ -65,13 +63,10 @@ test('an admin creates a project with a new collaborator and lands on its page',
   const tables = (await (await request.get('/__control/state')).json()) as Record<string, Record<string, { id: number; email?: string; members?: unknown }>>;
   const invited = Object.values(tables.users).find((user) => user.email === newCollaborator);
   expect(invited).toBeDefined();
-  expect(body.members).toEqual(
-    expect.arrayContaining([
-      { id: projectManager.id, roleId: projectManager.roleId },
-      { id: invited?.id, roleId: collaboratorRoleId },
-    ]),
-  );
-  expect(body.members).toHaveLength(2);
+  expect(body.members).toEqual([
+    { id: projectManager.id, roleId: projectManager.roleId },
+    { id: invited?.id, roleId: collaboratorRoleId },
+  ]);
   expect(tables.projects[String(newId)]?.members).toEqual([
     { userId: projectManager.id, roleId: projectManager.roleId },
     { userId: invited?.id, roleId: collaboratorRoleId },
@@ -144,10 +139,13 @@ test('a project manager edits the languages of a project they manage and the upd
   await expect
     .poll(async () => (await server.requests()).filter((entry) => entry.path === 'all' && entry.query?.referencelists).map((entry) => entry.query?.referencelists))
     .toEqual([{ searchQuery: 'Yoru', code: 'LANG' }]);
+  const warning = toastOverDialog(page, 'you will have to verify that all clusterable fields are still correct');
+  // A new pseudonym or an empty row changes no ROD number: no warning yet.
+  await expect(warning).toHaveCount(0);
   await page.getByRole('option', { name: 'Yoruba', exact: true }).click();
   await expect(rows.nth(1).getByRole('textbox', { name: 'Code' })).toHaveValue('yor');
   await expect(rows.nth(1).getByRole('textbox', { name: 'ROD Number' })).toHaveValue('10006');
-  await expect(toastOverDialog(page, 'you will have to verify that all clusterable fields are still correct')).toHaveCount(1);
+  await expect(warning).toHaveCount(1);
 
   await dialog(page).getByRole('button', { name: 'Save', exact: true }).click();
   await expect(dialog(page)).toHaveCount(0);

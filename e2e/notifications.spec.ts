@@ -54,22 +54,33 @@ test('a typed search sends one request after the pause, and the type filter sear
   await expect(page.getByRole('button', { name: 'Mark Seen' })).toHaveCount(0);
   await expect(badge(page)).toHaveAccessibleName('9 Notifications');
 
-  await page.getByRole('textbox', { name: 'Search' }).fill('');
+  const search = page.getByRole('textbox', { name: 'Search' });
+  await search.fill('');
+  await expect.poll(async () => (await searches(request)).map((entry) => entry.query?.search)).toEqual(['removed', '']);
+  await expect(items(page)).toHaveCount(10);
+
   await typeFilter(page).press('ArrowDown');
   await page.getByRole('option', { name: 'File Uploaded', exact: true }).click();
-  await expect
-    .poll(async () => (await searches(request)).some((entry) => entry.query?.notificationTypeFilter === 'fileUploaded' && entry.query?.search === ''))
-    .toBe(true);
+  await expect.poll(async () => (await searches(request)).at(-1)?.query).toMatchObject({ search: '', notificationTypeFilter: 'fileUploaded' });
   await expect(items(page)).toHaveCount(2);
   await expect(page.getByText('A file was uploaded to Kanuri Bible Translation')).toHaveCount(2);
 
-  // Back to no filter: the store's list again, without a request.
-  const before = (await searches(request)).length;
+  // Back to no filter: the store's list again, without a request (the next one is the typed search).
   await typeFilter(page).press('ArrowDown');
   await page.getByRole('option', { name: 'All', exact: true }).click();
   await expect(items(page)).toHaveCount(10);
   await expect(page.getByRole('button', { name: 'Load More' })).toBeVisible();
-  expect(await searches(request)).toHaveLength(before);
+  await search.fill('Coastal');
+  await expect
+    .poll(async () => (await searches(request)).map((entry) => [entry.query?.search, entry.query?.notificationTypeFilter]))
+    .toEqual([
+      ['removed', 'All'],
+      ['', 'All'],
+      ['', 'fileUploaded'],
+      ['Coastal', 'All'],
+    ]);
+  await expect(page.getByText('A new project was created: Coastal Languages New Testament')).toHaveCount(2);
+  await expect(items(page)).toHaveCount(2);
 });
 
 test('marking seen one by one and all at once lowers the side bar count', async ({ page, request }) => {

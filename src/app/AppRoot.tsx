@@ -1,3 +1,4 @@
+import { createPortal } from 'react-dom';
 import { Provider } from 'react-redux';
 import { RouterProvider } from 'react-router';
 import type { Persistor } from 'redux-persist';
@@ -14,7 +15,8 @@ export function AppRoot({ store, persistor, router }: { store: AppStore; persist
       <PersistGate loading={<LoadingScreen />} persistor={persistor}>
         <RouterProvider router={router} />
       </PersistGate>
-      <ToastHost />
+      {/* Outside the app root, which an open dialog hides from assistive technology. */}
+      {createPortal(<ToastHost />, document.body)}
     </Provider>
   );
 }

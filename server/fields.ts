@@ -73,7 +73,7 @@ export const dateText: FieldCheck = (value, name) => {
 export const anyValue: FieldCheck = (value) => value;
 
 /**
- * The checked fields of a body: each field of the spec that the body holds (undefined counts as
+ * The checked fields of a body: each field the checks name that the body holds (undefined counts as
  * absent); a `required` field that is absent is refused.
  */
 export function checkFields(body: unknown, spec: FieldSpec, required: readonly string[] = []): Record<string, unknown> {

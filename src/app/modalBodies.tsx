@@ -1,6 +1,7 @@
 import { ApprovalModal } from '../forms/approvals/ApprovalModal';
 import { ApprovalStatusModal } from '../forms/approvals/ApprovalStatusModal';
 import { EditCommentModal } from '../forms/comments/EditCommentModal';
+import { LightBoxModal } from '../forms/files/LightBoxModal';
 import { MergeConflictsModal } from '../forms/mergeConflicts/MergeConflictsModal';
 import { ClipboardModal } from '../forms/questionTools/ClipboardModal';
 import { FieldHistoryModal } from '../forms/questionTools/FieldHistoryModal';
@@ -27,6 +28,7 @@ export const modalBodies: ModalBodies = {
   CreateProject: ProjectEditorModal,
   EditComment: EditCommentModal,
   FieldHistory: FieldHistoryModal,
+  LightBox: LightBoxModal,
   MergeConflicts: MergeConflictsModal,
   PrayerRequest: PrayerRequestModal,
   SwitchOrg: SwitchOrgModal,

@@ -3,7 +3,7 @@ import { Button, Icon, TextInput, type TextInputHandle } from '../../controls';
 import { getFileViewUrls } from '../../core/files/fileStorage';
 import { showModal } from '../../core/modal/modalActions';
 import { fileUploadTime, importedFileLabel, runDetached } from '../../core/util';
-import { downloadFileFromUrl } from './downloadFileFromUrl';
+import { downloadFileFromUrl } from '../../forms/files/downloadFileFromUrl';
 import {
   approveMediaFile,
   markMediaFileSensitive,
@@ -52,7 +52,7 @@ export function MediaFileCard({ name, folder }: MediaFileCardProps) {
 
   const download = async () => {
     const [address] = await dispatch(getFileViewUrls([name]));
-    if (address) downloadFileFromUrl(address);
+    if (address) await downloadFileFromUrl(address);
   };
 
   const view = async () => {

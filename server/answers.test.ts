@@ -81,11 +81,19 @@ describe('writeAnswers', () => {
     });
   });
 
-  it('takes an answer equal to the stored one as no conflict', () => {
+  it.each([
+    ['the merge', stampConflict],
+    ['a plain update', noConflict],
+  ])('in %s, takes an answer equal to the stored one as no conflict and no new version', (_name, rule) => {
+    const db = emptyDb();
     const record = information();
-    const conflicts = writeAnswers(emptyDb(), record, { q1: { value: 'theirs', lastUpdated: earlier, lastUpdatedUserId: 1 } }, 9, stampConflict, now);
+    const sent = { q1: { value: 'theirs', lastUpdated: earlier, lastUpdatedUserId: 1 }, q2: { value: 'kept' } };
+    const conflicts = writeAnswers(db, record, sent, 9, rule, now);
     expect(conflicts).toEqual({});
-    expect(record.data.q1).toEqual({ value: 'theirs', lastUpdated: now, lastUpdatedUserId: 9 });
+    // Still the other user's answers: their next edits must not read as conflicts.
+    expect(record.data).toEqual(information().data);
+    expect(record.updatedAt).toBe(earlier);
+    expect(db.fieldHistory).toEqual({});
   });
 
   it('names a question the schema no longer holds by its id, and leaves the record alone when all conflict', () => {

@@ -77,7 +77,8 @@ export function recordHistory(db: Db, informationId: number, questionId: string,
 /**
  * Lays the sent answers over the record's: each answer that does not conflict replaces the stored
  * one whole, stamped with the user and `now`, and joins the history. An answer equal to the stored
- * one (stamps aside) is no conflict. Returns the conflicts by question id.
+ * one (stamps aside) is no conflict and leaves the stored one as it is. Returns the conflicts by
+ * question id.
  */
 export function writeAnswers(
   db: Db,
@@ -93,7 +94,10 @@ export function writeAnswers(
   let changed = false;
   for (const [questionId, answer] of Object.entries(sent)) {
     const stored = Object.prototype.hasOwnProperty.call(data, questionId) ? data[questionId] : undefined;
-    if (stored !== undefined && isConflict(answer, stored) && !isDeepStrictEqual(withoutStamps(answer), withoutStamps(stored))) {
+    // Sending the stored answer back (a whole answer set does) is no new version: its stamps and
+    // history stay, or everyone else's next edit of it would read as a conflict.
+    if (stored !== undefined && isDeepStrictEqual(withoutStamps(answer), withoutStamps(stored))) continue;
+    if (stored !== undefined && isConflict(answer, stored)) {
       const field = fields.get(questionId) ?? { id: questionId, question: questionId };
       conflicts[questionId] = { field, mine: answer, theirs: stored, helpText: typeof field.helpText === 'string' ? field.helpText : '' };
       continue;

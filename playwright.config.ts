@@ -14,7 +14,7 @@ const browserArgs = [
 ];
 
 const [production, development] = e2eProfiles;
-// `npm test` builds both profiles itself (and counts the builds); a bare `playwright test` builds them here.
+// `npm test` builds both profiles itself (and counts the builds); a bare `playwright test` builds them in e2e/servers.mjs.
 const prebuilt = process.env.QUORVEL_E2E_PREBUILT === '1';
 
 export default defineConfig({
@@ -37,15 +37,12 @@ export default defineConfig({
     { name: production.name, testIgnore: /\.dev\.spec\.ts$/, use: { baseURL: production.origin } },
     { name: development.name, testMatch: /\.dev\.spec\.ts$/, use: { baseURL: development.origin } },
   ],
-  webServer: e2eProfiles.map((profile) => ({
-    command:
-      (prebuilt ? '' : 'npx vite build --logLevel warn && ') +
-      `npx tsx server/main.ts --host ${profile.host} --port ${profile.port} --static ${profile.outDir} --quiet`,
-    env: { ...profile.buildEnv, QUORVEL_OUT_DIR: profile.outDir },
-    url: `${profile.origin}/__control/requests`,
-    timeout: prebuilt ? 60_000 : 240_000,
+  webServer: {
+    command: 'node e2e/servers.mjs',
+    url: `${production.origin}/__control/requests`,
+    timeout: prebuilt ? 60_000 : 300_000,
     reuseExistingServer: false,
-    stdout: 'ignore' as const,
-    stderr: 'pipe' as const,
-  })),
+    stdout: 'ignore',
+    stderr: 'pipe',
+  },
 });

@@ -1,44 +1,158 @@
-// Shared by the benchmarks: a production build served with the bundled server, and a browser.
-import { spawn, spawnSync } from 'node:child_process';
+// Shared by the benchmarks: a production build served with the bundled server, a browser, and the
+// way figures are printed. Run the scripts from anywhere; they work in the repository's root.
+import { spawn } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/setup.mjs';
 
-/** Builds the app for `origin` into `outDir` (production mode: the wire envelope is used). */
-export function buildApp(origin, outDir) {
-  const result = spawnSync('npx', ['vite', 'build', '--logLevel', 'error'], {
-    stdio: 'inherit',
-    env: { ...process.env, VITE_SERVER_ADDRESS: origin, VITE_DEV_API_SERVER_ADDRESS: 'http://localhost:4010', QUORVEL_OUT_DIR: outDir },
-  });
-  if (result.status !== 0) throw new Error('build failed');
+export const root = fileURLToPath(new URL('..', import.meta.url));
+/** A loopback address that is not a development address, so the app takes its production path (the envelope). */
+export const benchHost = '127.0.0.3';
+export const sampleAdmin = { email: 'admin@quorvel.test', password: 'quorvel-dev' };
+
+/**
+ * Stops the script when it has run for `ms` (a benchmark must never hang); the exit handlers stop
+ * the server it started.
+ */
+export function exitAfter(ms) {
+  setTimeout(() => {
+    console.error(`The benchmark did not finish within ${ms / 1000} s`);
+    process.exit(1);
+  }, ms).unref();
 }
 
-/** Starts the bundled server serving the build; resolves once it answers. */
-export async function startServer({ host, port, staticDir, extraArgs = [] }) {
-  const child = spawn('npx', ['tsx', 'server/main.ts', '--host', host, '--port', String(port), '--static', staticDir, '--quiet', ...extraArgs], {
-    stdio: ['ignore', 'ignore', 'inherit'],
+/**
+ * Builds the app in production mode for the server at `origin` into dist-bench-NAME (ignored by
+ * git and lint). Returns the folder and the JavaScript chunks with the size of each module in them.
+ */
+export async function buildApp(origin, name) {
+  const outDir = `dist-bench-${name}`;
+  Object.assign(process.env, { VITE_SERVER_ADDRESS: origin, VITE_DEV_API_SERVER_ADDRESS: 'http://localhost:4010', QUORVEL_OUT_DIR: outDir });
+  delete process.env.VITE_DEV_PAGES;
+  const { build } = await import('vite');
+  const result = await build({ root, logLevel: 'error', build: { outDir, emptyOutDir: true } });
+  const outputs = (Array.isArray(result) ? result : [result]).flatMap((bundle) => bundle.output);
+  const chunks = outputs
+    .filter((item) => item.type === 'chunk')
+    .map((chunk) => ({
+      fileName: chunk.fileName,
+      modules: Object.entries(chunk.modules ?? {}).map(([id, module]) => ({ id, size: module.renderedLength ?? 0 })),
+    }));
+  return { outDir, chunks };
+}
+
+/** The npm package a module id belongs to, or null for the app's own code. */
+export function packageOf(moduleId) {
+  const at = moduleId.lastIndexOf('node_modules/');
+  if (at < 0) return null;
+  const [first, second] = moduleId.slice(at + 'node_modules/'.length).split('/');
+  return first.startsWith('@') ? `${first}/${second}` : first;
+}
+
+/**
+ * Starts the bundled server on `benchHost:port` serving the build; resolves once it answers. The
+ * server runs as a direct child (no npx in between), so that stopping it stops it, and it is
+ * stopped when this script exits in any way.
+ */
+export async function startServer({ port, staticDir }) {
+  const origin = `http://${benchHost}:${port}`;
+  if (await answers(origin)) throw new Error(`Something already answers on ${origin}: stop that server first`);
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'server/main.ts', '--host', benchHost, '--port', String(port), '--static', staticDir, '--quiet'],
+    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  let exited = false;
+  const exitedPromise = new Promise((resolve) => child.once('exit', resolve)).then(() => {
+    exited = true;
   });
-  const origin = `http://${host}:${port}`;
-  for (let attempt = 0; attempt < 200; attempt += 1) {
-    try {
-      if ((await fetch(`${origin}/__control/requests`)).ok) return { origin, stop: () => child.kill('SIGTERM') };
-    } catch {
-      // not up yet
-    }
+  const killOnExit = () => child.kill('SIGKILL');
+  process.once('exit', killOnExit);
+  const stop = async () => {
+    process.removeListener('exit', killOnExit);
+    if (exited) return;
+    child.kill('SIGTERM');
+    const forced = setTimeout(() => child.kill('SIGKILL'), 5000);
+    await exitedPromise;
+    clearTimeout(forced);
+  };
+  for (let attempt = 0; attempt < 300 && !exited; attempt += 1) {
+    if (await answers(origin)) return { origin, stop };
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
-  child.kill('SIGTERM');
-  throw new Error('the server did not start');
+  await stop();
+  throw new Error(exited ? 'The server exited at start' : 'The server did not answer within 30 s');
+}
+
+async function answers(origin) {
+  try {
+    return (await fetch(`${origin}/__control/requests`, { signal: AbortSignal.timeout(2000) })).ok;
+  } catch {
+    return false;
+  }
+}
+
+/** POST to the server's control API; fails on an error reply. */
+export async function control(origin, path, body) {
+  const response = await fetch(`${origin}/__control/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body ?? {}),
+  });
+  const value = await response.json();
+  if (!response.ok) throw new Error(`POST /__control/${path}: ${value.message ?? response.status}`);
+  return value;
 }
 
 export async function launchBrowser() {
   const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
   return chromium.launch({
     executablePath: findChromium() ?? undefined,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', ...(isRoot ? ['--no-sandbox'] : [])],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...(isRoot ? ['--no-sandbox'] : []),
+    ],
   });
+}
+
+/** Logs the sample admin in through the login page and waits for the project list. */
+export async function logIn(page, origin) {
+  await page.goto(`${origin}/login`);
+  await page.getByRole('button', { name: 'Login with Email' }).click();
+  await page.getByRole('textbox', { name: 'Email' }).fill(sampleAdmin.email);
+  await page.getByLabel('Password', { exact: true }).fill(sampleAdmin.password);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await page.waitForURL(/\/projects$/);
+  await page.getByRole('article').first().waitFor();
 }
 
 export function percentile(values, p) {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
+}
+
+/**
+ * Prints a figure with its budget: `{ under }` when the figure must stay below it, `{ atMost }`
+ * when it may reach it. Returns whether it is within the budget.
+ */
+export function printFigure(label, value, unit, budget) {
+  const within = budget.under !== undefined ? value < budget.under : value <= budget.atMost;
+  const budgetText = budget.under !== undefined ? `under ${budget.under} ${unit}` : `at most ${budget.atMost} ${unit}`;
+  console.log(`${label}: ${value.toFixed(1)} ${unit} (budget ${budgetText})${within ? '' : '  OVER BUDGET'}`);
+  return within;
+}
+
+/** The last line of a benchmark: every budget kept, or which were not. */
+export function printVerdict(overBudget) {
+  console.log(overBudget.length === 0 ? 'within budget' : `OVER BUDGET: ${overBudget.join('; ')}`);
+}
+
+/** Median, p95 and the worst of a list of times, for printing. */
+export function spread(values) {
+  return `median ${percentile(values, 50).toFixed(1)} ms, p95 ${percentile(values, 95).toFixed(1)} ms, worst ${Math.max(...values).toFixed(1)} ms, ${values.length} samples`;
 }

@@ -1,31 +1,75 @@
-// The first load of /login: how much JavaScript (gzipped) it fetches before the page is usable.
-// Budget: at most 250 kB. Run: node bench/first-load.mjs
+// The first load of /login: how much JavaScript (gzipped) it fetches, and whether heavy libraries are in it.
+// Budget: at most 250 kB gzipped, none of the heavy libraries. Run: node bench/first-load.mjs
 import { gzipSync } from 'node:zlib';
-import { buildApp, launchBrowser, startServer } from './benchApp.mjs';
+import { benchHost, buildApp, exitAfter, launchBrowser, packageOf, printFigure, printVerdict, startServer } from './benchApp.mjs';
 
-const host = '127.0.0.3';
-const port = 4511;
-const outDir = '.bench/app-first-load';
+const port = 4950;
+const budgetKb = 250;
+/** Libraries that only the pages or actions needing them may load: grid, rich text, PDF, charts, map. */
+const heavyLibraries = ['ag-grid-community', 'ag-grid-react', 'quill', 'quill-mention', 'parchment', '@react-pdf/renderer', 'recharts', 'react-simple-maps'];
+/** The load counts as over once no script has been asked for during this long. */
+const quietMs = 1000;
 
-buildApp(`http://${host}:${port}`, outDir);
-const server = await startServer({ host, port, staticDir: outDir });
+exitAfter(5 * 60_000);
+const { outDir, chunks } = await buildApp(`http://${benchHost}:${port}`, 'first-load');
+const server = await startServer({ port, staticDir: outDir });
 const browser = await launchBrowser();
+const overBudget = [];
 try {
   const page = await browser.newPage();
-  const scripts = [];
-  page.on('response', async (response) => {
-    if (response.request().resourceType() === 'script') scripts.push({ url: response.url(), body: await response.body() });
+  const bodies = [];
+  let inFlight = 0;
+  let lastScriptAt = Date.now();
+  const isScript = (request) => request.resourceType() === 'script';
+  page.on('request', (request) => {
+    if (!isScript(request)) return;
+    inFlight += 1;
+    lastScriptAt = Date.now();
   });
+  const settled = (request) => {
+    if (isScript(request)) inFlight -= 1;
+  };
+  page.on('requestfinished', settled);
+  page.on('requestfailed', settled);
+  page.on('response', (response) => {
+    if (isScript(response.request())) bodies.push(response.body().then((body) => ({ path: new URL(response.url()).pathname, body })));
+  });
+
   const started = Date.now();
   await page.goto(`${server.origin}/login`);
   await page.getByRole('heading', { name: 'Welcome to Quorvel' }).waitFor();
   const shownAfter = Date.now() - started;
-  await page.waitForLoadState('networkidle');
-  const gzipped = scripts.reduce((sum, { body }) => sum + gzipSync(body).length, 0);
-  for (const { url, body } of scripts) console.log(`  ${new URL(url).pathname}  ${(gzipSync(body).length / 1024).toFixed(1)} kB gzipped`);
-  console.log(`first load of /login: ${scripts.length} scripts, ${(gzipped / 1024).toFixed(1)} kB gzipped (budget 250 kB)`);
-  console.log(`login page shown after ${shownAfter} ms`);
+  // Scripts asked for after the page shows (lazy chunks, prefetches) belong to the first load too.
+  const deadline = Date.now() + 15_000;
+  while ((inFlight > 0 || Date.now() - lastScriptAt < quietMs) && Date.now() < deadline) await page.waitForTimeout(100);
+
+  const scripts = await Promise.all(bodies);
+  let totalBytes = 0;
+  const packages = new Map();
+  for (const { path, body } of scripts) {
+    const gzipped = gzipSync(body).length;
+    totalBytes += gzipped;
+    console.log(`  ${path}  ${(gzipped / 1000).toFixed(1)} kB gzipped`);
+    const chunk = chunks.find((candidate) => path.endsWith(`/${candidate.fileName}`));
+    for (const module of chunk?.modules ?? []) {
+      const name = packageOf(module.id) ?? '(the app)';
+      packages.set(name, (packages.get(name) ?? 0) + module.size);
+    }
+  }
+  console.log(`login page shown after ${shownAfter} ms; ${scripts.length} scripts`);
+  const largest = [...packages].sort((a, b) => b[1] - a[1]).slice(0, 10);
+  console.log(`largest parts (before minifying and gzip): ${largest.map(([name, size]) => `${name} ${(size / 1000).toFixed(0)} kB`).join(', ')}`);
+
+  if (!printFigure('JavaScript of the first load, gzipped', totalBytes / 1000, 'kB', { atMost: budgetKb })) overBudget.push('first-load JavaScript');
+  const heavyFound = heavyLibraries.filter((name) => packages.has(name));
+  if (heavyFound.length === 0) {
+    console.log('heavy libraries in the first load: none (budget: none)');
+  } else {
+    console.log(`heavy libraries in the first load: ${heavyFound.join(', ')} (budget: none)  OVER BUDGET`);
+    overBudget.push(`heavy libraries ${heavyFound.join(', ')}`);
+  }
+  printVerdict(overBudget);
 } finally {
   await browser.close();
-  server.stop();
+  await server.stop();
 }

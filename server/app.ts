@@ -11,6 +11,7 @@ import { decodeRequest, envelopeReply, type DecodedRequest } from './envelope';
 import { redact } from './redact';
 import { apiRoutes } from './routes';
 import { idpCancelledText, idpCompletePath, idpLoginPath, idpPage, idpUnknownUserText, mobileScheme, returnAddress, type IdpTarget } from './idp';
+import { addedProjectsLimit, addLargeProject, addProjects, largeProjectLimits } from './largeData';
 import { issueForgotPasswordToken } from './routes/accounts';
 import { issueLoginToken, resolveSession, revokeSession, revokeSessionsOf, userByEmail } from './session';
 import { ServerState } from './state';
@@ -90,6 +91,10 @@ async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyR
     return true;
   }
   return false;
+}
+
+function isCount(value: unknown, max: number): value is number {
+  return Number.isInteger(value) && (value as number) >= 1 && (value as number) <= max;
 }
 
 function baseUrlOf(request: FastifyRequest, fallback: string): string {
@@ -338,6 +343,28 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       expiresAt: entry.expiresAt,
     })),
   );
+
+  /** A project of many questions ({questions, sections}, default 300 in 10), for the benchmarks. */
+  app.post('/__control/large-project', async (request, reply) => {
+    const { questions = 300, sections = 10 } = asRecord(request.body);
+    if (!isCount(questions, largeProjectLimits.questions)) {
+      return sendError(reply, 400, `questions must be a whole number from 1 to ${largeProjectLimits.questions}`);
+    }
+    if (!isCount(sections, Math.min(questions, largeProjectLimits.sections))) {
+      return sendError(reply, 400, `sections must be a whole number from 1 to the number of questions (at most ${largeProjectLimits.sections})`);
+    }
+    const created = addLargeProject(state.db, questions, sections);
+    state.save();
+    return created;
+  });
+  /** {count} more generated projects in organisation 1, for the benchmarks. */
+  app.post('/__control/projects', async (request, reply) => {
+    const { count } = asRecord(request.body);
+    if (!isCount(count, addedProjectsLimit)) return sendError(reply, 400, `count must be a whole number from 1 to ${addedProjectsLimit}`);
+    const added = addProjects(state.db, count);
+    state.save();
+    return added;
+  });
 
   function userOfControlBody(body: unknown): StoredUser | undefined {
     const { email } = asRecord(body);

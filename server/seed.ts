@@ -1,6 +1,6 @@
 import { withoutStamps, recordHistory } from './answers';
 import { deepCopy, emptyDb, findRecord, insertRecord, listOf, type Db, type RoleRecord, type StoredRecord, type StoredUser } from './db';
-import { seedPortfolio } from './portfolio';
+import { seedPortfolio, type PortfolioOptions } from './portfolio';
 import { informationOf, templateSchemaCopy } from './projects';
 import { storeFile } from './storage';
 
@@ -677,12 +677,11 @@ function seedProjects(db: Db): void {
   db.counters.information = 5;
 }
 
-/** The projects of the project list beyond the named ones. */
-function seedProjectPortfolio(db: Db): void {
-  const { portfolio } = sampleIds;
-  seedPortfolio(db, {
-    firstId: portfolio.firstId,
-    count: portfolio.count,
+/** Generated projects of organisation 1 like those of its project list: `count` of them from `firstId` on. */
+export function samplePortfolioOptions(firstId: number, count: number): PortfolioOptions {
+  return {
+    firstId,
+    count,
     organizationId: 1,
     templates: [
       { id: sampleIds.templates.project, titleQuestionId: q.title },
@@ -696,7 +695,13 @@ function seedProjectPortfolio(db: Db): void {
     ],
     partnerIds: [1, 2, 3],
     answeredBy: u.projectManager,
-  });
+  };
+}
+
+/** The projects of the project list beyond the named ones. */
+function seedProjectPortfolio(db: Db): void {
+  const { portfolio } = sampleIds;
+  seedPortfolio(db, samplePortfolioOptions(portfolio.firstId, portfolio.count));
   seedPortfolio(db, {
     firstId: portfolio.org2FirstId,
     count: portfolio.org2Count,

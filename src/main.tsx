@@ -1,5 +1,6 @@
 import './app/global.css';
 import { createRoot } from 'react-dom/client';
+import { loadIcons } from './controls/iconTable';
 import { initTranslator } from './core/i18n/translator';
 import { ignoredConsoleErrors } from './core/config/config';
 import { installConsoleFilter } from './core/consoleFilter';
@@ -9,6 +10,7 @@ import { AppRoot } from './app/AppRoot';
 import { createAppRouter } from './app/appRouter';
 
 initTranslator();
+void loadIcons();
 const { store, persistor } = createAppStore();
 const router = createAppRouter();
 bindRouter(router, store.dispatch);

@@ -1,4 +1,5 @@
 import 'fake-indexeddb/auto';
+import { loadIcons } from './controls/iconTable';
 import { setUpWindow } from './core/util/testWindow';
 
 // jsdom has no ResizeObserver; controls that measure themselves only need it to exist.
@@ -13,3 +14,6 @@ globalThis.ResizeObserver ??= ResizeObserverStub as unknown as typeof ResizeObse
 if (typeof window !== 'undefined' && typeof window.matchMedia !== 'function') {
   setUpWindow(window.innerWidth, window.innerHeight);
 }
+
+// Icons load in their own chunk in the app; tests draw them from the start.
+await loadIcons();

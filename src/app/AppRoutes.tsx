@@ -7,16 +7,19 @@ import type { AppDispatch, RootState } from '../core/store/storeTypes';
 import { runDetached } from '../core/util';
 import { devPagesEnabled, deviceInfo } from '../core/config/config';
 import { devRoutes } from './dev/devRoutes';
-import { ForgotPasswordPage } from '../shell/login/ForgotPasswordPage';
 import { LoginPage } from '../shell/login/LoginPage';
 import { MobileShell } from '../shell/mobile/MobileShell';
-import { ProjectsPage } from '../projects/list/ProjectsPage';
-import { ProjectPage, type ProjectPageType } from '../projects/page/ProjectPage';
-import { NotificationsPage } from '../projects/notifications/NotificationsPage';
+import type { ProjectPageType } from '../projects/page/ProjectPage';
 import { ModalRegistry } from '../shell/modal/ModalRegistry';
-import { SettingsPage } from '../shell/settings/SettingsPage';
+import { lazyNamed } from './lazyPage';
 import { modalBodies } from './modalBodies';
 import { PlannedPage } from './PlannedPage';
+
+const ForgotPasswordPage = lazyNamed(() => import('../shell/login/ForgotPasswordPage').then((m) => m.ForgotPasswordPage));
+const ProjectsPage = lazyNamed(() => import('../projects/list/ProjectsPage').then((m) => m.ProjectsPage));
+const ProjectPage = lazyNamed(() => import('../projects/page/ProjectPage').then((m) => m.ProjectPage));
+const NotificationsPage = lazyNamed(() => import('../projects/notifications/NotificationsPage').then((m) => m.NotificationsPage));
+const SettingsPage = lazyNamed(() => import('../shell/settings/SettingsPage').then((m) => m.SettingsPage));
 
 interface RouteEntry {
   path: string;

@@ -1,5 +1,6 @@
 import { memo, type CSSProperties, type HTMLAttributes } from 'react';
-import { iconsByName, type IconName } from './iconsByName';
+import type { IconName } from './iconsByName';
+import { useIconTable } from './iconTable';
 
 export interface IconProps extends Omit<HTMLAttributes<HTMLSpanElement>, 'color'> {
   /** A key of `iconsByName`; any other name draws an empty wrapper. */
@@ -14,7 +15,8 @@ export interface IconProps extends Omit<HTMLAttributes<HTMLSpanElement>, 'color'
 }
 
 function IconView({ name, size, color, fill, flex, style, ...rest }: IconProps) {
-  const Drawing = Object.hasOwn(iconsByName, name) ? iconsByName[name as IconName] : undefined;
+  const iconsByName = useIconTable();
+  const Drawing = iconsByName && Object.hasOwn(iconsByName, name) ? iconsByName[name] : undefined;
   const wrapperStyle: CSSProperties = flex ? { display: 'flex', ...style } : { ...style };
   return (
     <span {...rest} style={wrapperStyle}>

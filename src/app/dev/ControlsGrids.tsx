@@ -1,17 +1,12 @@
 import type { ColDef, GridApi, ICellEditorParams, SuppressKeyboardEventParams } from 'ag-grid-community';
 import type { AgGridReact } from 'ag-grid-react';
 import { useRef, useState } from 'react';
-import {
-  Button,
-  Checkbox,
-  formatDateText,
-  GridCellEditor,
-  LazyDataGrid,
-  readDateValue,
-  toStoredDate,
-  type GridEditorField,
-  type GridRow,
-} from '../../controls';
+import { Button } from '../../controls/Button';
+import { Checkbox } from '../../controls/Checkbox';
+import { formatDateText, readDateValue, toStoredDate } from '../../controls/dateFormats';
+import { GridCellEditor, type GridEditorField } from '../../controls/grid/GridCellEditor';
+import { LazyDataGrid } from '../../controls/grid/LazyDataGrid';
+import { type GridRow } from '../../controls/grid/gridRows';
 import { allBooks, chapterOptions } from '../../planning/bookData';
 import styles from './ControlsPage.module.css';
 

@@ -1,5 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import { DateInput, DateText, Select, toStoredDate, type SelectOption, type SelectReport } from '../../controls';
+import { DateInput } from '../../controls/DateInput';
+import { DateText } from '../../controls/DateText';
+import { Select, type SelectOption, type SelectReport } from '../../controls/Select';
+import { toStoredDate } from '../../controls/dateFormats';
 import { PageContent } from '../../shell/frame/PageContent';
 import { PageHeader } from '../../shell/header/PageHeader';
 import { PageLayout } from '../../shell/sidebar/PageLayout';

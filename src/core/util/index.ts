@@ -11,4 +11,3 @@ export * from './text';
 export * from './users';
 export * from './values';
 export * from './viewHooks';
-export * from './sanitizeHtml';

@@ -1,7 +1,12 @@
 import { useMemo, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { InputActionMeta } from 'react-select';
-import { Button, HelpTooltip, Icon, Select, TextInput, useDebouncedCallback, type SelectOption, type SelectReport } from '../../controls';
+import { Button } from '../../controls/Button';
+import { HelpTooltip } from '../../controls/HelpTooltip';
+import { Icon } from '../../controls/Icon';
+import { Select, type SelectOption, type SelectReport } from '../../controls/Select';
+import { TextInput } from '../../controls/TextInput';
+import { useDebouncedCallback } from '../../controls/useDebouncedCallback';
 import { searchReferenceLists } from '../../core/commands/projectDataCommands';
 import { translator } from '../../core/i18n/translator';
 import { newId, type EntityMap, type ProjectLanguage, type ReferenceListItem } from '../../core/records';

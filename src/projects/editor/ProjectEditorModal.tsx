@@ -1,16 +1,10 @@
 import { isEqual } from 'lodash-es';
 import { useMemo, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
-import {
-  DateInput,
-  PartnerSelect,
-  ReferenceListSelect,
-  SensitivityLevelSelect,
-  TextInput,
-  toStoredDate,
-  type SelectReport,
-  type TextInputHandle,
-} from '../../controls';
+import { DateInput } from '../../controls/DateInput';
+import { PartnerSelect, ReferenceListSelect, SensitivityLevelSelect, type SelectReport } from '../../controls/Select';
+import { TextInput, type TextInputHandle } from '../../controls/TextInput';
+import { toStoredDate } from '../../controls/dateFormats';
 import { MemberSelect } from '../../controls/MemberSelect';
 import { translator } from '../../core/i18n/translator';
 import type { Id, ProjectConfig, ProjectLanguage, ProjectRecord, TemplateSchema } from '../../core/records';

@@ -1,7 +1,7 @@
 import { createSelector } from '@reduxjs/toolkit';
 import { useMemo } from 'react';
 import { useSelector } from 'react-redux';
-import { Select, type OwnOptionsSelectProps } from '../../controls';
+import { Select, type OwnOptionsSelectProps } from '../../controls/Select';
 import type { Id, TemplateRecord } from '../../core/records';
 import type { RootState } from '../../core/store/storeTypes';
 import { selectCurrentUser, selectMyOrgRoles } from '../../core/store/views';

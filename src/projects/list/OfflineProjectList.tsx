@@ -1,6 +1,6 @@
 import { format, isValid } from 'date-fns';
 import { useDispatch, useSelector } from 'react-redux';
-import { Button } from '../../controls';
+import { Button } from '../../controls/Button';
 import { loadProjectAllData } from '../../core/project/loadProjectAllData';
 import type { Id, OfflineProjectCopy } from '../../core/records';
 import type { AppDispatch, RootState } from '../../core/store/storeTypes';

@@ -1,6 +1,10 @@
 import { useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { Button, Checkbox, Icon, Select, TemplateNameSelect, TextInput, type SelectReport } from '../../controls';
+import { Button } from '../../controls/Button';
+import { Checkbox } from '../../controls/Checkbox';
+import { Icon } from '../../controls/Icon';
+import { Select, TemplateNameSelect, type SelectReport } from '../../controls/Select';
+import { TextInput } from '../../controls/TextInput';
 import { translator } from '../../core/i18n/translator';
 import type { ProjectRecord } from '../../core/records';
 import { permissionTable } from '../../core/session/permissionTable';

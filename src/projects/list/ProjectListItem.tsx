@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { useNavigate } from 'react-router';
-import { Button, DropdownMenu } from '../../controls';
+import { Button } from '../../controls/Button';
+import { DropdownMenu } from '../../controls/DropdownMenu';
 import { translator } from '../../core/i18n/translator';
 import { sameId, type ProjectRecord, type TemplateForm } from '../../core/records';
 import { usePermissionCheck } from '../../core/session/permissionCheck';

@@ -1,5 +1,5 @@
 import { Link } from 'react-router';
-import { Icon } from '../../controls';
+import { Icon } from '../../controls/Icon';
 import { translator } from '../../core/i18n/translator';
 import type { ProjectRecord } from '../../core/records';
 import { getProjectInformation } from '../../forms/display/getProjectInformation';

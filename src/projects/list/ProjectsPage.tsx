@@ -1,6 +1,9 @@
 import { Fragment, useState } from 'react';
 import { useSelector } from 'react-redux';
-import { Button, Checkbox, Icon, Loader } from '../../controls';
+import { Button } from '../../controls/Button';
+import { Checkbox } from '../../controls/Checkbox';
+import { Icon } from '../../controls/Icon';
+import { Loader } from '../../controls/Loader';
 import { featureFlags } from '../../core/config/config';
 import { translator } from '../../core/i18n/translator';
 import type { RootState } from '../../core/store/storeTypes';

@@ -1,54 +1,18 @@
-import { saveAs } from 'file-saver';
 import { deleteProject, duplicateProjectRequest, getProject, updateProject } from '../../core/commands/projectCommands';
 import { updateInformation } from '../../core/commands/projectDataCommands';
-import { downloadDocxFromHtml, downloadDocxFromProjectData, type DocxFile } from '../../core/files/docxDownloads';
 import { translator } from '../../core/i18n/translator';
 import { hideModal, showModal } from '../../core/modal/modalActions';
-import type {
-  LibraryProjectRecord,
-  ProjectConfig,
-  ProjectCountry,
-  ProjectLanguage,
-  ProjectRecord,
-  TemplateForm,
-} from '../../core/records';
+import type { LibraryProjectRecord, ProjectConfig, ProjectRecord, TemplateForm } from '../../core/records';
 import type { AppThunk } from '../../core/store/storeTypes';
 import { selectIsAdmin } from '../../core/store/views';
 import { toast } from '../../core/toast/toast';
 import { runDetached } from '../../core/util';
-import { buildFormMergeData } from '../../documents/word/buildFormMergeData';
+import { downloadWordForm } from '../../documents/word/downloadWordForm';
 import { getProjectInformation } from '../../forms/display/getProjectInformation';
-import { replaceMentions } from '../../forms/display/replaceMentions';
-import { updateTrvProject } from '../../library/updateTrvProject';
+import { mirrorLibraryProject, type EditedProjectFields } from '../../forms/sidePanel/mirrorLibraryProject';
 
 /** Refetches the list the card stands in. */
 export type RefreshList = () => void;
-
-/** What the project editor hands back. */
-interface EditedProject extends Record<string, unknown> {
-  name?: string;
-  country?: ProjectCountry | string | null;
-  startDate?: string | null;
-  endDate?: string | null;
-  securityLevel?: string;
-  language?: ProjectLanguage[];
-}
-
-const sensitivities: Record<string, string> = { level1: 'low', level2: 'medium' };
-
-/** The fields a linked library project mirrors from its project. */
-function libraryProjectFields(edited: EditedProject) {
-  const level = edited.securityLevel ?? '';
-  return {
-    name: edited.name,
-    country: typeof edited.country === 'string' ? edited.country : edited.country?.name,
-    startDate: edited.startDate,
-    endDate: edited.endDate,
-    sensitivity: Object.hasOwn(sensitivities, level) ? sensitivities[level] : 'high',
-    languages: edited.language,
-  };
-}
-
 
 export const editProjectDetailsAction =
   (project: ProjectRecord, onRefresh: RefreshList): AppThunk =>
@@ -59,12 +23,12 @@ export const editProjectDetailsAction =
         isEdit: true,
         defaultProject: project,
         onPrimaryClick: async (result) => {
-          const edited = (result ?? {}) as EditedProject;
+          const edited = (result ?? {}) as EditedProjectFields & Record<string, unknown>;
           await dispatch(updateProject(project.id, edited));
           onRefresh();
           const libraryProjectId = project.trvProject?.id;
           if (libraryProjectId !== undefined && libraryProjectId !== null) {
-            await dispatch(updateTrvProject(libraryProjectId, libraryProjectFields(edited)));
+            await dispatch(mirrorLibraryProject(libraryProjectId, edited));
           }
         },
       }),
@@ -174,20 +138,6 @@ export const libraryProjectAction =
     );
   };
 
-/**
- * Has the server make the form's Word file and saves it under the server's name: a form with an
- * uploaded file is filled from the merge record of the project as stored now, a text form from
- * its mentions filled with the card's project.
- */
-export const downloadFormAction =
-  (project: ProjectRecord, form: TemplateForm): AppThunk<Promise<void>> =>
-  async (dispatch, getState) => {
-    let file: DocxFile;
-    if (form.filename) {
-      const current = await dispatch(getProject(project.id));
-      file = await dispatch(downloadDocxFromProjectData(buildFormMergeData({ project: current, storeState: getState() }), form));
-    } else {
-      file = await dispatch(downloadDocxFromHtml(replaceMentions(form.definition ?? '', project, getState()), form.name));
-    }
-    saveAs(file.blob, file.fileName);
-  };
+/** A form with an uploaded file is filled from the project as stored now, not from the list's record. */
+export const downloadFormAction = (project: ProjectRecord, form: TemplateForm) =>
+  downloadWordForm(form, project, getProject(project.id));

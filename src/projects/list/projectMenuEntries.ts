@@ -1,7 +1,7 @@
-import type { DropdownMenuEntry } from '../../controls';
+import type { DropdownMenuEntry } from '../../controls/DropdownMenu';
 import { translator } from '../../core/i18n/translator';
 import type { ProjectRecord, TemplateForm } from '../../core/records';
-import { getProjectInformation } from '../../forms/display/getProjectInformation';
+import { wordFormMenuEntries } from '../../documents/word/downloadWordForm';
 
 export interface ProjectMenuRights {
   isSuperAdmin: boolean;
@@ -28,7 +28,6 @@ export function projectMenuEntries(
   const { status } = project;
   const isArchived = status === 'archived';
   const isCompleted = status === 'completed';
-  const forms = getProjectInformation(project).templateSchema.forms;
   const entries: (DropdownMenuEntry | false)[] = [
     { title: translator('editProjectDetails'), icon: 'Edit', action: actions.editDetails },
     !isArchived && !isCompleted && status !== 'approved' && {
@@ -50,13 +49,7 @@ export function projectMenuEntries(
       icon: 'Edit',
       action: actions.editLibraryProject,
     },
-    ...(Array.isArray(forms) ? forms : [])
-      .filter((form) => form && (form.filename || form.definition))
-      .map((form) => ({
-        title: `${translator('downloadForm')} "${form.name}"`,
-        icon: 'Download',
-        action: () => actions.downloadForm(form),
-      })),
+    ...wordFormMenuEntries(project, actions.downloadForm),
   ];
   return entries.filter((entry): entry is DropdownMenuEntry => entry !== false);
 }

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { useDebouncedCallback } from '../../controls';
+import { useDebouncedCallback } from '../../controls/useDebouncedCallback';
 import { searchProjects } from '../../core/commands/projectCommands';
 import type { ProjectRecord } from '../../core/records';
 import type { AppDispatch, RootState } from '../../core/store/storeTypes';

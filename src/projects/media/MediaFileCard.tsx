@@ -1,5 +1,7 @@
 import { useRef, useState } from 'react';
-import { Button, Icon, TextInput, type TextInputHandle } from '../../controls';
+import { Button } from '../../controls/Button';
+import { Icon } from '../../controls/Icon';
+import { TextInput, type TextInputHandle } from '../../controls/TextInput';
 import { getFileViewUrls } from '../../core/files/fileStorage';
 import { showModal } from '../../core/modal/modalActions';
 import { fileUploadTime, importedFileLabel, runDetached } from '../../core/util';

@@ -1,5 +1,5 @@
 import { Link } from 'react-router';
-import { Icon } from '../../controls';
+import { Icon } from '../../controls/Icon';
 import styles from './media.module.css';
 
 export interface MediaFolderCardProps {

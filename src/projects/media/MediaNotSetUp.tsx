@@ -1,5 +1,5 @@
 import { useNavigate } from 'react-router';
-import { Button } from '../../controls';
+import { Button } from '../../controls/Button';
 import type { Id } from '../../core/records';
 import { mediaRoutes } from './mediaRoutes';
 import styles from './media.module.css';

@@ -1,5 +1,5 @@
 import { useSelector } from 'react-redux';
-import { Button } from '../../controls';
+import { Button } from '../../controls/Button';
 import { translator } from '../../core/i18n/translator';
 import { selectCurrentProject } from '../../core/store/views';
 import { runDetached } from '../../core/util';

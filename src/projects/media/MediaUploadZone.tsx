@@ -1,5 +1,5 @@
 import { useDropzone } from 'react-dropzone';
-import { Button } from '../../controls';
+import { Button } from '../../controls/Button';
 import type { UploadFile } from '../../core/files/fileStorage';
 import { dropOversizedFiles } from '../../core/files/uploadSizeLimit';
 import { runDetached } from '../../core/util';

@@ -1,7 +1,9 @@
 import type { MouseEvent } from 'react';
 import { useDispatch } from 'react-redux';
 import { useNavigate } from 'react-router';
-import { Button, DateText, Icon } from '../../controls';
+import { Button } from '../../controls/Button';
+import { DateText } from '../../controls/DateText';
+import { Icon } from '../../controls/Icon';
 import { updateNotifications } from '../../core/commands/projectDataCommands';
 import { translator } from '../../core/i18n/translator';
 import type { Id, NotificationRecord } from '../../core/records';

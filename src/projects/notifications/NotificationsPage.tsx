@@ -1,6 +1,10 @@
 import { useMemo, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { Button, Loader, Select, TextInput, useDebouncedCallback, type SelectOption, type SelectReport } from '../../controls';
+import { Button } from '../../controls/Button';
+import { Loader } from '../../controls/Loader';
+import { Select, type SelectOption, type SelectReport } from '../../controls/Select';
+import { TextInput } from '../../controls/TextInput';
+import { useDebouncedCallback } from '../../controls/useDebouncedCallback';
 import { MemberSelect } from '../../controls/MemberSelect';
 import { loadAllData } from '../../core/api/loadAllData';
 import { updateNotifications } from '../../core/commands/projectDataCommands';

@@ -1,4 +1,4 @@
-import { themeVariables } from '../../controls';
+import { themeVariables } from '../../controls/themeVariables';
 import { NotificationKind } from '../../core/vocabulary/notificationKind';
 
 export interface NotificationTypeStyle {

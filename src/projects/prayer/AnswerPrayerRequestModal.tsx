@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { DateInput, TextInput } from '../../controls';
+import { DateInput } from '../../controls/DateInput';
+import { TextInput } from '../../controls/TextInput';
 import type { ProjectRecord } from '../../core/records';
 import type { ModalBodyProps } from '../../shell/modal/modalBodyProps';
 import { ModalShell } from '../../shell/modal/ModalShell';

@@ -1,5 +1,5 @@
 import { useDispatch, useSelector } from 'react-redux';
-import { Button } from '../../controls';
+import { Button } from '../../controls/Button';
 import { featureFlags } from '../../core/config/config';
 import { sameId, type ProgressPeriodRecord, type ProjectRecord } from '../../core/records';
 import type { AppDispatch } from '../../core/store/storeTypes';

@@ -1,5 +1,6 @@
 import { useDispatch } from 'react-redux';
-import { Button, DateText } from '../../controls';
+import { Button } from '../../controls/Button';
+import { DateText } from '../../controls/DateText';
 import type { ProjectRecord } from '../../core/records';
 import type { AppDispatch } from '../../core/store/storeTypes';
 import { PermissionGate } from '../../shell/frame/PermissionGate';

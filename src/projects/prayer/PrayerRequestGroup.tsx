@@ -1,6 +1,6 @@
 import { startCase } from 'lodash-es';
 import { useState } from 'react';
-import { Button } from '../../controls';
+import { Button } from '../../controls/Button';
 import type { ProjectRecord } from '../../core/records';
 import { PrayerRequestCard } from './PrayerRequestCard';
 import type { LanguagesByKey, PrayerRequest } from './prayerRequest';

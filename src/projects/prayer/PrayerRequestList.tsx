@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { Button } from '../../controls';
+import { Button } from '../../controls/Button';
 import type { ProjectRecord } from '../../core/records';
 import { ActionType } from '../../core/store/actionTypes';
 import type { AppDispatch, RootState } from '../../core/store/storeTypes';

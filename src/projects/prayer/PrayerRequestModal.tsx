@@ -1,5 +1,8 @@
 import { useState } from 'react';
-import { DateInput, Select, TextInput, toStoredDate, type SelectReport } from '../../controls';
+import { DateInput } from '../../controls/DateInput';
+import { Select, type SelectReport } from '../../controls/Select';
+import { TextInput } from '../../controls/TextInput';
+import { toStoredDate } from '../../controls/dateFormats';
 import type { ProjectRecord } from '../../core/records';
 import { toast } from '../../core/toast/toast';
 import { projectLanguages } from '../../core/util/languages';

@@ -1,7 +1,10 @@
 import type { ColDef, ICellRendererParams } from 'ag-grid-community';
 import { startCase } from 'lodash-es';
 import { useDispatch } from 'react-redux';
-import { Button, DateText, Icon, LazyDataGrid } from '../../controls';
+import { Button } from '../../controls/Button';
+import { DateText } from '../../controls/DateText';
+import { Icon } from '../../controls/Icon';
+import { LazyDataGrid } from '../../controls/grid/LazyDataGrid';
 import type { ProjectRecord } from '../../core/records';
 import type { AppDispatch } from '../../core/store/storeTypes';
 import { PermissionGate } from '../../shell/frame/PermissionGate';

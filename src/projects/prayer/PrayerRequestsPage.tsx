@@ -1,5 +1,5 @@
 import { useDispatch, useSelector } from 'react-redux';
-import { Button } from '../../controls';
+import { Button } from '../../controls/Button';
 import { translator } from '../../core/i18n/translator';
 import type { AppDispatch, RootState } from '../../core/store/storeTypes';
 import { selectCurrentProject, selectPrayerRequests } from '../../core/store/views';

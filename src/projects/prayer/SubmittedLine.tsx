@@ -1,4 +1,4 @@
-import { DateText } from '../../controls';
+import { DateText } from '../../controls/DateText';
 import type { PrayerRequest } from './prayerRequest';
 
 /** "Submitted on <date> by <name>". */

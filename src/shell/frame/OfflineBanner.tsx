@@ -1,5 +1,6 @@
 import { useDispatch, useSelector } from 'react-redux';
-import { Button, Icon } from '../../controls';
+import { Button } from '../../controls/Button';
+import { Icon } from '../../controls/Icon';
 import { translator } from '../../core/i18n/translator';
 import type { AppDispatch } from '../../core/store/storeTypes';
 import { selectOfflineView } from '../../core/store/views';

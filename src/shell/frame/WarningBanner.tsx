@@ -1,4 +1,4 @@
-import { Icon } from '../../controls';
+import { Icon } from '../../controls/Icon';
 import styles from './Banners.module.css';
 
 export interface WarningBannerProps {

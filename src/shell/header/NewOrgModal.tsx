@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { TextInput } from '../../controls';
+import { TextInput } from '../../controls/TextInput';
 import { toast } from '../../core/toast/toast';
 import type { ModalBodyProps } from '../modal/modalBodyProps';
 import { ModalShell } from '../modal/ModalShell';

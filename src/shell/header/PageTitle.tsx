@@ -1,4 +1,6 @@
-import { Flex, Icon, themeVariables } from '../../controls';
+import { Flex } from '../../controls/Flex';
+import { Icon } from '../../controls/Icon';
+import { themeVariables } from '../../controls/themeVariables';
 import styles from './PageHeader.module.css';
 
 export interface PageTitleProps {

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { Button } from '../../controls';
+import { Button } from '../../controls/Button';
 import { sameId } from '../../core/records';
 import { switchOrganization } from '../../core/session/switchOrganization';
 import type { AppDispatch, RootState } from '../../core/store/storeTypes';

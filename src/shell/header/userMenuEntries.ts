@@ -1,4 +1,4 @@
-import type { DropdownMenuEntry } from '../../controls';
+import type { DropdownMenuEntry } from '../../controls/DropdownMenu';
 import { translator } from '../../core/i18n/translator';
 
 /** What decides which entries the header's user menu holds. */

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import ReactModal from 'react-modal';
-import { Button, Icon, themeVariables } from '../../controls';
+import { Button } from '../../controls/Button';
+import { Icon } from '../../controls/Icon';
+import { themeVariables } from '../../controls/themeVariables';
 import { translator } from '../../core/i18n/translator';
 import styles from './ModalShell.module.css';
 

@@ -1,5 +1,6 @@
 import { Link, useLocation } from 'react-router';
-import { Icon, themeVariables } from '../../controls';
+import { Icon } from '../../controls/Icon';
+import { themeVariables } from '../../controls/themeVariables';
 import { NavBadge } from './NavBadge';
 import styles from './SideBar.module.css';
 

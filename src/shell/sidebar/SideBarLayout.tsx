@@ -1,7 +1,9 @@
 import { createSelector } from '@reduxjs/toolkit';
 import { useEffect, type ReactNode } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { Button, Icon, themeVariables } from '../../controls';
+import { Button } from '../../controls/Button';
+import { Icon } from '../../controls/Icon';
+import { themeVariables } from '../../controls/themeVariables';
 import { appDownloadUrl, appVersion, developmentMode, featureFlags, helpDocumentUrl, isDesktopApp } from '../../core/config/config';
 import { translator } from '../../core/i18n/translator';
 import { usePermissionCheck } from '../../core/session/permissionCheck';

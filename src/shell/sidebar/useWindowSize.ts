@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useDebouncedCallback } from '../../controls';
+import { useDebouncedCallback } from '../../controls/useDebouncedCallback';
 
 export interface WindowSize {
   width: number;

@@ -212,6 +212,9 @@ function securityRank(project: StoredRecord): string {
 }
 
 /** The sort options of the project list, by the value it sends. */
+
+// One collator for every comparison: building one per call made sorting by name slow.
+const nameOrder = new Intl.Collator('en', { sensitivity: 'base' });
 export const projectSorts: Readonly<Record<string, Comparator>> = {
   'Soonest Starting': byText((project) => text0(project.startDate)),
   'Recently Updated': byText(lastUpdate, true),
@@ -220,7 +223,7 @@ export const projectSorts: Readonly<Record<string, Comparator>> = {
   'Closest Ending': byText((project) => text0(project.endDate)),
   'Security Level (Highest)': byText(securityRank, true),
   'Security Level (Lowest)': byText(securityRank),
-  Name: (a, b) => text0(a.name).localeCompare(text0(b.name), 'en', { sensitivity: 'base' }),
+  Name: (a, b) => nameOrder.compare(text0(a.name), text0(b.name)),
 };
 
 /** "active": every project that is neither archived nor completed. */

@@ -1,20 +1,7 @@
-import type { ProjectRecord } from '../../core/records';
 import { QuestionType } from '../../core/vocabulary';
-import { AnswerDisplay } from '../display/AnswerDisplay';
+import { FileUploadInput, type FileUploadInputProps } from '../files/FileUploadInput';
 import type { AnswerInputProps } from '../model/answerInputProps';
-import type { FieldRecord } from '../model/schemaField';
 import { storedFileList } from '../model/storedFiles';
-
-/** What the upload field of a file or image question takes. */
-export interface FileUploadInputProps {
-  /** The stored file names of the answer. */
-  value: string[];
-  project?: Partial<ProjectRecord> | null;
-  field: FieldRecord;
-  /** Receives the new list of stored names; it is reported at once. */
-  onUpdate: (files: string[]) => void;
-  isImage: boolean;
-}
 
 /** The upload field's props for a file or image answer. */
 export function fileUploadInputProps({ project, field, data, onUpdate }: AnswerInputProps): FileUploadInputProps {
@@ -27,8 +14,7 @@ export function fileUploadInputProps({ project, field, data, onUpdate }: AnswerI
   };
 }
 
-/** The answer of a file or image question; until the upload field joins, its files are listed read-only. */
+/** The answer of a file or image question. */
 export function FileAnswerInput(props: AnswerInputProps) {
-  const { project, field, value } = fileUploadInputProps(props);
-  return <AnswerDisplay project={project} field={field} data={{ value }} />;
+  return <FileUploadInput {...fileUploadInputProps(props)} />;
 }

@@ -20,6 +20,7 @@ import { SectionFooter } from '../approvals/SectionFooter';
 import { SectionHeader } from '../approvals/SectionHeader';
 import { CommentsPanel } from '../comments/CommentsPanel';
 import { isHiddenForRoles } from '../model/isHiddenForRoles';
+import { ProjectSidePanel } from '../sidePanel/ProjectSidePanel';
 import type { SchemaField } from '../model/schemaField';
 import {
   activeSectionAt,
@@ -32,7 +33,6 @@ import {
 import type { ProjectContentHandle } from './projectContentHandle';
 import { useProjectFormState } from './projectFormState';
 import { QuestionRow } from './QuestionRow';
-import { SidePanelSlot } from './SidePanelSlot';
 import styles from './proposal.module.css';
 
 export interface ProjectContentProps {
@@ -185,7 +185,7 @@ export function ProjectContent({ project, showComments, notificationBannerIsOpen
 
   return (
     <div className={notificationBannerIsOpen ? `${styles.page} ${styles.bannerOpen}` : styles.page}>
-      <SidePanelSlot
+      <ProjectSidePanel
         project={project}
         activeSection={activeSection}
         setActiveSection={setActiveSection}

@@ -1,7 +1,8 @@
-// The first load of /login: how much JavaScript (gzipped) it fetches, and whether heavy libraries are in it.
+// The first load of /login, and of /projects for a returning user: how much JavaScript (gzipped) each fetches,
+// and whether heavy libraries are in the first.
 // Budget: at most 250 kB gzipped, none of the heavy libraries. Run: node bench/first-load.mjs
 import { gzipSync } from 'node:zlib';
-import { benchHost, buildApp, exitAfter, launchBrowser, packageOf, printFigure, printVerdict, startServer } from './benchApp.mjs';
+import { benchHost, buildApp, exitAfter, launchBrowser, logIn, packageOf, printFigure, printVerdict, startServer } from './benchApp.mjs';
 
 const port = 4950;
 const budgetKb = 250;
@@ -15,8 +16,10 @@ const { outDir, chunks } = await buildApp(`http://${benchHost}:${port}`, 'first-
 const server = await startServer({ port, staticDir: outDir });
 const browser = await launchBrowser();
 const overBudget = [];
-try {
-  const page = await browser.newPage();
+
+/** Loads `path` in a fresh page of `context` and returns the gzipped scripts it fetched. */
+async function measureLoad(context, path, ready) {
+  const page = await context.newPage();
   const bodies = [];
   let inFlight = 0;
   let lastScriptAt = Date.now();
@@ -34,16 +37,19 @@ try {
   page.on('response', (response) => {
     if (isScript(response.request())) bodies.push(response.body().then((body) => ({ path: new URL(response.url()).pathname, body })));
   });
-
   const started = Date.now();
-  await page.goto(`${server.origin}/login`);
-  await page.getByRole('heading', { name: 'Welcome to Quorvel' }).waitFor();
+  await page.goto(`${server.origin}${path}`);
+  await ready(page);
   const shownAfter = Date.now() - started;
   // Scripts asked for after the page shows (lazy chunks, prefetches) belong to the first load too.
   const deadline = Date.now() + 15_000;
   while ((inFlight > 0 || Date.now() - lastScriptAt < quietMs) && Date.now() < deadline) await page.waitForTimeout(100);
-
   const scripts = await Promise.all(bodies);
+  await page.close();
+  return { shownAfter, scripts };
+}
+
+function report(label, { shownAfter, scripts }) {
   let totalBytes = 0;
   const packages = new Map();
   for (const { path, body } of scripts) {
@@ -56,18 +62,30 @@ try {
       packages.set(name, (packages.get(name) ?? 0) + module.size);
     }
   }
-  console.log(`login page shown after ${shownAfter} ms; ${scripts.length} scripts`);
+  console.log(`${label}: shown after ${shownAfter} ms; ${scripts.length} scripts`);
   const largest = [...packages].sort((a, b) => b[1] - a[1]).slice(0, 10);
   console.log(`largest parts (before minifying and gzip): ${largest.map(([name, size]) => `${name} ${(size / 1000).toFixed(0)} kB`).join(', ')}`);
+  return { totalBytes, packages };
+}
 
-  if (!printFigure('JavaScript of the first load, gzipped', totalBytes / 1000, 'kB', { atMost: budgetKb })) overBudget.push('first-load JavaScript');
-  const heavyFound = heavyLibraries.filter((name) => packages.has(name));
+try {
+  const context = await browser.newContext();
+  const login = report('/login', await measureLoad(context, '/login', (page) => page.getByRole('heading', { name: 'Welcome to Quorvel' }).waitFor()));
+  if (!printFigure('JavaScript of the first load of /login, gzipped', login.totalBytes / 1000, 'kB', { atMost: budgetKb })) overBudget.push('first-load JavaScript of /login');
+  const heavyFound = heavyLibraries.filter((name) => login.packages.has(name));
   if (heavyFound.length === 0) {
     console.log('heavy libraries in the first load: none (budget: none)');
   } else {
     console.log(`heavy libraries in the first load: ${heavyFound.join(', ')} (budget: none)  OVER BUDGET`);
     overBudget.push(`heavy libraries ${heavyFound.join(', ')}`);
   }
+
+  // A restart on the project list with a stored session: what a returning user's first page costs.
+  const session = await context.newPage();
+  await logIn(session, server.origin);
+  await session.close();
+  const projects = report('/projects', await measureLoad(context, '/projects', (page) => page.getByRole('article').first().waitFor()));
+  console.log(`JavaScript of the first load of /projects, gzipped: ${(projects.totalBytes / 1000).toFixed(1)} kB (no budget of its own)`);
   printVerdict(overBudget);
 } finally {
   await browser.close();

@@ -151,7 +151,9 @@ try {
   }
   const storedAnswer = (key) => {
     const [projectId, questionId] = key.split('/');
-    const { lastUpdated: _lastUpdated, lastUpdatedUserId: _lastUpdatedUserId, ...answer } = tables.projects[projectId]?.information?.data?.[questionId] ?? {};
+    const answer = { ...tables.projects[projectId]?.information?.data?.[questionId] };
+    delete answer.lastUpdated;
+    delete answer.lastUpdatedUserId;
     return answer;
   };
   const missing = [...expected.keys()].filter((key) => !received.has(key));

@@ -1,1 +1,0 @@
-import{g as e,m as i,n,r,t,w as a,y as o}from"./index-Ccy5zwgu.js";var s=a(o(),1),c=e();function l(){throw Error(`A page failed while drawing`)}function u(){let[e,a]=s.useState(!1);return c.jsxs(r,{children:[c.jsx(t,{title:`Failing page`}),c.jsx(n,{children:e?c.jsx(l,{}):c.jsx(i,{type:`primary`,text:`Fail now`,onClick:()=>a(!0)})})]})}export{u as FailingPage};

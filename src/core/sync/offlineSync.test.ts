@@ -56,6 +56,21 @@ describe('offline sync', () => {
     expect(store.getState().offline).toMatchObject({ hasOfflineChanges: false, forceOffline: false, comments: {}, projectData: {} });
   });
 
+  it('a finished sync refreshes the kept copies of the projects it sent, with a new time', async () => {
+    const fresh = { project: { id: 3, name: 'as stored now' }, plans: [], progressPeriods: [], amendments: [], medias: [], comments: [] };
+    const api = fakeApi(on('GET', 'v2/projects/3/all/data', fresh));
+    const now = vi.spyOn(Date, 'now').mockReturnValue(1000);
+    const store = offlineStore([
+      { type: ActionType.OFFLINE_PROJECT_DATA, projectId: 3, data: { q1: 'a' } },
+      { type: ActionType.OFFLINE_PROJECT_DATA, projectId: 4, data: { q2: 'b' } },
+    ]);
+    now.mockReturnValue(2000);
+    await store.dispatch(runOfflineSync());
+    await vi.waitFor(() => expect(store.getState().offline.projectsV2[3]).toMatchObject({ lastSyncedTimestamp: 2000, project: { name: 'as stored now' } }));
+    // Project 4 has no copy to refresh.
+    expect(api.paths().filter((path) => path.endsWith('/all/data'))).toEqual(['GET v2/projects/3/all/data']);
+  });
+
   it('with nothing queued sends no answers but completes and reloads the collections', async () => {
     const api = fakeApi();
     const store = offlineStore([{ type: ActionType.OFFLINE_FORCE_OFFLINE, value: true }]);
@@ -80,7 +95,8 @@ describe('offline sync', () => {
     expect(store.getState().offline).toMatchObject({ hasOfflineChanges: true, forceOffline: true, projectData: { 3: { q1: 'a' } } });
   });
 
-  it('answers queued while the sync runs stay queued, and a second start joins the running sync', async () => {
+  /** Holds the answer upload until `release`; records every call. */
+  function holdUpload() {
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
     const calls: SentCall[] = [];
@@ -90,15 +106,25 @@ describe('offline sync', () => {
       if (url.pathname.endsWith('/offline/sync')) await held;
       return new Response('{}', { status: 200 });
     });
-    const store = offlineStore([{ type: ActionType.OFFLINE_PROJECT_DATA, projectId: 3, data: { q1: 'a' } }]);
+    const uploading = () => vi.waitFor(() => expect(calls.some((call) => call.path === 'offline/sync')).toBe(true));
+    return { calls, uploading, release };
+  }
+
+  it.each([
+    ['the network is gone', [], { offline: true, forceOffline: false }],
+    ['offline mode is held', [{ type: ActionType.OFFLINE_STATUS, value: false }, { type: ActionType.OFFLINE_FORCE_OFFLINE, value: true }], { offline: false, forceOffline: true }],
+  ])('while %s, answers queued during the sync stay queued and a second start joins the running sync', async (_name, extra, mode) => {
+    const upload = holdUpload();
+    const store = offlineStore([...extra, { type: ActionType.OFFLINE_PROJECT_DATA, projectId: 3, data: { q1: 'a' } }]);
     const first = store.dispatch(runOfflineSync());
-    await vi.waitFor(() => expect(calls.some((call) => call.path === 'offline/sync')).toBe(true));
+    await upload.uploading();
     const second = store.dispatch(runOfflineSync());
     store.dispatch({ type: ActionType.OFFLINE_PROJECT_DATA, projectId: 3, data: { q1: 'a', q2: 'later' } });
-    release();
+    upload.release();
     await Promise.all([first, second]);
-    expect(calls.filter((call) => call.path === 'offline/sync')).toHaveLength(1);
-    expect(store.getState().offline).toMatchObject({ hasOfflineChanges: true, projectData: { 3: { q2: 'later' } } });
+    expect(upload.calls.filter((call) => call.path === 'offline/sync')).toHaveLength(1);
+    // What is left keeps offline mode as it was, so the banner (or coming back online) offers it.
+    expect(store.getState().offline).toMatchObject({ ...mode, hasOfflineChanges: true, projectData: { 3: { q2: 'later' } } });
   });
 });
 

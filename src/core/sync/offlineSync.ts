@@ -1,6 +1,7 @@
 import { loadAllData } from '../api/loadAllData';
 import { send } from '../commands/entityCommands';
 import { showModal } from '../modal/modalActions';
+import { loadProjectAllData } from '../project/loadProjectAllData';
 import type { AnswerValue, CommentRecord, OfflineProjectCopy } from '../records';
 import { ActionType } from '../store/actionTypes';
 import type { AppThunk } from '../store/storeTypes';
@@ -33,8 +34,8 @@ let running: Promise<void> | null = null;
 
 /**
  * Sends what was queued offline: comments, then answers. Runs once at a time; only what was sent
- * and accepted leaves the queue. A failure keeps the queue and holds offline mode, so the banner
- * offers the sync again.
+ * and accepted leaves the queue. A failure, or work queued meanwhile, keeps offline mode held, so
+ * the banner offers the sync again.
  */
 export const runOfflineSync = (): AppThunk<Promise<void>> => (dispatch) => {
   running ??= dispatch(syncOnce()).finally(() => {
@@ -79,5 +80,15 @@ const syncOnce = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
     }
   }
   dispatch({ type: ActionType.OFFLINE_SYNC_COMPLETE, sent: projectData });
+  // Work queued while the sync ran is still waiting: offline mode stays held so the banner offers it.
+  const after = getState().offline;
+  if (after.hasOfflineChanges && !after.offline) dispatch(setForceOffline(true));
   runDetached(dispatch(loadAllData()), 'reload after offline sync failed');
+  // A kept copy still holds the answers from before; without a fresh copy the next offline round
+  // would show them and would conflict with the answers this sync just stored.
+  for (const { projectId } of payload.syncData) {
+    if (Object.hasOwn(getState().offline.projectsV2, projectId)) {
+      runDetached(dispatch(loadProjectAllData(projectId)), 'refreshing an offline copy after the sync failed');
+    }
+  }
 };

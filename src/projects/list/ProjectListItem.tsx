@@ -13,6 +13,7 @@ import { formatDisplayDate, runDetached } from '../../core/util';
 import { securityLevelLabel } from '../../core/vocabulary';
 import { getProjectInformation } from '../../forms/display/getProjectInformation';
 import { PermissionGate } from '../../shell/frame/PermissionGate';
+import { OfflineDownloadToggle } from '../../forms/proposal/OfflineDownloadToggle';
 import { StatusTag } from '../../shell/frame/StatusTag';
 import { Card } from './Card';
 import { DaysUntilStartRing } from './DaysUntilStartRing';
@@ -59,7 +60,7 @@ function ProjectMenu({ project, onRefresh }: { project: ProjectRecord; onRefresh
       downloadForm: (form: TemplateForm) => runDetached(dispatch(downloadFormAction(project, form)), 'form download failed'),
     },
   );
-  return <DropdownMenu options={options} />;
+  return <DropdownMenu label="Project Menu" options={options} />;
 }
 
 /** One project of the list as a card; a click opens its progress page (approved, with a plan) or proposal. */
@@ -99,6 +100,7 @@ export function ProjectListItem({ project, lastActiveField, onRefresh }: Project
               </span>
             </PermissionGate>
           )}
+          <OfflineDownloadToggle project={project} />
           {unseenCount > 0 && (
             <span className={styles.notificationCount}>
               <span className={styles.countCircle}>{unseenCount}</span>

@@ -22,7 +22,7 @@ function menuIsOpen(): boolean {
 describe('DropdownMenu', () => {
   it('lists only the entries with a title, in order, each with its icon', () => {
     render(
-      <DropdownMenu
+      <DropdownMenu label="Actions"
         options={[
           { title: 'Edit', icon: 'Edit' },
           { icon: 'Trash' },
@@ -43,7 +43,7 @@ describe('DropdownMenu', () => {
     const action = vi.fn(() => {
       openDuringAction = menuIsOpen();
     });
-    render(<DropdownMenu options={[{ title: 'Delete', action }]} />);
+    render(<DropdownMenu label="Actions" options={[{ title: 'Delete', action }]} />);
     openMenu();
     expect(menuIsOpen()).toBe(true);
     fireEvent.click(screen.getByRole('menuitem'));
@@ -57,7 +57,7 @@ describe('DropdownMenu', () => {
 
   it('lets entries be chosen again at once and survives an entry without action', () => {
     const action = vi.fn();
-    render(<DropdownMenu options={[{ title: 'Go', action }, { title: 'Nothing' }]} />);
+    render(<DropdownMenu label="Actions" options={[{ title: 'Go', action }, { title: 'Nothing' }]} />);
     openMenu();
     fireEvent.click(screen.getByText('Nothing'));
     openMenu();
@@ -71,7 +71,7 @@ describe('DropdownMenu', () => {
     const outer = vi.fn();
     render(
       <div onClick={outer}>
-        <DropdownMenu options={[{ title: 'Go' }]} />
+        <DropdownMenu label="Actions" options={[{ title: 'Go' }]} />
       </div>,
     );
     const trigger = screen.getByRole('button');

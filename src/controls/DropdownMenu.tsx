@@ -17,6 +17,8 @@ export interface DropdownMenuEntry {
 
 export interface DropdownMenuProps {
   icon?: IconName | (string & {});
+  /** The name of the icon button, for those who cannot see the icon. */
+  label: string;
   options?: readonly DropdownMenuEntry[];
   preferPlace?: PopupPlace;
   className?: string;
@@ -33,6 +35,7 @@ const noEntries: readonly DropdownMenuEntry[] = [];
 /** A menu of actions behind an icon. */
 export function DropdownMenu({
   icon = 'MoreHorizontal',
+  label,
   options = noEntries,
   preferPlace = 'below',
   className,
@@ -74,6 +77,7 @@ export function DropdownMenu({
         type="transparent"
         className={className}
         preventDouble={false}
+        aria-label={label}
         aria-haspopup="menu"
         aria-expanded={isOpen}
         iconLeftProps={{ name: icon, size: 16, color: themeVariables.black, flex: true }}

@@ -70,7 +70,7 @@ export function ProjectSidePanelCard({ project }: ProjectSidePanelCardProps) {
         </div>
         {!inOfflineMode && (
           <PermissionGate show={managerPermissions}>
-            {formEntries.length > 0 && <DropdownMenu icon="Download" options={formEntries} />}
+            {formEntries.length > 0 && <DropdownMenu icon="Download" label="Download Forms" options={formEntries} />}
             <Button
               type="transparent"
               helpText={translator('edit')}

@@ -90,6 +90,11 @@ async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyR
     sendError(reply, outcome.status, outcome.message, entry);
     return true;
   }
+  if (outcome.kind === 'raw') {
+    if (entry) entry.status = outcome.status;
+    reply.code(outcome.status).type('application/json; charset=utf-8').send(outcome.body);
+    return true;
+  }
   return false;
 }
 

@@ -112,6 +112,23 @@ describe('faults', () => {
     expect((await call(server, 'GET', 'ping', {})).status).toBe(401);
   });
 
+  it.each([
+    { rule: { rawBody: '<html>Gateway</html>' }, status: 200, text: '<html>Gateway</html>' },
+    { rule: { rawBody: '{"secure":"v1.0.0","realResponse":"%%%"}', status: 201 }, status: 201, text: '{"secure":"v1.0.0","realResponse":"%%%"}' },
+  ])('answers with a raw body as it is ($status)', async ({ rule, status, text }) => {
+    await control(server, 'POST', 'faults', { path: 'ping', times: 1, ...rule });
+    const response = await fetch(`${server.url}/api/ping`);
+    expect(response.status).toBe(status);
+    expect(await response.text()).toBe(text);
+    const [entry] = await requests();
+    expect(entry).toMatchObject({ path: 'ping', status });
+  });
+
+  it('refuses a raw body that is not a text', async () => {
+    expect(await control(server, 'POST', 'faults', { path: 'ping', rawBody: 5 })).toEqual({ message: 'rawBody must be a text' });
+    expect(await control(server, 'GET', 'faults')).toEqual([]);
+  });
+
   it('delays a request that then goes on', async () => {
     const token = await login(server);
     await control(server, 'POST', 'faults', { path: 'ping', delayMs: 150, times: 1 });

@@ -43,6 +43,8 @@ export interface FaultRule {
   drop?: boolean;
   /** How many requests the fault applies to; unlimited when absent. */
   times?: number;
+  /** Reply with this text as the body, as it is (not JSON), with the status (200 when none is given). */
+  rawBody?: string;
 }
 
 export interface Fault extends FaultRule {
@@ -153,12 +155,19 @@ export function parseFaultRule(input: unknown): FaultRule | string {
     if (!Number.isInteger(value.times) || (value.times as number) < 1) return 'times must be a whole number of at least 1';
     rule.times = value.times as number;
   }
+  if (value.rawBody !== undefined) {
+    if (typeof value.rawBody !== 'string') return 'rawBody must be a text';
+    rule.rawBody = value.rawBody;
+  }
   return rule;
 }
 
-/** What a fault does to a request: go on (after its delay), fail with a status, or drop. */
-export function faultOutcome(fault: FaultRule): { kind: 'continue' } | { kind: 'drop' } | { kind: 'fail'; status: number; message: string } {
+/** What a fault does to a request: go on (after its delay), fail with a status, answer with a raw body, or drop. */
+export function faultOutcome(
+  fault: FaultRule,
+): { kind: 'continue' } | { kind: 'drop' } | { kind: 'raw'; status: number; body: string } | { kind: 'fail'; status: number; message: string } {
   if (fault.drop) return { kind: 'drop' };
+  if (fault.rawBody !== undefined) return { kind: 'raw', status: fault.status ?? 200, body: fault.rawBody };
   if (fault.status === undefined && fault.message === undefined && fault.delayMs !== undefined) return { kind: 'continue' };
   const status = fault.status ?? 500;
   return { kind: 'fail', status, message: fault.message ?? `Injected fault (${status})` };

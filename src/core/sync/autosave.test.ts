@@ -17,12 +17,17 @@ const answer = (value: string) => ({ value });
 
 let api: ReturnType<typeof fakeApi>;
 let failNext = false;
+let emptyNext = false;
 
 function mergeReply(call: SentCall) {
   if (call.path !== 'information/30/merge') return undefined;
   if (failNext) {
     failNext = false;
     return { status: 500, body: { message: 'down' } };
+  }
+  if (emptyNext) {
+    emptyNext = false;
+    return { body: {} };
   }
   // The server stamps every answer it stores.
   const saved = Object.fromEntries(
@@ -47,6 +52,7 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   api = fakeApi(mergeReply);
   failNext = false;
+  emptyNext = false;
 });
 
 afterEach(async () => {
@@ -125,9 +131,12 @@ describe('sending', () => {
     });
   });
 
-  it('a failed send keeps the answers "waiting" and "Save Now" sends them again', async () => {
+  it.each([
+    ['fails', () => (failNext = true)],
+    ['is answered without the saved record', () => (emptyNext = true)],
+  ])('a send that %s keeps the answers "waiting" and "Save Now" sends them again', async (_name, breakNext) => {
     const store = openStore();
-    failNext = true;
+    breakNext();
     await store.dispatch(saveInformation(change({ q1: answer('a') }), { immediate: true }));
     expect(store.getState().sync).toMatchObject({ syncStatus: 'waiting', syncData: { projectId: 3, data: { q1: answer('a') } } });
     await store.dispatch(flushPendingSync());

@@ -135,12 +135,14 @@ const sendAnswers =
         const saved = pipeline.savedInformation.get(key);
         const stamps = saved && sameId(saved.id, change.information.id) ? newerStamps(change.information, saved) : change.information;
         const reply = await dispatch(updateInformationWithMerge(change.information.id, { data: stampAnswers(stamps, change.data) }));
-        if (reply?.information) pipeline.savedInformation.set(key, reply.information);
+        // A reply that decodes to no record (an unreadable envelope reads as {}) confirms nothing.
+        if (!reply?.information) throw new Error('The save reply holds no information record');
+        pipeline.savedInformation.set(key, reply.information);
         if (reply?.hasConflicts && reply.mergeConflicts) {
           dispatch(showModal({ type: 'MergeConflicts', mergeConflicts: reply.mergeConflicts }));
         }
         if (pipeline.unmarked && sameId(pipeline.unmarked.projectId, change.projectId)) {
-          pipeline.unmarked = { ...pipeline.unmarked, information: reply?.information ?? pipeline.unmarked.information };
+          pipeline.unmarked = { ...pipeline.unmarked, information: reply.information };
         }
         dispatch({ type: ActionType.PROJECT_SYNC_DONE, sent: change.data });
       } catch (error) {

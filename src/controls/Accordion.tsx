@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import styles from './Accordion.module.css';
 import { Button } from './Button';
 
@@ -27,6 +27,7 @@ export function Accordion({
   wrapClassName,
 }: AccordionProps) {
   const [open, setOpen] = useState(Boolean(isOpen));
+  const titleId = useId();
   // A changed `isOpen` is taken over without reporting it.
   const [followedIsOpen, setFollowedIsOpen] = useState(isOpen);
   if (isOpen !== followedIsOpen) {
@@ -44,12 +45,13 @@ export function Accordion({
   return (
     <div className={wrapClassName}>
       <div className={rowClasses} onClick={clickWholeTitle ? toggle : undefined}>
-        <div>{title}</div>
+        <div id={titleId}>{title}</div>
         <Button
           type="transparent"
           className={noPadding ? styles.noPadding : styles.toggle}
           preventDouble={false}
           aria-expanded={open}
+          aria-labelledby={titleId}
           iconLeftProps={{ name: open ? 'ChevronUp' : 'ChevronDown', size: 18, flex: true }}
           onClick={clickWholeTitle ? undefined : toggle}
         />

@@ -8,12 +8,14 @@ export interface FieldLabelProps {
   /** "large" for the large label. */
   type?: string;
   className?: string;
+  /** Lets a field name itself after the label (`aria-labelledby`). */
+  id?: string;
 }
 
-export function FieldLabel({ text, required, type, className }: FieldLabelProps) {
+export function FieldLabel({ text, required, type, className, id }: FieldLabelProps) {
   const classes = [styles.label, type === 'large' && styles.largeLabel, className].filter(Boolean).join(' ');
   return (
-    <div className={classes}>
+    <div id={id} className={classes}>
       {text}
       <RequiredMark value={required} />
     </div>

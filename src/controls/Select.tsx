@@ -91,7 +91,7 @@ function lookOf(zIndex: number | undefined): StylesConfig<SelectOption, boolean>
     control: (base) => ({ ...base, borderColor: themeVariables.lightGrey }),
     singleValue: (base) => ({ ...base, ...text }),
     multiValueLabel: (base) => ({ ...base, color: themeVariables.darkBlue }),
-    placeholder: (base) => ({ ...base, color: themeVariables.darkBlue, opacity: 0.4, fontWeight: 600 }),
+    placeholder: (base) => ({ ...base, color: themeVariables.darkBlue, opacity: 0.7, fontWeight: 600 }),
     dropdownIndicator: (base) => ({ ...base, color: themeVariables.darkBlue }),
     indicatorSeparator: () => ({ display: 'none' }),
     menu: (base) => ({ ...base, zIndex: 2 }),

@@ -229,3 +229,16 @@ describe('TextInput handle', () => {
     expect(handle.current?.getValue()).toBe('');
   });
 });
+
+describe('TextInput naming', () => {
+  it.each([
+    [{ label: 'Prayer Request' }, 'Prayer Request'],
+    [{ label: 'Prayer Request', required: true }, 'Prayer Request*'],
+    [{ label: 'Shown', 'aria-label': 'Given' }, 'Given'],
+    [{ label: 'Notes', multiLine: true }, 'Notes'],
+    [{ label: 'Amount', isFormattedNumber: true }, 'Amount'],
+  ] as [TextInputProps, string][])('%o is named "%s"', (props, name) => {
+    render(<TextInput {...props} />);
+    expect(screen.getByRole('textbox', { name })).toBeTruthy();
+  });
+});

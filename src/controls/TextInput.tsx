@@ -1,4 +1,5 @@
 import {
+  useId,
   useImperativeHandle,
   useRef,
   type ChangeEvent,
@@ -105,6 +106,8 @@ export function TextInput(props: TextInputProps) {
   } = props;
   const form = formOf(props);
   const element = useRef<TextElement | null>(null);
+  const labelId = useId();
+  const hasLabel = Boolean(label);
 
   useImperativeHandle(
     ref,
@@ -151,6 +154,7 @@ export function TextInput(props: TextInputProps) {
     .join(' ');
 
   const shared = {
+    ...(hasLabel && !rest['aria-label'] ? { 'aria-labelledby': labelId } : {}),
     ...rest,
     ...(value !== undefined ? { value: value ?? '' } : {}),
     ...(form !== 'multiLine' && characterLimit ? { maxLength: characterLimit } : {}),
@@ -189,10 +193,9 @@ export function TextInput(props: TextInputProps) {
     field = <input {...shared} type={type} ref={element as Ref<HTMLInputElement>} onChange={handleChange} />;
   }
 
-  const hasLabel = Boolean(label);
   const whole = (
     <>
-      {hasLabel && <FieldLabel text={label} required={required} className={labelClass} />}
+      {hasLabel && <FieldLabel id={labelId} text={label} required={required} className={labelClass} />}
       <div className={boxClasses}>{field}</div>
       {errorMessage ? <div className={styles.errorText}>{errorMessage}</div> : null}
       <CharacterCounter value={value} characterLimit={characterLimit} />

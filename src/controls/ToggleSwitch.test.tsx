@@ -8,7 +8,7 @@ describe('ToggleSwitch', () => {
   it('reports the opposite of its position on a click on the track or the label, then flips', () => {
     const onChange = vi.fn();
     render(<ToggleSwitch on={false} label="Offline" onChange={onChange} />);
-    const track = screen.getByRole('switch');
+    const track = screen.getByRole('switch', { name: 'Offline' });
     fireEvent.click(track);
     expect(onChange).toHaveBeenLastCalledWith(true);
     expect(track.getAttribute('aria-checked')).toBe('true');

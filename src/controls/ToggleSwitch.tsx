@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import styles from './ToggleSwitch.module.css';
 import './themeVariables';
 
@@ -14,6 +14,8 @@ export interface ToggleSwitchProps {
 /** An on/off switch. It keeps the position it was first drawn with until it is clicked. */
 export function ToggleSwitch({ on, label, children, className, onChange }: ToggleSwitchProps) {
   const [isOn, setIsOn] = useState(Boolean(on));
+  const labelId = useId();
+  const hasLabel = label !== undefined && label !== null;
   const toggle = () => {
     onChange?.(!isOn);
     setIsOn(!isOn);
@@ -24,13 +26,14 @@ export function ToggleSwitch({ on, label, children, className, onChange }: Toggl
         type="button"
         role="switch"
         aria-checked={isOn}
+        aria-labelledby={hasLabel ? labelId : undefined}
         className={isOn ? `${styles.track} ${styles.trackOn}` : styles.track}
         onClick={toggle}
       >
         <span className={styles.knob}>{children}</span>
       </button>
-      {label !== undefined && label !== null && (
-        <span className={styles.switchLabel} onClick={toggle}>
+      {hasLabel && (
+        <span id={labelId} className={styles.switchLabel} onClick={toggle}>
           {label}
         </span>
       )}

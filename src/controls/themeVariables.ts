@@ -2,6 +2,8 @@
 export const themeVariables = {
   lightBlue: '#96ddff',
   blue: '#477fff',
+  /** Blue behind white button text, dark enough to read. */
+  buttonBlue: '#2f66e0',
   darkBlue: '#1c2237',
   darkestBlue: '#151929',
   red: '#ce0f3d',

@@ -17,6 +17,15 @@ export function editorHtml(quill: Quill): string {
 }
 
 /** The rich-text editor of the platform behind a small React component. */
+/** Quill names its toolbar buttons but not its pickers' buttons; each is named after its format ("Color", "Align"). */
+function nameToolbarPickers(container: HTMLElement) {
+  for (const picker of container.querySelectorAll('.ql-picker')) {
+    const format = [...picker.classList].find((name) => name.startsWith('ql-') && !name.endsWith('picker'))?.slice(3);
+    const button = picker.querySelector('.ql-picker-label');
+    if (format && button) button.setAttribute('aria-label', format.charAt(0).toUpperCase() + format.slice(1));
+  }
+}
+
 export function RichTextEditor({ onChange, onChangeSelection, className, ...settings }: RichTextEditorProps) {
   const host = useRef<HTMLDivElement>(null);
   const handlers = useRef({ onChange, onChangeSelection });
@@ -38,6 +47,7 @@ export function RichTextEditor({ onChange, onChangeSelection, className, ...sett
       formats: formats ? [...formats] : undefined,
       modules: { ...modules, toolbar: !readOnly && toolbar ? toolbar : false },
     });
+    nameToolbarPickers(container);
     quill.setContents(quill.clipboard.convert({ html: sanitizeHtml(value) }), 'silent');
     const changed = (_delta: unknown, _previous: unknown, source: EmitterSource) =>
       handlers.current.onChange?.(editorHtml(quill), source);

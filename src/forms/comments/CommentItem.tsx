@@ -125,7 +125,7 @@ export function CommentItem({ item, onReplyToComment, isReply = false }: Comment
         <div className={styles.body}>
           <div className={styles.textRow}>
             <div className={styles.text}>{item.text}</div>
-            <DropdownMenu icon="MoreVertical" preferPlace="start" options={entries} />
+            <DropdownMenu icon="MoreVertical" label="Comment Menu" preferPlace="start" options={entries} />
           </div>
           {item.associatedText && (
             <div className={styles.referenced}>

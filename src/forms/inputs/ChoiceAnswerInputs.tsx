@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { Select, type SelectProps, type SelectReport } from '../../controls/Select';
 import type { AnswerInputProps } from '../model/answerInputProps';
 import type { FieldRecord } from '../model/schemaField';
+import { questionLabelText } from './questionLabel';
 import { StatusRadioInput } from './StatusRadioInput';
 import { useLocalAnswerValue } from './useLocalAnswerValue';
 import { usePausedReport } from './usePausedReport';
@@ -14,6 +15,7 @@ function useOptions(options: FieldRecord['options']) {
 /** The select settings a caller may put on the question record. */
 function selectExtras(field: FieldRecord): Partial<SelectProps> {
   return {
+    'aria-label': questionLabelText(field) || undefined,
     autoFocus: field.autoFocus === true,
     menuPosition: field.menuPosition as SelectProps['menuPosition'],
     closeMenuOnSelect: typeof field.closeMenuOnSelect === 'boolean' ? field.closeMenuOnSelect : undefined,

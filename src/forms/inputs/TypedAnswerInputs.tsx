@@ -3,6 +3,7 @@ import type { NumberValues } from '../../controls/FormattedNumberInput';
 import { TextInput } from '../../controls/TextInput';
 import type { AnswerInputProps } from '../model/answerInputProps';
 import { answerText } from './answerText';
+import { questionLabelText } from './questionLabel';
 import { useLocalAnswerValue } from './useLocalAnswerValue';
 import { usePausedReport } from './usePausedReport';
 
@@ -31,6 +32,7 @@ export function ShortAnswerInput(props: AnswerInputProps) {
   const { text, change, leave } = useTypedAnswer(props, field.fireOnChange === true);
   return (
     <TextInput
+      aria-label={questionLabelText(field) || undefined}
       isAutoGrow
       maxRows={maxRows}
       value={text}
@@ -48,6 +50,7 @@ export function NumberAnswerInput(props: AnswerInputProps) {
   const { text, change, leave } = useTypedAnswer(props, false);
   return (
     <TextInput
+      aria-label={questionLabelText(field) || undefined}
       isFormattedNumber
       thousandSeparator
       allowNegative={field.allowNegative !== false}

@@ -17,6 +17,12 @@ const textOf = (value: unknown): string => (typeof value === 'string' ? value : 
  */
 export function questionLabel(field: LabelledField): ReactNode {
   if (field.type === QuestionType.group) return <span className={styles.groupHeading}>{textOf(field.name)}</span>;
+  return questionLabelText(field);
+}
+
+/** The plain text of a question's label; an answer input is named by it. */
+export function questionLabelText(field: LabelledField): string {
+  if (field.type === QuestionType.group) return textOf(field.name);
   const number = typeof field.number === 'number' ? `${field.number}) ` : '';
   return number + (textOf(field.name) || textOf(field.question));
 }

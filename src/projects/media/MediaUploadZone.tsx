@@ -26,14 +26,14 @@ export function MediaUploadZone({ isUploading, uploadFiles }: MediaUploadZonePro
   if (isSmallScreen) {
     return (
       <div>
-        <input {...getInputProps()} data-testid="media-file-input" />
+        <input {...getInputProps()} aria-label="New Upload" data-testid="media-file-input" />
         <Button type="primary" text="New Upload" disabled={isUploading} onClick={open} />
       </div>
     );
   }
   return (
     <div {...getRootProps({ className: [styles.dropZone, isUploading && styles.dropZoneDisabled].filter(Boolean).join(' ') })}>
-      <input {...getInputProps()} data-testid="media-file-input" />
+      <input {...getInputProps()} aria-label="New Upload" data-testid="media-file-input" />
       <p>Drag &apos;n&apos; drop some files here, or click to select files</p>
       <p className={styles.hint}>.PDF, .JPG, .JPEG, .PNG, .DOC, .DOCX</p>
       <Button type="primary" size="small" text="New Upload" disabled={isUploading} preventDefault onClick={open} />

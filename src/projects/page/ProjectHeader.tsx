@@ -89,6 +89,7 @@ export function ProjectHeader({
             {!isSmallScreen && (
               <DropdownMenu
                 icon="MoreVertical"
+                label="Project Menu"
                 options={[
                   {
                     title: translator('viewClipboard'),

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { statusText } from '../../controls/statusText';
+import { themeVariables } from '../../controls/themeVariables';
 import { statusColor } from './statusColor';
 import styles from './StatusTag.module.css';
 
@@ -11,6 +12,9 @@ export interface StatusTagProps {
   className?: string;
 }
 
+/** Text that reads on the status colour: white on red, black on the lighter colours. */
+const textColorOn = (background: string) => (background === themeVariables.red ? themeVariables.white : themeVariables.deepBlack);
+
 const variants: Record<string, string | undefined> = { green: styles.green, blue: styles.blue, yellow: styles.yellow };
 
 function StatusTagView({ text, type, useAcronym, className }: StatusTagProps) {
@@ -20,7 +24,7 @@ function StatusTagView({ text, type, useAcronym, className }: StatusTagProps) {
   return (
     <span
       className={[styles.tag, variant, className].filter(Boolean).join(' ')}
-      style={background ? { background } : undefined}
+      style={background ? { background, color: textColorOn(background) } : undefined}
       title={statusText(status)}
     >
       {statusText(status, useAcronym)}

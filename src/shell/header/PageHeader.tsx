@@ -72,7 +72,7 @@ function UserMenu() {
       runDbMigrations: () => dispatch(runDbMigrations()),
     },
   );
-  return <DropdownMenu icon="ChevronDown" options={options} popoverClassName={styles.menu} />;
+  return <DropdownMenu icon="ChevronDown" label="User Menu" options={options} popoverClassName={styles.menu} />;
 }
 
 function CurrentUser() {

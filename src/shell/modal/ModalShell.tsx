@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import ReactModal from 'react-modal';
 import { Button } from '../../controls/Button';
 import { Icon } from '../../controls/Icon';
@@ -69,6 +69,7 @@ export function ModalShell({
   ...frameProps
 }: ModalShellProps) {
   const [isLoading, setIsLoading] = useState(false);
+  const titleId = useId();
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -98,6 +99,7 @@ export function ModalShell({
   return (
     <ReactModal
       {...frameProps}
+      aria={{ labelledby: title ? titleId : undefined, ...frameProps.aria }}
       isOpen={isOpen}
       onRequestClose={close}
       appElement={appElement}
@@ -112,14 +114,22 @@ export function ModalShell({
             <Icon name={icon} size={30} color={color} />
           </span>
         ) : (
-          title && <h2 className={styles.title}>{title}</h2>
+          title && (
+            <h2 id={titleId} className={styles.title}>
+              {title}
+            </h2>
+          )
         )}
         {titleComponent}
         <Button type="transparent" className={styles.close} onClick={close} aria-label="Close">
           <Icon name="X" size={40} color={themeVariables.grey} />
         </Button>
       </div>
-      {icon && title && <h2 className={styles.title}>{title}</h2>}
+      {icon && title && (
+        <h2 id={titleId} className={styles.title}>
+          {title}
+        </h2>
+      )}
       {text && <div className={styles.text}>{text}</div>}
       {children}
       {content?.()}

@@ -67,7 +67,8 @@ function SideBar({ isOpen }: { isOpen: boolean }) {
         className={styles.toggle}
         preventDouble={false}
         aria-expanded={isOpen}
-        aria-label={isOpen ? 'Collapse side bar' : 'Open side bar'}
+        // A library-only user's toggle shows "TRV", so its name starts with it.
+        aria-label={`${libraryOnly ? 'TRV: ' : ''}${isOpen ? 'Collapse side bar' : 'Open side bar'}`}
         onClick={() => dispatch(toggleSideBar(!isOpen))}
       >
         {libraryOnly ? <span>TRV</span> : isOpen && <Logo width={150} height={45} />}
@@ -79,6 +80,7 @@ function SideBar({ isOpen }: { isOpen: boolean }) {
             <Button
               type="outline"
               className={styles.newProject}
+              title={translator('startNewProject')}
               iconLeftProps={{ name: 'Edit', size: 18, flex: true }}
               onClick={() => dispatch(openNewProjectDialog())}
             >
@@ -115,16 +117,16 @@ function SideBar({ isOpen }: { isOpen: boolean }) {
         )}
         <div className={styles.spacer} />
         {withProjects && !isDesktopApp && (
-          <SideBarButton icon="Download" onClick={() => openInNewWindow(appDownloadUrl)}>
+          <SideBarButton icon="Download" title="Download App" onClick={() => openInNewWindow(appDownloadUrl)}>
             {label('Download App')}
           </SideBarButton>
         )}
         {withProjects && canToggleOffline() && (
-          <SideBarButton icon="ToggleLeft" preventDouble={false} onClick={() => dispatch(toggleOffline())}>
+          <SideBarButton icon="ToggleLeft" title="Toggle Offline" preventDouble={false} onClick={() => dispatch(toggleOffline())}>
             {label('Toggle Offline')}
           </SideBarButton>
         )}
-        <SideBarButton icon="LogOut" onClick={() => dispatch(confirmLogout())}>
+        <SideBarButton icon="LogOut" title={translator('logout')} onClick={() => dispatch(confirmLogout())}>
           {label(translator('logout'))}
         </SideBarButton>
         <div className={styles.version}>v{appVersion}</div>
@@ -135,11 +137,14 @@ function SideBar({ isOpen }: { isOpen: boolean }) {
 
 function SideBarButton({
   icon,
+  title,
   preventDouble,
   onClick,
   children,
 }: {
   icon: string;
+  /** Names the button while the side bar is collapsed and its label is hidden. */
+  title: string;
   preventDouble?: boolean;
   onClick: () => void;
   children: ReactNode;
@@ -148,6 +153,7 @@ function SideBarButton({
     <Button
       type="transparent"
       className={styles.entry}
+      title={title}
       preventDouble={preventDouble}
       iconLeftProps={{ name: icon, size: 20, color: themeVariables.offWhite, flex: true }}
       onClick={onClick}

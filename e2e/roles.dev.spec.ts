@@ -1,0 +1,42 @@
+import { expect, test } from '@playwright/test';
+import {
+  checkAccessibility,
+  logOutThroughMenu,
+  openFromList,
+  openMediaAndUpload,
+  projectCards,
+  roleUsers,
+  sampleProjects,
+  visitNotifications,
+  visitSettings,
+} from './roleJourneys';
+import { logIn, serverControl } from './support';
+
+// The development build: a shorter journey of the roles whose pages differ most.
+
+test.beforeEach(async ({ request }) => {
+  await serverControl(request).reset();
+});
+
+test('admin: list, project, media, notifications and settings pass the accessibility check', async ({ page }) => {
+  await logIn(page, roleUsers.admin);
+  await expect(projectCards(page).first()).toBeVisible();
+  await checkAccessibility(page, 'project list');
+  await openFromList(page, sampleProjects.kanuri.name);
+  await checkAccessibility(page, 'project page');
+  await openMediaAndUpload(page, sampleProjects.approved.id, true);
+  await visitNotifications(page);
+  await visitSettings(page);
+  await logOutThroughMenu(page);
+});
+
+test('translator and consultant: the project page passes the accessibility check', async ({ page }) => {
+  for (const user of [roleUsers.translator, roleUsers.consultant]) {
+    await logIn(page, user);
+    await openFromList(page, sampleProjects.kanuri.name);
+    await checkAccessibility(page, 'project page');
+    await expect(page.getByRole('button', { name: 'Approve', exact: true })).toHaveCount(0);
+    await visitSettings(page);
+    await logOutThroughMenu(page);
+  }
+});

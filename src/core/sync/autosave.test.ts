@@ -183,3 +183,22 @@ describe('session end', () => {
     expect(store.getState().sync.syncData.data).toBeNull();
   });
 });
+
+describe('a kept offline copy', () => {
+  const keep = { type: ActionType.SET_PROJECT_OFFLINE, projectId: 3, allData: { project, plans: [], progressPeriods: [], amendments: [], medias: [], comments: [], prayerRequests: [] } };
+
+  it.each([
+    ['takes the saved record and a new last-sync time', [], true],
+    ['stays as it is while answers made offline wait for it', [{ type: ActionType.OFFLINE_PROJECT_DATA, projectId: 3, data: { q9: answer('queued') } }], false],
+  ])('%s', async (_name, queued, refreshed) => {
+    vi.setSystemTime(1000);
+    const store = openStore();
+    store.dispatch(keep);
+    for (const action of queued) store.dispatch(action);
+    vi.setSystemTime(2000);
+    await store.dispatch(saveInformation(change({ q1: answer('saved online') }), { immediate: true }));
+    const copy = store.getState().offline.projectsV2[3];
+    expect(copy.lastSyncedTimestamp).toBe(refreshed ? 2000 : 1000);
+    expect((copy.project.information.data.q1 as { value: string }).value).toBe(refreshed ? 'saved online' : 'old');
+  });
+});

@@ -121,6 +121,23 @@ export function stampAnswers(information: InformationRecord, answers: Answers): 
   return stamped;
 }
 
+/**
+ * A kept offline copy takes the saved record: the reply holds every answer as of now, so the copy is
+ * current and its last-sync time moves on. Otherwise an offline change to a question saved online
+ * since the copy was taken would come back as a conflict with the user's own answer. While answers
+ * made offline wait for that project, the copy is left as it is (the sync's conflict check needs its time).
+ */
+const refreshOfflineCopy =
+  (projectId: Id, information: InformationRecord): AppThunk =>
+  (dispatch, getState) => {
+    const { projectsV2, projectData } = getState().offline;
+    const key = String(projectId);
+    const copy = projectsV2[key];
+    if (!copy || Object.keys(projectData[key] ?? {}).length > 0) return;
+    const { lastSyncedTimestamp: _replaced, ...allData } = copy;
+    dispatch({ type: ActionType.SET_PROJECT_OFFLINE, projectId: copy.project?.id ?? projectId, allData: { ...allData, project: { ...copy.project, information } } });
+  };
+
 /** Sends one set of answers; on failure they stay pending ("waiting") beneath any newer ones. */
 const sendAnswers =
   (change: AnswerChange): AppThunk<Promise<void>> =>
@@ -138,6 +155,7 @@ const sendAnswers =
         // A reply that decodes to no record (an unreadable envelope reads as {}) confirms nothing.
         if (!reply?.information) throw new Error('The save reply holds no information record');
         pipeline.savedInformation.set(key, reply.information);
+        dispatch(refreshOfflineCopy(change.projectId, reply.information));
         if (reply?.hasConflicts && reply.mergeConflicts) {
           dispatch(showModal({ type: 'MergeConflicts', mergeConflicts: reply.mergeConflicts }));
         }

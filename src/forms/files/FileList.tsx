@@ -28,6 +28,15 @@ function storedNames(files: FileListProps['files']): string[] {
   return Array.isArray(files) ? files.map((entry) => entry.filename) : [];
 }
 
+/** One of a row's icon buttons, named by its help text. */
+function RowButton({ text, icon, color = themeVariables.blue, onClick }: { text: string; icon: string; color?: string; onClick: () => void }) {
+  return (
+    <Button type="transparent" size="small" className={styles.rowButton} helpText={text} aria-label={text} onClick={onClick}>
+      <Icon name={icon} size={16} color={color} flex />
+    </Button>
+  );
+}
+
 /** One row per file: its display name and, outside offline mode, download, view and delete. */
 export function FileList({ files, isImage, onDownload, onView, onRemove, onRemoveWithoutPrompt }: FileListProps) {
   const dispatch = useDispatch<AppDispatch>();
@@ -71,39 +80,10 @@ export function FileList({ files, isImage, onDownload, onView, onRemove, onRemov
           <span className={styles.name}>{fileNameFromPath(filename)}</span>
           {!inOfflineMode && (
             <>
-              <Button
-                type="transparent"
-                size="small"
-                className={styles.rowButton}
-                helpText={translator('download')}
-                aria-label={translator('download')}
-                onClick={() => download(filename)}
-              >
-                <Icon name="Download" size={16} color={themeVariables.blue} flex />
-              </Button>
-              {isImage && onView && (
-                <Button
-                  type="transparent"
-                  size="small"
-                  className={styles.rowButton}
-                  helpText={translator('view')}
-                  aria-label={translator('view')}
-                  onClick={() => onView(filename)}
-                >
-                  <Icon name="Eye" size={16} color={themeVariables.blue} flex />
-                </Button>
-              )}
+              <RowButton text={translator('download')} icon="Download" onClick={() => download(filename)} />
+              {isImage && onView && <RowButton text={translator('view')} icon="Eye" onClick={() => onView(filename)} />}
               {mayRemove && (
-                <Button
-                  type="transparent"
-                  size="small"
-                  className={styles.rowButton}
-                  helpText={translator('delete')}
-                  aria-label={translator('delete')}
-                  onClick={() => remove(filename)}
-                >
-                  <Icon name="X" size={16} color={themeVariables.red} flex />
-                </Button>
+                <RowButton text={translator('delete')} icon="X" color={themeVariables.red} onClick={() => remove(filename)} />
               )}
             </>
           )}

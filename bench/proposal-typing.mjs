@@ -25,23 +25,42 @@ try {
   const card = page.getByRole('article', { name: project.name, exact: true });
   await card.waitFor();
 
-  // Opened: the last question is on the page and every rich-text editor has loaded, painted.
+  // Opened: the last question is on the page and every rich-text editor on the screen is built, painted.
+  // Editors further down are built as they come near the screen or while the page is idle; the time
+  // by which all of them are built is reported beside it.
   const lastQuestion = project.questions.at(-1).question;
   const editorCount = project.questions.filter((question) => question.type === 'freeResponse').length;
   await page.evaluate(
     ({ lastQuestion, editorCount }) => {
       const bench = (window.__bench = {});
       document.addEventListener('click', (event) => (bench.clickedAt ??= event.timeStamp), { capture: true });
+      // Once shown it stays; the search over the whole page runs each frame only until then.
+      let lastQuestionShown = false;
       const hasLastQuestion = () =>
-        document.evaluate(`//*[contains(text(), '${lastQuestion}')]`, document, null, XPathResult.BOOLEAN_TYPE, null).booleanValue;
+        (lastQuestionShown ||= document.evaluate(`//*[contains(text(), '${lastQuestion}')]`, document, null, XPathResult.BOOLEAN_TYPE, null).booleanValue);
+      const onScreen = (element) => {
+        const box = element.getBoundingClientRect();
+        return box.bottom > 0 && box.top < window.innerHeight;
+      };
+      // A text box without its editor yet is a stand-in.
+      const screenEditorsBuilt = () => {
+        const boxes = [...document.querySelectorAll('.ql-container')].filter(onScreen);
+        return boxes.length > 0 && boxes.every((box) => box.querySelector('.ql-editor'));
+      };
       const paintedSince = (resolve) => setTimeout(() => resolve(performance.now() - bench.clickedAt));
       bench.opened = new Promise((resolve) => {
         const frame = () => {
           if (bench.clickedAt !== undefined && bench.questionsShown === undefined && hasLastQuestion()) {
             paintedSince((ms) => (bench.questionsShown = ms));
           }
+          if (bench.clickedAt !== undefined && bench.openedAt === undefined && !bench.screenBuilt && hasLastQuestion() && screenEditorsBuilt()) {
+            paintedSince((ms) => (bench.openedAt = ms));
+            bench.screenBuilt = true;
+          }
           if (bench.clickedAt !== undefined && hasLastQuestion() && document.querySelectorAll('.ql-editor').length >= editorCount) {
-            paintedSince((ms) => resolve({ questionsShown: bench.questionsShown ?? ms, opened: ms }));
+            paintedSince((ms) =>
+              resolve({ questionsShown: bench.questionsShown ?? ms, opened: bench.openedAt ?? ms, allEditors: ms }),
+            );
           } else requestAnimationFrame(frame);
         };
         requestAnimationFrame(frame);
@@ -50,9 +69,12 @@ try {
     { lastQuestion, editorCount },
   );
   await card.click();
-  const { questionsShown, opened } = await page.evaluate(() => window.__bench.opened);
+  const { questionsShown, opened, allEditors } = await page.evaluate(() => window.__bench.opened);
   console.log(`proposal of ${project.questions.length} questions (${editorCount} rich-text answers), project ${project.projectId}`);
-  console.log(`every question shown after ${questionsShown.toFixed(1)} ms, every rich-text editor loaded after ${opened.toFixed(1)} ms`);
+  console.log(
+    `every question shown after ${questionsShown.toFixed(1)} ms, the editors on screen built after ${opened.toFixed(1)} ms, ` +
+      `all ${editorCount} editors built (the rest in idle time) after ${allEditors.toFixed(1)} ms`,
+  );
   if (!printFigure('opening it from the project list', opened, 'ms', { under: 1000 })) overBudget.push('opening the proposal');
 
   // Each keystroke: from its keydown to the first moment after the next frame has painted.

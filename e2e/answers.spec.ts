@@ -94,6 +94,11 @@ test.describe('reported answers', () => {
     await expect(inputOf(page, 'File upload')).toContainText('report.pdfbudget.xlsx');
     await expect(displayOf(page, 'File upload')).toHaveText('report.pdfbudget.xlsx');
     await expect(displayOf(page, 'Image upload')).toHaveText('map.png');
+    // The display lists them as the file field does, offering only their download.
+    for (const [name, count] of [['File upload', 2], ['Image upload', 1]] as const) {
+      await expect(displayOf(page, name).getByRole('button', { name: 'Download', exact: true })).toHaveCount(count);
+      await expect(displayOf(page, name).getByRole('button', { name: /^(View|Delete)$/ })).toHaveCount(0);
+    }
     await expect(inputOf(page, 'Group')).toHaveText('');
     await expect(displayOf(page, 'Group')).toHaveText('');
   });

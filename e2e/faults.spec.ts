@@ -214,8 +214,9 @@ test.describe('bad input', () => {
       { name: 'a body that is not JSON', rawBody: '<html><body>Bad Gateway</body></html>', message: /is not valid JSON/ },
       { name: 'an envelope without its content', rawBody: JSON.stringify({ secure: 'v1.0.0', realResponse: 42 }), message: 'Reply cannot be decoded' },
       { name: 'an envelope whose content is broken JSON', rawBody: JSON.stringify({ secure: 'v1.0.0', realResponse: encoded('{"information": ') }), message: /JSON/ },
-      // Decodes to an empty record: no saved information comes back, so nothing counts as saved.
-      { name: 'an envelope whose content is no JSON text', rawBody: JSON.stringify({ secure: 'v1.0.0', realResponse: encoded('saved') }), message: undefined },
+      { name: 'an envelope whose content is no JSON text', rawBody: JSON.stringify({ secure: 'v1.0.0', realResponse: encoded('saved') }), message: 'Reply cannot be decoded' },
+      // Reads as a record, but no saved information comes back: nothing counts as saved.
+      { name: 'an envelope of an empty record', rawBody: JSON.stringify({ secure: 'v1.0.0', realResponse: encoded('{}') }), message: 'The server did not confirm the save; your changes are kept as unsaved.' },
     ]) {
       test(`${name} shows the failure and keeps the answer waiting for the next save`, async ({ page, request }) => {
         const server = serverControl(request);
@@ -231,7 +232,7 @@ test.describe('bad input', () => {
         await answerBox(page, question).fill('Kept through a bad reply');
         await expect(saveNow(page)).toBeEnabled();
         await askForSave(page);
-        if (message) await expect(toastWith(page, message)).toBeVisible();
+        await expect(toastWith(page, message)).toBeVisible();
         await expect.poll(async () => (await server.requests()).filter((entry) => entry.faultId !== undefined).length).toBe(1);
         await expect(statusText(page, 'Unsaved Changes')).toBeVisible();
         expect(await storedAnswers(request, project.projectId)).toEqual(before);

@@ -179,6 +179,32 @@ test('when the record update fails the stored file is kept and the card stays', 
   expect((await serverMedia(request, sampleProject))[0].content.unreviewed).toEqual([pressNotes]);
 });
 
+test('a file taken out of an answer is deleted from storage only after the answer without it is saved', async ({ page, request }) => {
+  const server = serverControl(request);
+  const teamPhoto = 'org-1/projects/1/1705312800001-team-photo.png';
+  const mergePath = 'information/1/merge';
+  await logIn(page);
+  await page.goto(`/projects/${kanuriProject}`);
+  const photos = page.locator('section > div').filter({ has: page.getByText('10) Photos of the team', { exact: true }) });
+  const photoRow = photos.getByText('team-photo.png', { exact: true }).locator('xpath=..');
+  await expect(photoRow).toBeVisible();
+  await server.clearLog();
+  // The answer's save replies well after the media record's removal.
+  await server.fault({ path: mergePath, method: 'PUT', delayMs: 2000, times: 1 });
+
+  await photoRow.getByRole('button', { name: 'Delete', exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Yes', exact: true }).click();
+  await expect(photoRow).toHaveCount(0);
+  await expect.poll(() => storedFileNames(request), { timeout: 10_000 }).not.toContain(teamPhoto);
+
+  const log = await server.requests();
+  const at = (path: string) => log.find((entry) => entry.method === 'PUT' && entry.path === path);
+  const [save, removal, deletion] = [at(mergePath), at(`medias/project/${kanuriProject}/remove`), at('files/signed/delete')];
+  expect([save?.status, removal?.status, deletion?.body]).toEqual([200, 200, { filename: teamPhoto }]);
+  expect(Date.parse(deletion!.time)).toBeGreaterThanOrEqual(Date.parse(save!.time) + 2000);
+  expect(Date.parse(removal!.time)).toBeLessThan(Date.parse(save!.time) + 2000);
+});
+
 // ---- prayer requests ------------------------------------------------------------------------
 
 const seededOpenRequest = 'Pray for safe travel to the villages.';

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type ElementHandle, type Page } from '@playwright/test';
 import type { RequestLogEntry } from '../server/control';
 import { logIn, readStoredState, serverControl, toastWith } from './support';
 
@@ -253,6 +253,42 @@ test.describe('in the desktop shell', () => {
     await expect.poll(async () => storedOffline(page)).toMatchObject({ offline: false, forceOffline: true });
     await serverControl(request).clearLog();
   }
+
+  test('an answer typed just before the network returns goes out once, with the sync, and conflicts with nothing', async ({ page, request }) => {
+    await logIn(page);
+    await openProject(page, coastal);
+    await keepOpenProjectOffline(page, coastal);
+    await toggleOffline(page);
+    await answerOffline(page, [[questions.title, 'Coastal NT, first offline words']]);
+    await expect.poll(async () => (await storedOffline(page)).projectData[String(coastal.id)]?.[questions.title.id]).toEqual({ value: 'Coastal NT, first offline words' });
+    await serverControl(request).clearLog();
+
+    // The last keystroke and the return of the network in one go: the input reports it only afterwards.
+    const sideBar = page.getByRole('navigation', { name: 'Side bar' });
+    const open = sideBar.getByRole('button', { name: 'Open side bar' });
+    if (await open.isVisible()) await open.click();
+    const box = await answerBox(page, questions.title).elementHandle();
+    const toggle = await sideBar.getByRole('button', { name: 'Toggle Offline' }).elementHandle();
+    await page.evaluate(
+      ([textArea, button, value]) => {
+        Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value')?.set?.call(textArea, value);
+        textArea.dispatchEvent(new Event('input', { bubbles: true }));
+        button.click();
+      },
+      [box as ElementHandle<HTMLTextAreaElement>, toggle as ElementHandle<HTMLButtonElement>, 'Coastal NT, last words typed offline'] as const,
+    );
+    await expect(dialog(page).getByRole('heading', { name: 'Back Online' })).toBeVisible();
+    await expect
+      .poll(async () => (await storedOffline(page)).projectData[String(coastal.id)]?.[questions.title.id])
+      .toEqual({ value: 'Coastal NT, last words typed offline' });
+
+    await dialog(page).getByRole('button', { name: 'Sync Changes' }).click();
+    await expectCompletedSync(request, ['PUT offline/sync']);
+    const [sync] = await syncRequests(request);
+    expect((sync.body as SyncBody).syncData[0].data).toEqual({ [questions.title.id]: { value: 'Coastal NT, last words typed offline' } });
+    expect((await storedAnswers(request, coastal))[questions.title.id]?.value).toBe('Coastal NT, last words typed offline');
+    await expect(dialog(page)).toHaveCount(0);
+  });
 
   const syncFromBanner = (page: Page) => banner(page).getByRole('button', { name: 'Click Here to Sync Offline Data' }).click();
 

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { logIn, sampleAdmin, serverControl, toastWith } from './support';
+import type { LargeProject } from '../server/largeData';
+import { logIn, readStoredState, sampleAdmin, serverControl, toastWith } from './support';
 
 // The Coastal project of the sample data: every section open for answers.
 const coastal = { id: 2, name: 'Coastal Languages New Testament', informationId: 2 };
@@ -324,4 +325,53 @@ test('the field history lists the stored versions of an answer, newest first', a
 
   await history.getByRole('button', { name: 'Done' }).click();
   await expect(dialog(page)).toHaveCount(0);
+});
+
+test('the header search scrolls to a section beyond those shown, loading more, and to a question', async ({ page, request }) => {
+  const project = (await (await request.post('/__control/large-project', { data: { questions: 60, sections: 12 } })).json()) as LargeProject;
+  await logIn(page);
+  await openFromList(page, project.name);
+  const sectionBlock = (name: string) => page.locator('section').filter({ has: page.getByRole('heading', { name, exact: true }) });
+  await expect(sectionBlock('Section 10')).toHaveCount(1);
+  await expect(sectionBlock('Section 11')).toHaveCount(0);
+  // Editors still loading above the target would move it after the scroll.
+  await expect(page.locator('section').getByRole('status')).toHaveCount(0);
+
+  const search = page.locator('header').getByRole('combobox', { name: 'Search' });
+  await search.fill('Section 11');
+  await page.getByRole('option', { name: 'Section 11', exact: true }).click();
+  await expect(sectionBlock('Section 11')).toBeInViewport();
+  await expect(sectionBlock('Section 12')).toHaveCount(1);
+  await expect(search).toHaveValue('');
+
+  await search.fill('Question 0003');
+  await page.getByRole('option', { name: 'Question 0003', exact: true }).click();
+  const row = page.locator('section > div').filter({ hasText: '3) Question 0003' });
+  await expect(row).toBeInViewport();
+  await expect(sectionBlock('Section 11')).not.toBeInViewport();
+});
+
+test('the tab bar brings the proposal back to where it was left; another project drops the kept offset', async ({ page }) => {
+  await openCoastal(page);
+  const tab = (name: string) => page.locator('header').getByRole('button', { name, exact: true });
+  const scrollState = async () => ((await readStoredState(page)).auth as { projectScrollState?: object }).projectScrollState;
+  await page.evaluate(() => window.scrollTo(0, 1200));
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThanOrEqual(1200);
+
+  // Editors still loading may move the page under the offset: read it as the click happens.
+  const left = await tab('Plan').evaluate((button) => {
+    const offset = window.scrollY;
+    (button as HTMLElement).click();
+    return offset;
+  });
+  await expect(page).toHaveURL(new RegExp(`/projects/${coastal.id}/plan$`));
+  await expect.poll(scrollState).toEqual({ projectId: coastal.id, Proposal: left });
+  await tab('Proposal').click();
+  await expect(page).toHaveURL(new RegExp(`/projects/${coastal.id}$`));
+  await expect(page.getByRole('heading', { level: 1, name: coastal.name })).toBeAttached();
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(left);
+
+  await page.locator('header').getByRole('link', { name: 'Back To Projects' }).click();
+  await openFromList(page, kanuri.name);
+  await expect.poll(scrollState).toEqual({});
 });

@@ -162,6 +162,11 @@ test.describe('logged in', () => {
     await page.getByRole('combobox', { name: 'Change Language' }).click();
     await page.getByRole('option', { name: 'French' }).click();
     await expect.poll(async () => ((await readStoredState(page)).info as { lang?: string } | undefined)?.lang).toBe('fr');
+    const sideBar = page.getByRole('navigation', { name: 'Side bar' });
+    await sideBar.getByRole('link', { name: 'Projects' }).click();
+    await expect(page).toHaveURL(/\/projects$/);
+    await sideBar.getByRole('link', { name: 'Settings' }).click();
+    await expect(page.getByText('French', { exact: true })).toBeVisible();
 
     await server.clearLog();
     await page.getByLabel('New Password (Must be at least 8 characters)').fill('a-new-password');

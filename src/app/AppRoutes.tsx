@@ -11,15 +11,15 @@ import { LoginPage } from '../shell/login/LoginPage';
 import { MobileShell } from '../shell/mobile/MobileShell';
 import type { ProjectPageType } from '../projects/page/ProjectPage';
 import { ModalRegistry } from '../shell/modal/ModalRegistry';
-import { lazyNamed } from './lazyPage';
+import { lazyComponent } from '../controls/lazyComponent';
 import { modalBodies } from './modalBodies';
 import { PlannedPage } from './PlannedPage';
 
-const ForgotPasswordPage = lazyNamed(() => import('../shell/login/ForgotPasswordPage').then((m) => m.ForgotPasswordPage));
-const ProjectsPage = lazyNamed(() => import('../projects/list/ProjectsPage').then((m) => m.ProjectsPage));
-const ProjectPage = lazyNamed(() => import('../projects/page/ProjectPage').then((m) => m.ProjectPage));
-const NotificationsPage = lazyNamed(() => import('../projects/notifications/NotificationsPage').then((m) => m.NotificationsPage));
-const SettingsPage = lazyNamed(() => import('../shell/settings/SettingsPage').then((m) => m.SettingsPage));
+const ForgotPasswordPage = lazyComponent(() => import('../shell/login/ForgotPasswordPage').then((m) => m.ForgotPasswordPage));
+const ProjectsPage = lazyComponent(() => import('../projects/list/ProjectsPage').then((m) => m.ProjectsPage));
+const ProjectPage = lazyComponent(() => import('../projects/page/ProjectPage').then((m) => m.ProjectPage));
+const NotificationsPage = lazyComponent(() => import('../projects/notifications/NotificationsPage').then((m) => m.NotificationsPage));
+const SettingsPage = lazyComponent(() => import('../shell/settings/SettingsPage').then((m) => m.SettingsPage));
 
 interface RouteEntry {
   path: string;
@@ -27,6 +27,14 @@ interface RouteEntry {
 }
 
 const projectPage = (type: ProjectPageType) => <ProjectPage type={type} />;
+
+/** The list; once its own code is in, the project page's follows, so that a card opens without waiting for code. */
+function ProjectsRoute() {
+  useEffect(() => {
+    void ProjectsPage.preload().then(ProjectPage.preload);
+  }, []);
+  return <ProjectsPage />;
+}
 const libraryPage = (startTab?: string) => (
   <PlannedPage name="LibraryPage" detail={startTab ? `startTab ${startTab}` : 'no start tab'} framed />
 );
@@ -34,7 +42,7 @@ const libraryPage = (startTab?: string) => (
 /** Pages of a logged-in user; every path matches exactly and the first match wins. */
 export const loggedInRoutes: RouteEntry[] = [
   { path: '/forgotpassword', element: <ForgotPasswordPage /> },
-  { path: '/projects', element: <ProjectsPage /> },
+  { path: '/projects', element: <ProjectsRoute /> },
   { path: '/projects/:id', element: projectPage('proposal') },
   { path: '/projects/:id/plan', element: projectPage('plan') },
   { path: '/projects/:id/progress', element: projectPage('progress') },

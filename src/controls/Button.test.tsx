@@ -33,6 +33,19 @@ describe('Button click guard', () => {
     expect(onClick).toHaveBeenCalledTimes(calls);
   });
 
+  it('counts the guard from the click that ran, not from an ignored one', () => {
+    const onClick = vi.fn();
+    render(<Button text="Go" onClick={onClick} />);
+    const button = screen.getByRole('button');
+    fireEvent.click(button);
+    advance(200);
+    fireEvent.click(button);
+    expect(onClick).toHaveBeenCalledTimes(1);
+    advance(1400);
+    fireEvent.click(button);
+    expect(onClick).toHaveBeenCalledTimes(2);
+  });
+
   it('ignores a click in the same tick as the first and a third one after the guard ends runs', () => {
     const onClick = vi.fn();
     render(<Button text="Go" onClick={onClick} />);

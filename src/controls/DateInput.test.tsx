@@ -162,6 +162,25 @@ describe('DateInput calendar', () => {
     expect([years[0], years.at(-1)]).toEqual([now - back, now + 20]);
   });
 
+  it.each([undefined, 'future', 'recent'] as const)(
+    'with the range %s never goes back before January of 100 years back',
+    (dateRange) => {
+      const earliestYear = new Date().getFullYear() - 100;
+      const { input } = setUp({ value: `${earliestYear}-02-10`, dateRange });
+      openCalendar(input);
+      const shownCalendar = () => document.querySelector('.react-datepicker__month')?.getAttribute('aria-label');
+      const monthBack = () =>
+        fireEvent.keyDown(document.querySelector('.react-datepicker__day[tabindex="0"]') as HTMLElement, { key: 'PageUp' });
+      monthBack();
+      expect(shownCalendar()).toBe(`Month January, ${earliestYear}`);
+      monthBack();
+      expect(shownCalendar()).toBe(`Month January, ${earliestYear}`);
+      // The December days ahead of the 1st cannot be chosen either.
+      const daysBefore = document.querySelectorAll('.react-datepicker__week:first-child .react-datepicker__day--outside-month');
+      for (const day of daysBefore) expect(day.getAttribute('aria-disabled')).toBe('true');
+    },
+  );
+
   it('names the months in English', () => {
     const { input } = setUp();
     openCalendar(input);

@@ -3,6 +3,7 @@ import {
   useImperativeHandle,
   useRef,
   type ChangeEvent,
+  type CSSProperties,
   type InputHTMLAttributes,
   type KeyboardEvent,
   type ReactNode,
@@ -15,6 +16,12 @@ import { FieldLabel } from './FieldLabel';
 import { FormattedNumberInput, type NumberValues } from './FormattedNumberInput';
 import styles from './TextInput.module.css';
 import './themeVariables';
+
+/**
+ * Whether the browser sizes a text area to its text by itself. Where it does, no script measures
+ * each growing text area (on a long form that measuring took a quarter of a second).
+ */
+const browserSizesToText = typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('field-sizing', 'content');
 
 type TextElement = HTMLInputElement | HTMLTextAreaElement;
 
@@ -166,6 +173,17 @@ export function TextInput(props: TextInputProps) {
   let field: ReactNode;
   if (form === 'multiLine') {
     field = <textarea {...shared} ref={element as Ref<HTMLTextAreaElement>} onChange={handleChange} />;
+  } else if (form === 'autoGrow' && browserSizesToText) {
+    const rows = { '--min-rows': minRows ?? 1, ...(maxRows ? { '--max-rows': maxRows } : {}) } as CSSProperties;
+    field = (
+      <textarea
+        {...shared}
+        className={`${shared.className} ${styles.growsToText}`}
+        style={{ ...rows, ...shared.style }}
+        ref={element as Ref<HTMLTextAreaElement>}
+        onChange={handleChange}
+      />
+    );
   } else if (form === 'autoGrow') {
     field = (
       <TextareaAutosize

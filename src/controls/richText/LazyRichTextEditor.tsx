@@ -1,15 +1,12 @@
-import { lazy, Suspense } from 'react';
 import { Loader } from '../Loader';
+import { lazyComponent } from '../lazyComponent';
 import type { RichTextEditorProps } from './richTextTypes';
 
-// The editor's library loads with the first rich text shown.
-const EditorChunk = lazy(() => import('./RichTextEditor').then((module) => ({ default: module.RichTextEditor })));
-
-/** `RichTextEditor`, loaded on first use; a spinner stands in until it has loaded. */
-export function LazyRichTextEditor(props: RichTextEditorProps) {
-  return (
-    <Suspense fallback={<Loader />}>
-      <EditorChunk {...props} />
-    </Suspense>
-  );
-}
+/**
+ * `RichTextEditor`, whose library loads with the first rich text shown (or ahead of it through
+ * `preload`); a spinner stands in until it has loaded.
+ */
+export const LazyRichTextEditor = lazyComponent<RichTextEditorProps>(
+  () => import('./RichTextEditor').then((module) => module.RichTextEditor),
+  <Loader />,
+);

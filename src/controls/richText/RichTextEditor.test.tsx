@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import Quill from 'quill';
 import { StrictMode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -80,6 +80,6 @@ describe('LazyRichTextEditor', () => {
   it('shows the editor once its library has loaded', async () => {
     const { container } = render(<LazyRichTextEditor value="<p>later</p>" />);
     expect(container.querySelector('.ql-editor')).toBeNull();
-    expect((await screen.findByText('later')).closest('.ql-editor')).not.toBeNull();
+    await waitFor(() => expect(container.querySelector('.ql-editor')?.textContent).toBe('later'));
   });
 });

@@ -4,7 +4,9 @@ import { Mention, MentionBlot } from 'quill-mention';
 import 'quill-mention/dist/quill.mention.css';
 import 'quill/dist/quill.snow.css';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { buildWhenNear } from './buildWhenNear';
 import type { RichTextEditorProps } from './richTextTypes';
+import styles from './RichTextEditor.module.css';
 
 Quill.register({ 'blots/mention': MentionBlot, 'modules/mention': Mention });
 
@@ -16,7 +18,6 @@ export function editorHtml(quill: Quill): string {
   return quill.getSemanticHTML().replaceAll('&nbsp;', ' ');
 }
 
-/** The rich-text editor of the platform behind a small React component. */
 /** Quill names its toolbar buttons but not its pickers' buttons; each is named after its format ("Color", "Align"). */
 function nameToolbarPickers(container: HTMLElement) {
   for (const picker of container.querySelectorAll('.ql-picker')) {
@@ -26,6 +27,10 @@ function nameToolbarPickers(container: HTMLElement) {
   }
 }
 
+/**
+ * The rich-text editor of the platform behind a small React component. It is built once it comes
+ * near the screen (or the browser is idle); until then its text stands in for it.
+ */
 export function RichTextEditor({ onChange, onChangeSelection, className, ...settings }: RichTextEditorProps) {
   const host = useRef<HTMLDivElement>(null);
   const handlers = useRef({ onChange, onChangeSelection });
@@ -33,38 +38,80 @@ export function RichTextEditor({ onChange, onChangeSelection, className, ...sett
     handlers.current = { onChange, onChangeSelection };
   });
   const [initial] = useState(settings);
+  const [isBuilt, setIsBuilt] = useState(false);
 
   useEffect(() => {
     const container = host.current;
     if (!container) return undefined;
-    const { value, readOnly = false, placeholder, toolbar, modules, formats } = initial;
-    // Quill puts its toolbar beside the element it is given, so it gets one of its own inside the host.
-    const element = container.appendChild(document.createElement('div'));
-    const quill = new Quill(element, {
-      theme: 'snow',
-      readOnly,
-      placeholder,
-      formats: formats ? [...formats] : undefined,
-      modules: { ...modules, toolbar: !readOnly && toolbar ? toolbar : false },
+    let quill: Quill | undefined;
+    const cancel = buildWhenNear(container, () => {
+      quill = buildEditor(container, initial, handlers);
+      setIsBuilt(true);
     });
-    nameToolbarPickers(container);
-    quill.setContents(quill.clipboard.convert({ html: sanitizeHtml(value) }), 'silent');
-    const changed = (_delta: unknown, _previous: unknown, source: EmitterSource) =>
-      handlers.current.onChange?.(editorHtml(quill), source);
-    const selected = (range: Range | null, _previous: Range | null, source: EmitterSource) =>
-      handlers.current.onChangeSelection?.({
-        range: range ? { index: range.index, length: range.length } : null,
-        source,
-        text: quill.getText(),
-      });
-    quill.on('text-change', changed);
-    quill.on('selection-change', selected);
     return () => {
-      quill.off('text-change', changed);
-      quill.off('selection-change', selected);
+      cancel();
+      if (quill) {
+        quill.off('text-change');
+        quill.off('selection-change');
+      }
       container.replaceChildren();
     };
   }, [initial]);
 
-  return <div ref={host} className={className} />;
+  return (
+    <div className={className}>
+      <div ref={host} />
+      {isBuilt ? null : <EditorStandIn html={initial.value} hasToolbar={!initial.readOnly && Boolean(initial.toolbar)} />}
+    </div>
+  );
+}
+
+type EditorHandlers = Pick<RichTextEditorProps, 'onChange' | 'onChangeSelection'>;
+
+/** Builds the editor into `container`; its events reach the handlers current at the time. */
+function buildEditor(
+  container: HTMLElement,
+  { value, readOnly = false, placeholder, toolbar, modules, formats }: Omit<RichTextEditorProps, EditorHandlerNames>,
+  handlers: { current: EditorHandlers },
+): Quill {
+  // Quill puts its toolbar beside the element it is given, so it gets one of its own. The editor is
+  // built outside the page and moved in whole: built in place, each of its many DOM writes made the
+  // browser restyle a long form again.
+  const staging = document.createElement('div');
+  const element = staging.appendChild(document.createElement('div'));
+  const quill = new Quill(element, {
+    theme: 'snow',
+    readOnly,
+    placeholder,
+    formats: formats ? [...formats] : undefined,
+    modules: { ...modules, toolbar: !readOnly && toolbar ? toolbar : false },
+  });
+  nameToolbarPickers(staging);
+  quill.setContents(quill.clipboard.convert({ html: sanitizeHtml(value) }), 'silent');
+  container.append(...staging.childNodes);
+  quill.on('text-change', (_delta: unknown, _previous: unknown, source: EmitterSource) =>
+    handlers.current.onChange?.(editorHtml(quill), source),
+  );
+  quill.on('selection-change', (range: Range | null, _previous: Range | null, source: EmitterSource) =>
+    handlers.current.onChangeSelection?.({
+      range: range ? { index: range.index, length: range.length } : null,
+      source,
+      text: quill.getText(),
+    }),
+  );
+  return quill;
+}
+
+type EditorHandlerNames = 'onChange' | 'onChangeSelection' | 'className';
+
+/** The editor's text, shown in its frame until the editor itself is built, so the page does not shift. */
+function EditorStandIn({ html, hasToolbar }: { html?: string; hasToolbar: boolean }) {
+  return (
+    <>
+      {hasToolbar ? <div className={`ql-toolbar ql-snow ${styles.toolbarStandIn}`} /> : null}
+      <div className="ql-container ql-snow">
+        <div className={styles.textStandIn} dangerouslySetInnerHTML={{ __html: sanitizeHtml(html) }} />
+      </div>
+    </>
+  );
 }

@@ -287,6 +287,14 @@ describe('apiRequest reply', () => {
     await expect(session().send({ url: 'ping' })).rejects.toBeInstanceOf(Error);
     expect(toastError).toHaveBeenCalledTimes(1);
   });
+
+  it('fails a save whose envelope holds plain text with the unreadable-reply message', async () => {
+    mode.developmentMode = false;
+    fetchMock.mockResolvedValueOnce(json({ secure: 'v1.0.0', realResponse: 'c2F2ZWQ' })); // "saved"
+    const save = { ...endpointTable.UPDATE_INFORMATION_WITH_MERGE, pathParams: { informationId: 3 }, data: { data: {} } };
+    await expect(session().send(save)).rejects.toThrow('Reply cannot be decoded');
+    expect(toastError).toHaveBeenCalledWith({ error: expect.objectContaining({ message: 'Reply cannot be decoded' }) });
+  });
 });
 
 describe('apiRequest failure', () => {

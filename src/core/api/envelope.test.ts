@@ -1,3 +1,4 @@
+import { Base64 } from 'js-base64';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeEnvelope, encodeEnvelope, envelopeVersion, strToObj } from './envelope';
 import { envelopeVectors } from './envelopeVectors';
@@ -94,14 +95,27 @@ describe('decodeEnvelope', () => {
     expect(decodeEnvelope({ secure: true, realResponse: 'e30' })).toEqual({});
   });
 
+  const undecodable = new Error('Reply cannot be decoded');
+
   it.each([
-    ['a missing realResponse', { secure: 'v1.0.0' }],
-    ['characters outside both alphabets', { secure: 'v1.0.0', realResponse: 'e3*0' }],
-    ['mixed alphabets', { secure: 'v1.0.0', realResponse: 'eyJzIjoiPz8_Pj4+fn5-In0' }],
-    ['a broken percent escape', { secure: 'v1.0.0', realResponse: 'e30%' }],
-    ['a record text that is not JSON', { secure: 'v1.0.0', realResponse: 'eyJh' }],
-  ])('fails on %s', (_name, reply) => {
-    expect(() => decodeEnvelope(reply)).toThrow();
+    ['a missing realResponse', { secure: 'v1.0.0' }, undecodable],
+    ['characters outside both alphabets', { secure: 'v1.0.0', realResponse: 'e3*0' }, undecodable],
+    ['mixed alphabets', { secure: 'v1.0.0', realResponse: 'eyJzIjoiPz8_Pj4+fn5-In0' }, undecodable],
+    ['a broken percent escape', { secure: 'v1.0.0', realResponse: 'e30%' }, undecodable],
+    ['a record text that is not JSON', { secure: 'v1.0.0', realResponse: 'eyJh' }, SyntaxError],
+  ])('fails on %s', (_name, reply, failure) => {
+    expect(() => decodeEnvelope(reply)).toThrow(failure);
+  });
+
+  // Plain text is not an empty success: the caller (a save, say) must learn that nothing was read.
+  it.each([
+    ['bytes that are no text', '////'],
+    ['plain text', Base64.encodeURI('saved')],
+    ['an HTML page', Base64.encodeURI('<html>Bad Gateway</html>')],
+    ['a misspelt JSON word', Base64.encodeURI('True')],
+  ])('fails with the unreadable-reply message on %s', (_name, realResponse) => {
+    expect(() => decodeEnvelope({ secure: 'v1.0.0', realResponse })).toThrow(undecodable);
+    expect(consoleError).not.toHaveBeenCalled();
   });
 
   it('logs the decoded value, secrets redacted, in development mode only', () => {

@@ -23,6 +23,31 @@ export function strToObj(text: unknown): unknown {
   return {};
 }
 
+/** The error text of a reply whose content cannot be read. */
+const undecodableReply = 'Reply cannot be decoded';
+
+/** False for content that is no JSON text at all; record and list texts are left to strToObj. */
+function isJsonText(text: string): boolean {
+  if (text === '' || text.startsWith('{') || text.startsWith('[')) return true;
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The text inside a "v1.0.0" reply; a broken encoding fails with the unreadable-reply text. */
+function envelopeContent(realResponse: unknown): string {
+  if (typeof realResponse !== 'string') throw new Error(undecodableReply);
+  try {
+    // Base64.decode takes either alphabet, with or without padding.
+    return Base64.decode(decodeURIComponent(realResponse));
+  } catch {
+    throw new Error(undecodableReply);
+  }
+}
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -32,9 +57,10 @@ export function decodeEnvelope(reply: unknown): unknown {
   if (!isRecord(reply) || !reply.secure) return reply;
   let value: unknown;
   if (reply.secure === envelopeVersion) {
-    if (typeof reply.realResponse !== 'string') throw new Error('Reply cannot be decoded');
-    // Base64.decode takes either alphabet, with or without padding.
-    value = strToObj(Base64.decode(decodeURIComponent(reply.realResponse)));
+    const text = envelopeContent(reply.realResponse);
+    // Content that is no JSON at all is unreadable, not an empty success.
+    if (!isJsonText(text)) throw new Error(undecodableReply);
+    value = strToObj(text);
   } else {
     value = strToObj(reply.realResponse);
   }

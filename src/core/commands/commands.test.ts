@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActionType } from '../store/actionTypes';
+import type { AppThunk } from '../store/storeTypes';
 import { createTestStore } from '../store/testStore';
 import { toast } from '../toast/toast';
-import { deleteRole, restoreUser } from './organizationCommands';
+import { deleteRole, reactivatePartner, restoreUser } from './organizationCommands';
 import { createProject, deleteProject, offlineCreateProjectText, updateProject } from './projectCommands';
 import { createComment, createPlan, searchReferenceLists, updateNotifications } from './projectDataCommands';
 import { uninvitedMembersText } from './projectMembers';
@@ -55,9 +56,12 @@ describe('project members added by e-mail', () => {
     expect((api.calls.at(-1)!.body as { members: unknown[] }).members).toEqual([{ id: 7, roleId: 1 }, ...added]);
   });
 
-  it('without a Collaborator role the new member has no role id', async () => {
+  it.each([
+    ['no Collaborator role', { 1: roles[1] }],
+    ['only roles whose names differ in case or spacing', { 1: roles[1], 2: { ...roles[2], name: 'collaborator' }, 3: { ...roles[2], id: 3, name: 'Collaborator ' } }],
+  ])('with %s the new member has no role id', async (_name, orgRoles) => {
     const api = fakeApi(bulkEcho, projectEcho);
-    const store = storeWith([], { roles: { 1: roles[1] }, users });
+    const store = storeWith([], { roles: orgRoles, users });
     await store.dispatch(updateProject(3, { members: [{ id: 'new@test.org', roleId: 1, isNew: true }] }));
     expect((api.calls.at(-1)!.body as { members: unknown[] }).members).toEqual([{ id: 100 }]);
   });
@@ -83,11 +87,23 @@ describe('project writes', () => {
     expect(toast.error).toHaveBeenCalledWith({ message: offlineCreateProjectText });
   });
 
+  it('a project update offline goes out like any other, and its failure shows the usual toast', async () => {
+    const api = fakeApi(on('PUT', 'projects/3', { message: 'no network' }, 503));
+    const store = storeWith([{ type: ActionType.OFFLINE_STATUS, value: true }]);
+    await expect(store.dispatch(updateProject(3, { status: 'archived' }))).rejects.toThrow('no network');
+    expect(api.paths()).toEqual(['PUT projects/3']);
+    expect(toast.error).toHaveBeenCalledWith({ error: new Error('no network') });
+  });
+
   it('a deleted project reloads projects and comments and leaves the stored collections', async () => {
     const api = fakeApi(on('GET', 'all', { projects: {}, comments: {} }));
     const store = storeWith();
     const before = store.getState().all;
+    const pulses: boolean[] = [];
+    store.subscribe(() => pulses.push(store.getState().sync.refreshProject));
     await store.dispatch(deleteProject(3));
+    expect(pulses).toContain(true);
+    expect(store.getState().sync.refreshProject).toBe(false);
     expect(api.paths()).toEqual(['DELETE projects/3', 'GET all']);
     expect(store.getState().all.roles).toBe(before.roles);
     expect(store.getState().all.users).toBe(before.users);
@@ -138,10 +154,13 @@ describe('single-record commands', () => {
     expect(store.getState().all.notifications[2].status).toBe('seen');
   });
 
-  it('restoring a user sends only the status', async () => {
-    const api = fakeApi(on('PUT', 'users/5', { id: 5, status: 'active' }));
-    await storeWith().dispatch(restoreUser(5));
-    expect(api.calls[0].body).toEqual({ status: 'active' });
+  it.each([
+    ['restoring a user', 'users/5', (id: number) => restoreUser(id)],
+    ['reactivating a partner', 'managing-partners/5', (id: number) => reactivatePartner(id)],
+  ])('%s sends only the status', async (_name, path, command: (id: number) => AppThunk<Promise<unknown>>) => {
+    const api = fakeApi(on('PUT', path, { id: 5, status: 'active' }));
+    await storeWith().dispatch(command(5));
+    expect(api.calls[0]).toMatchObject({ method: 'PUT', path, body: { status: 'active' } });
   });
 
   it('a reference-list search without a code searches languages', async () => {

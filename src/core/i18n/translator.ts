@@ -30,9 +30,22 @@ export function initTranslator(): void {
   });
 }
 
+/**
+ * Texts looked up without options, for the current language: a lookup walks the language
+ * fallbacks each time, and a list of cards reads dozens of texts per card on every render.
+ */
+const plainTexts = new Map<string, string>();
+instance.on('languageChanged', () => plainTexts.clear());
+
 /** The text of a key ("errors.x" for the group) in the current language, else English, else the key. */
 export function translator(key: string, options?: Record<string, unknown>): string {
-  return String(instance.t(key, options));
+  if (options) return String(instance.t(key, options));
+  let text = plainTexts.get(key);
+  if (text === undefined) {
+    text = String(instance.t(key));
+    plainTexts.set(key, text);
+  }
+  return text;
 }
 
 export function setLanguage(code: string): void {

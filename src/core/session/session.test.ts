@@ -66,6 +66,21 @@ describe('login after a session the server ended', () => {
     // The autosave's answers wait for the form's own save: the marker named the offline queue.
     expect(state.sync.syncData.data).toEqual({ q1: 'a' });
   });
+
+  it.each([
+    ['offlineSync', offlineAnswer, 'PUT offline/sync'],
+    ['projectSync', pending, 'PUT information/30/merge'],
+  ])('with the reason %s the same user’s work goes out before the shared collections are asked for', async (reason, work, send) => {
+    const store = createTestStore([
+      { type: ActionType.LOGIN, user: ada, token: 'old' },
+      work,
+      { type: ActionType.LOGOUT_PARTIAL, reason },
+    ]);
+    store.dispatch(completeLogin(ada, 'new'));
+    await vi.waitFor(() => expect(store.getState().all.sync.initialLoadStatus).toBe('complete'));
+    const sent = fetchMock.mock.calls.map(([url, init]) => `${init?.method ?? 'GET'} ${new URL(String(url)).pathname.replace(/^\/api\//, '')}`);
+    expect(sent.filter((call) => call === send || call === 'GET all').slice(0, 2)).toEqual([send, 'GET all']);
+  });
 });
 
 describe('initial load', () => {

@@ -4,7 +4,9 @@ import { dummyProjectId } from '../records';
 import { ActionType } from '../store/actionTypes';
 import { createTestStore } from '../store/testStore';
 import { toast } from '../toast/toast';
-import { cancelInformationSave, flushPendingSync, saveInformation, stampAnswers } from './autosave';
+import { cancelInformationSave, flushPendingSync, saveInformation, saveNotConfirmedText, stampAnswers } from './autosave';
+import { setOfflineStatus } from './offlineQueue';
+import { runOfflineSync } from './offlineSync';
 
 const information = {
   id: 30,
@@ -132,12 +134,13 @@ describe('sending', () => {
   });
 
   it.each([
-    ['fails', () => (failNext = true)],
-    ['is answered without the saved record', () => (emptyNext = true)],
-  ])('a send that %s keeps the answers "waiting" and "Save Now" sends them again', async (_name, breakNext) => {
+    ['fails', () => (failNext = true), { error: expect.objectContaining({ message: 'down' }) }],
+    ['is answered without the saved record', () => (emptyNext = true), { message: saveNotConfirmedText }],
+  ])('a send that %s tells the user, keeps the answers "waiting" and "Save Now" sends them again', async (_name, breakNext, told) => {
     const store = openStore();
     breakNext();
     await store.dispatch(saveInformation(change({ q1: answer('a') }), { immediate: true }));
+    expect(toast.error).toHaveBeenCalledWith(told);
     expect(store.getState().sync).toMatchObject({ syncStatus: 'waiting', syncData: { projectId: 3, data: { q1: answer('a') } } });
     await store.dispatch(flushPendingSync());
     expect(sends()).toHaveLength(2);
@@ -166,6 +169,43 @@ describe('sending', () => {
     await vi.advanceTimersByTimeAsync(6000);
     expect(sends()).toHaveLength(0);
     expect(store.getState().offline.projectData[3]).toEqual({ q1: answer('online'), q3: answer('offline') });
+    expect(store.getState().sync.syncData.data).toBeNull();
+  });
+});
+
+describe('handing over between the offline queue and the autosave', () => {
+  const queued = (store: ReturnType<typeof openStore>) => store.getState().offline.projectData[3];
+
+  it('an answer reported just after going back online joins the queue and reaches the server once, by the sync', async () => {
+    const store = openStore();
+    store.dispatch({ type: ActionType.OFFLINE_STATUS, value: true });
+    await store.dispatch(saveInformation(change({ q1: answer('ab') })));
+    store.dispatch(setOfflineStatus(false));
+    // The input's own debounce reports the last keystrokes only now, and another question follows.
+    await store.dispatch(saveInformation(change({ q1: answer('abc') })));
+    await store.dispatch(saveInformation(change({ q3: answer('new') })));
+    await vi.advanceTimersByTimeAsync(6000);
+    await store.dispatch(flushPendingSync());
+    expect(sends()).toHaveLength(0);
+    expect(queued(store)).toEqual({ q1: answer('abc'), q3: answer('new') });
+
+    await store.dispatch(runOfflineSync());
+    const synced = api.calls.filter((call) => call.path === 'offline/sync');
+    expect(synced.map((call) => call.body)).toEqual([{ syncData: [{ projectId: '3', data: { q1: answer('abc'), q3: answer('new') } }] }]);
+    expect(sends()).toHaveLength(0);
+    // With the queue sent, the autosave takes answers again.
+    await store.dispatch(saveInformation(change({ q1: answer('online') }), { immediate: true }));
+    expect(sends()).toHaveLength(1);
+  });
+
+  it('a send that fails after answers were queued offline goes beneath the queue, not back to the autosave', async () => {
+    const store = openStore();
+    failNext = true;
+    const failing = store.dispatch(saveInformation(change({ q1: answer('a'), q2: answer('sent first') }), { immediate: true }));
+    store.dispatch({ type: ActionType.OFFLINE_STATUS, value: true });
+    await store.dispatch(saveInformation(change({ q1: answer('ab') })));
+    await failing;
+    expect(queued(store)).toEqual({ q1: answer('ab'), q2: answer('sent first') });
     expect(store.getState().sync.syncData.data).toBeNull();
   });
 });

@@ -5,8 +5,12 @@ import { dummyProjectId, sameId, type AnswerValue, type Id, type InformationReco
 import { ActionType } from '../store/actionTypes';
 import type { AppThunk, RootState } from '../store/storeTypes';
 import { offlineView } from '../store/views';
+import { toast } from '../toast/toast';
 import { sleep } from '../util/async';
 import { parseTimestamp } from '../util/dates';
+
+/** Shown when a save's reply holds no saved record. */
+export const saveNotConfirmedText = 'The server did not confirm the save; your changes are kept as unsaved.';
 
 type Answers = Record<string, AnswerValue>;
 
@@ -83,6 +87,15 @@ export const takePendingAnswersOf =
   };
 
 /**
+ * Answers of a project that still has answers queued offline join that queue, online too (going
+ * back online, before the sync has sent it): each question then reaches the server one way only,
+ * and never as a conflict between the user's own queued and autosaved values.
+ */
+function hasQueuedAnswers(state: RootState, projectId: Id): boolean {
+  return Object.keys(state.offline.projectData[String(projectId)] ?? {}).length > 0;
+}
+
+/**
  * Queues answers made offline. Answers of the same project still waiting for the autosave join
  * the queue beneath them, so nothing typed before going offline is lost.
  */
@@ -152,8 +165,11 @@ const sendAnswers =
         const saved = pipeline.savedInformation.get(key);
         const stamps = saved && sameId(saved.id, change.information.id) ? newerStamps(change.information, saved) : change.information;
         const reply = await dispatch(updateInformationWithMerge(change.information.id, { data: stampAnswers(stamps, change.data) }));
-        // A reply that decodes to no record (an unreadable envelope reads as {}) confirms nothing.
-        if (!reply?.information) throw new Error('The save reply holds no information record');
+        // A reply that decodes to no record confirms nothing: the answers stay unsaved, and the user is told.
+        if (!reply?.information) {
+          toast.error({ message: saveNotConfirmedText });
+          throw new Error('The save reply holds no information record');
+        }
         pipeline.savedInformation.set(key, reply.information);
         dispatch(refreshOfflineCopy(change.projectId, reply.information));
         if (reply?.hasConflicts && reply.mergeConflicts) {
@@ -166,6 +182,12 @@ const sendAnswers =
       } catch (error) {
         console.error('error syncing data', error);
         if (session !== pipeline.session) return;
+        if (hasQueuedAnswers(getState(), change.projectId)) {
+          // Answers queued offline meanwhile are newer: the failed ones go beneath them.
+          const queued = getState().offline.projectData[String(change.projectId)];
+          dispatch({ type: ActionType.OFFLINE_PROJECT_DATA, projectId: change.projectId, data: { ...change.data, ...queued } });
+          return;
+        }
         const stored = getState().sync.syncData;
         const newer = hasPendingSync(stored) && sameId(stored.projectId, change.projectId) ? (stored.data as Answers) : {};
         dispatch({
@@ -186,14 +208,16 @@ const sendAnswers =
 /**
  * Takes changed answers of the proposal form. They are merged over every answer not yet sent,
  * marked "waiting" after 500 ms and sent after 5 s of quiet, or at once with `immediate`. Offline
- * they go to the offline queue; the template preview saves nothing.
+ * (or while the project's offline queue waits for its sync) they go to that queue; the template
+ * preview saves nothing.
  */
 export const saveInformation =
   (change: AnswerChange, { immediate = false }: { immediate?: boolean } = {}): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     if (sameId(change.projectId, dummyProjectId)) return;
-    if (offlineView(getState().offline).inOfflineMode) {
-      cancelInformationSave();
+    const { inOfflineMode } = offlineView(getState().offline);
+    if (inOfflineMode || hasQueuedAnswers(getState(), change.projectId)) {
+      if (inOfflineMode) cancelInformationSave();
       dispatch(storeOfflineAnswers({ projectId: change.projectId, data: change.data }));
       return;
     }

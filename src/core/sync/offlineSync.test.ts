@@ -71,12 +71,15 @@ describe('offline sync', () => {
     expect(api.paths().filter((path) => path.endsWith('/all/data'))).toEqual(['GET v2/projects/3/all/data']);
   });
 
-  it('with nothing queued sends no answers but completes and reloads the collections', async () => {
+  it.each([
+    ['nothing queued', []],
+    ['only a comment made and removed again', [storeOfflineComment({ text: 'gone', projectId: 3 }, 'c1'), storeOfflineComment(undefined, 'c1')]],
+  ])('with %s sends nothing but completes, clears the flags and reloads the collections', async (_name, queued) => {
     const api = fakeApi();
-    const store = offlineStore([{ type: ActionType.OFFLINE_FORCE_OFFLINE, value: true }]);
+    const store = offlineStore([{ type: ActionType.OFFLINE_FORCE_OFFLINE, value: true }, ...queued]);
     await store.dispatch(runOfflineSync());
     await vi.waitFor(() => expect(api.paths()).toEqual(['GET ping', 'GET all']));
-    expect(store.getState().offline.forceOffline).toBe(false);
+    expect(store.getState().offline).toMatchObject({ forceOffline: false, hasOfflineChanges: false });
   });
 
   it('no server: both toasts, offline mode held, queue kept', async () => {

@@ -4,6 +4,7 @@ import { NotificationKind } from './notificationKind';
 import { QuestionType, questionTypeOptions } from './questionType';
 import { ReferenceListCode } from './referenceListCode';
 import { SecurityLevel, securityLevelLabel, securityLevelLabels } from './securityLevel';
+import { statusLabel } from './statusLabel';
 import { WorkflowStatus } from './workflowStatus';
 
 describe('enumerations', () => {
@@ -58,5 +59,23 @@ describe('security levels', () => {
     ['toString', undefined],
   ])('securityLevelLabel of %j is %j', (value, expected) => {
     expect(securityLevelLabel(value)).toBe(expected);
+  });
+});
+
+describe('statusLabel', () => {
+  it.each([
+    ['submitted', 'Approved'],
+    ['approved', 'Approved'],
+    ['readyForApproval', 'Waiting for Approval'],
+    ['rejectedPendingChanges', 'Rejected Pending Changes'],
+    ['inProgress', 'In Progress'],
+    ['', 'In Progress'],
+    [undefined, 'In Progress'],
+    [null, 'In Progress'],
+    ['pipeline', 'In Progress'],
+    ['deleted', 'In Progress'],
+    ['Approved', 'In Progress'],
+  ])('of %j is %j', (status, label) => {
+    expect(statusLabel(status)).toBe(label);
   });
 });

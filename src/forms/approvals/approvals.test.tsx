@@ -3,7 +3,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { useDispatch, useSelector } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeApi, on, type SentCall } from '../../core/commands/testApi';
-import { dummyProjectId, type ProjectRecord } from '../../core/records';
+import { dummyProjectId, type ApprovalScope, type ProjectRecord } from '../../core/records';
 import { ActionType } from '../../core/store/actionTypes';
 import type { AppDispatch, RootState } from '../../core/store/storeTypes';
 import { toast } from '../../core/toast/toast';
@@ -18,7 +18,15 @@ import { SectionHeader } from './SectionHeader';
 
 const bodies = { Approval: ApprovalModal, ApprovalStatus: ApprovalStatusModal };
 
-function projectWith(sectionStatus?: string, { id = 1, memberRole = 9, projectStatus }: { id?: number; memberRole?: number; projectStatus?: string } = {}): ProjectRecord {
+interface ProjectSetup {
+  id?: number;
+  memberRole?: number;
+  projectStatus?: string;
+  /** More scopes beside those of the two sections and the project. */
+  otherScopes?: Record<string, ApprovalScope>;
+}
+
+function projectWith(sectionStatus?: string, { id = 1, memberRole = 9, projectStatus, otherScopes = {} }: ProjectSetup = {}): ProjectRecord {
   return {
     id,
     name: 'Kanuri',
@@ -36,6 +44,7 @@ function projectWith(sectionStatus?: string, { id = 1, memberRole = 9, projectSt
           s1: { approvalTypes: [1], ...(sectionStatus ? { status: sectionStatus } : {}) },
           project: { approvalTypes: [2], ...(projectStatus ? { status: projectStatus } : {}) },
           s2: { approvalTypes: [] },
+          ...otherScopes,
         },
       },
     },
@@ -50,6 +59,7 @@ interface Setup {
   offline?: boolean;
   projectId?: number;
   approvals?: object[];
+  otherScopes?: Record<string, ApprovalScope>;
 }
 
 /** The form's use of the bars: the heading passes status and roles on, the footers only the action. */
@@ -90,8 +100,8 @@ function Form() {
   );
 }
 
-function renderForm({ status, permissions = [], memberRole = 9, roles, offline = false, projectId = 1, approvals = [] }: Setup = {}) {
-  const project = projectWith(status, { id: projectId, memberRole });
+function renderForm({ status, permissions = [], memberRole = 9, roles, offline = false, projectId = 1, approvals = [], otherScopes }: Setup = {}) {
+  const project = projectWith(status, { id: projectId, memberRole, otherScopes });
   const orgRoles = (roles ?? [{ id: 9, name: 'Consultant' }]).map((role) => ({ ...role, organizationId: 1, permissions }));
   const actions: UnknownAction[] = [
     ...sessionActions({ permissions, user: { roles: orgRoles } }),
@@ -276,6 +286,17 @@ describe('the approval dialog', () => {
     await submitAndWait();
     expect(approvalCalls(api.calls)).toEqual(['PUT projects/1/approval', 'GET all', 'GET v2/projects/1/all/data']);
     expect(api.calls[0]?.body).toEqual({ status: 'readyForApproval', roleId: 6, comment: '' });
+  });
+
+  it('a scope whose section the schema no longer holds is listed without a name and acts on its own key, not on the project', async () => {
+    const api = approvalApi();
+    renderForm({ permissions: sendPermission, otherScopes: { gone: { approvalTypes: [1] } } });
+    openOverview();
+    const rows = screen.getAllByText(/^Status: /).map((line) => line.parentElement?.parentElement as HTMLElement);
+    expect(rows.map((row) => row.firstElementChild?.textContent)).toEqual(['Review [1]Status: In Progress', 'GeneralReview [1]Status: In Progress', 'Project ApprovalSign-off [2]Status: In Progress']);
+    fireEvent.click(within(rows[0] as HTMLElement).getByRole('button', { name: 'Request Approval' }));
+    await submitAndWait();
+    expect(approvalCalls(api.calls)[0]).toBe('PUT projects/1/approval sectionId=gone');
   });
 
   it('a failed request keeps the dialog and its values, and nothing is reloaded', async () => {

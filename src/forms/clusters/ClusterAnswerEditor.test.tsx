@@ -7,6 +7,7 @@ import { initTranslator } from '../../core/i18n/translator';
 import type { ModalProps } from '../../core/modal/modalProps';
 import type { ProjectRecord } from '../../core/records';
 import { toast } from '../../core/toast/toast';
+import { AnswerInput } from '../inputs/AnswerInput';
 import type { AnswerInputProps } from '../model/answerInputProps';
 import type { ClusterAnswer } from '../model/clusterAnswer';
 import type { SchemaField } from '../model/schemaField';
@@ -166,6 +167,19 @@ describe('ClusterAnswerEditor', () => {
       fireEvent.click(more);
       expect(groupTexts()).toHaveLength(Math.min(5, shown + 3));
     }
+  });
+
+  it('keeps an answer still being typed when its group is changed before the answer was reported', () => {
+    const { updates } = renderEditor({ project: projectWith('A', 'B', 'C'), field: { ...select, type: 'singleLine' }, AnswerInput });
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: 'typed' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Remove C' }));
+    expect(groupTexts()).toEqual([['A', 'B'], ['C']]);
+    expect(updates.at(-1)).toEqual({
+      [key('A')]: { value: 'typed' },
+      [key('B')]: { value: 'typed' },
+      [key('C')]: { value: 'typed' },
+      groups: [[key('A'), key('B')], [key('C')]],
+    });
   });
 
   it('keeps the answer of a project without languages under "none", with the select disabled', () => {

@@ -1,4 +1,4 @@
-import { useState, type ComponentType, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { useDispatch } from 'react-redux';
 import { Button } from '../../controls/Button';
 import { Select, type SelectOption, type SelectReport } from '../../controls/Select';
@@ -90,10 +90,21 @@ export function ClusterAnswerEditor({
   const showsAll = displayOnly || languages.length <= allGroupsUpTo;
   const shownGroups = showsAll ? groups : groups.slice(0, shownCount);
 
+  // An input that goes away with its group (a regrouping) reports its last typed answer from the
+  // render before; it must build on what was reported since, not on that render's answer.
+  const latest = useRef(answer);
+  useLayoutEffect(() => {
+    latest.current = answer;
+  });
+  const report = (next: ClusterAnswer) => {
+    latest.current = next;
+    onUpdate?.(next);
+  };
+
   const regroup = (groupIndex: number, newKeys: string[]) => {
-    const result = regroupClusterAnswer(answer, groupIndex, newKeys, languages);
+    const result = regroupClusterAnswer(latest.current, groupIndex, newKeys, languages);
     if ('error' in result) toast.error({ message: translator('errors.cannotRemoveFirst') });
-    else onUpdate?.(result.answer);
+    else report(result.answer);
   };
 
   const changeLanguages = (groupIndex: number, report: SelectReport) => {
@@ -115,8 +126,7 @@ export function ClusterAnswerEditor({
     );
   };
 
-  const answerGroup = (groupIndex: number, reported: ReportedAnswer) =>
-    onUpdate?.(answerClusterGroup(answer, groupIndex, reported));
+  const answerGroup = (group: readonly string[], reported: ReportedAnswer) => report(answerClusterGroup(latest.current, group, reported));
 
   return (
     <div className={styles.editor}>
@@ -141,7 +151,7 @@ export function ClusterAnswerEditor({
             displayOnly={displayOnly}
             isProgressField={isProgressField}
             isReportingTemplate={isReportingTemplate}
-            onUpdate={(reported) => answerGroup(groupIndex, reported)}
+            onUpdate={(reported) => answerGroup(group, reported)}
           />
         </div>
       ))}
@@ -168,7 +178,7 @@ export function ClusterAnswerEditor({
                   size="small"
                   text={translator('removeUnusedField')}
                   iconLeftProps={{ name: 'X', size: 14 }}
-                  onClick={() => onUpdate?.(clearHiddenClusterKey(answer, key))}
+                  onClick={() => report(clearHiddenClusterKey(latest.current, key))}
                 />
               )}
               <AnswerInput project={project} field={groupField} data={clusterKeyAnswer(answer, key)} displayOnly />

@@ -45,10 +45,16 @@ describe('regroupClusterAnswer', () => {
 
 describe('answerClusterGroup', () => {
   it.each([
-    ['every language of the group', split, 0, { A: { value: 'new' }, B: { value: 'new' }, C: two, groups: split.groups }],
-    ['"none" when there are no groups', { groups: [] }, 0, { groups: [], none: { value: 'new' } }],
-  ])('gives the answer to %s', (_case, answer, groupIndex, expected) => {
-    expect(answerClusterGroup(answer, groupIndex, { value: 'new' })).toEqual(expected);
+    ['every language of the group', split, ['A', 'B'], { A: { value: 'new' }, B: { value: 'new' }, C: two, groups: split.groups }],
+    ['"none" when there are no groups', { groups: [] }, ['none'], { groups: [], none: { value: 'new' } }],
+    ['a group as it was before C was split off, so that both groups take it', split, ['A', 'B', 'C'], {
+      A: { value: 'new' }, B: { value: 'new' }, C: { value: 'new' }, groups: split.groups,
+    }],
+    ['a group that B has left since, B keeping the answer of its new group', { ...split, groups: [['A'], ['C', 'B']], B: two }, ['A', 'B'], {
+      A: { value: 'new' }, B: two, C: two, groups: [['A'], ['C', 'B']],
+    }],
+  ])('gives the answer to %s', (_case, answer, groupKeys, expected) => {
+    expect(answerClusterGroup(answer, groupKeys, { value: 'new' })).toEqual(expected);
   });
 });
 

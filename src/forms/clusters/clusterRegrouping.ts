@@ -51,12 +51,18 @@ export function regroupClusterAnswer(
   return { answer: result };
 }
 
-/** The answer with every language of group `groupIndex` holding `groupAnswer`; without groups it goes under "none". */
-export function answerClusterGroup(answer: ClusterAnswer, groupIndex: number, groupAnswer: AnswerValue): ClusterAnswer {
+/**
+ * The answer with every language of a group holding `groupAnswer`; the group is given by its keys
+ * ("none" for a project without languages) as it stood when its answer was typed. Should the groups
+ * have changed since, each group still shares the answer of its first language.
+ */
+export function answerClusterGroup(answer: ClusterAnswer, groupKeys: readonly string[], groupAnswer: AnswerValue): ClusterAnswer {
   const result = deepClone(answer);
-  const groups = Array.isArray(answer.groups) ? answer.groups : [];
-  const keys = groups.length > 0 ? (groups[groupIndex] ?? []) : [noLanguageKey];
-  for (const key of keys) result[key] = deepClone(groupAnswer);
+  for (const key of groupKeys) result[key] = deepClone(groupAnswer);
+  for (const group of Array.isArray(result.groups) ? result.groups : []) {
+    const shared = group[0] === undefined ? undefined : clusterKeyAnswer(result, group[0]);
+    for (const key of group.slice(1)) result[key] = deepClone(shared);
+  }
   return result;
 }
 

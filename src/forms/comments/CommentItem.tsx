@@ -50,8 +50,9 @@ interface MenuContext {
 }
 
 function menuEntries({ item, isQueued, inOfflineMode, isAuthor, isAdmin, dispatch, onReplyToComment }: MenuContext): DropdownMenuEntry[] {
-  if (inOfflineMode) {
-    if (!isQueued) return [];
+  // A queued comment has only a client id until the sync sends it, so it keeps the queue's entries
+  // even once the network is back.
+  if (isQueued) {
     return [
       {
         title: translator('editCommentOffline'),
@@ -65,6 +66,7 @@ function menuEntries({ item, isQueued, inOfflineMode, isAuthor, isAdmin, dispatc
       },
     ];
   }
+  if (inOfflineMode) return [];
   const resolved = item.status === CommentStatus.resolved;
   const entries: DropdownMenuEntry[] = [];
   if (isAuthor) {

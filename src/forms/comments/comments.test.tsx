@@ -201,6 +201,19 @@ describe('the comment menu', () => {
     expect(screen.getByText('comment 1')).toBeTruthy();
   });
 
+  it('a failed edit shows the error and keeps the dialog with its text, the comment unchanged', async () => {
+    fakeApi(on('PUT', 'comments/1', { message: 'Nope' }, 500));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { store } = renderPanel({ comments: [comment(1, { userId: 1 })] });
+    menuOf('comment 1');
+    await choose('Edit Comment');
+    fireEvent.change(within(dialog()).getByPlaceholderText('Write your comment'), { target: { value: 'changed' } });
+    await press('Save');
+    expect(vi.mocked(toast.error).mock.calls.map(([options]) => (options.error as Error | undefined)?.message)).toEqual(['Nope']);
+    expect((within(dialog()).getByPlaceholderText('Write your comment') as HTMLTextAreaElement).value).toBe('changed');
+    expect(store.getState().project.comments?.[0]?.text).toBe('comment 1');
+  });
+
   it('editing sends the dialog’s fields; an emptied text is refused and the dialog stays', async () => {
     const api = fakeApi(on('PUT', 'comments/1', comment(1, { userId: 1, text: 'changed' })));
     renderPanel({ comments: [comment(1, { userId: 1, associatedText: 'the answer' })] });
@@ -246,6 +259,14 @@ describe('comments made offline', () => {
     expect(queue()).toEqual([]);
     expect(screen.getByText('No Comments')).toBeTruthy();
     expect(api.calls).toHaveLength(0);
+  });
+
+  it('keep the queued state once the network is back, until the sync has sent them', () => {
+    fakeApi();
+    const { store } = renderPanel({ offline: true, queued: { '1700000000001_abc': { projectId: 1, text: 'Queued note' } } });
+    act(() => void store.dispatch({ type: ActionType.OFFLINE_STATUS, value: false }));
+    expect(menuOf('Queued note')).toEqual(['Edit Comment (Offline)', 'Delete Comment (Offline)']);
+    expect(screen.getByText('Comment was made offline, will be sent once back online.')).toBeTruthy();
   });
 
   it('a queued comment of another scope stays out of this one', () => {

@@ -1,11 +1,23 @@
 import { configureStore } from '@reduxjs/toolkit';
-import { cleanup, render, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { saveAs } from 'file-saver';
 import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fakeApi } from '../../core/commands/testApi';
+import { initialOfflineState } from '../../core/store/slices/offlineSlice';
+import { renderInShell, sessionActions } from '../../shell/frame/testShell';
 import { AnswerDisplay, type AnswerDisplayProps } from './AnswerDisplay';
 
-function frameStore(sideBarActive = true, showComments = false) {
-  return configureStore({ reducer: { auth: () => ({ sideBarActive }), sync: () => ({ showComments }) } });
+vi.mock('file-saver', () => ({ saveAs: vi.fn() }));
+
+function frameStore(sideBarActive = true, showComments = false, offline = false) {
+  return configureStore({
+    reducer: {
+      auth: () => ({ sideBarActive }),
+      sync: () => ({ showComments }),
+      offline: () => ({ ...initialOfflineState, offline }),
+    },
+  });
 }
 
 function show(props: AnswerDisplayProps, store = frameStore()) {
@@ -36,6 +48,36 @@ describe('AnswerDisplay', () => {
     ['an unknown type', 'other', { value: 'x' }, ''],
   ])('shows %s', (_case, type, data, text) => {
     expect(show({ field: { type }, data }).textContent).toBe(text);
+  });
+
+  it.each([
+    ['a file answer', 'fileUpload', false, ['Download']],
+    ['an image answer', 'imageUpload', false, ['Download']],
+    ['a file answer offline', 'fileUpload', true, []],
+  ])('lists %s with the file list, offering only what a read-only list may', (_case, type, offline, buttons) => {
+    const container = show(
+      { field: { type }, data: { value: ['p/1700000000000_a.png', 'p/1700000000001_b.png'] } },
+      frameStore(true, false, offline),
+    );
+    expect(container.textContent).toBe('a.pngb.png');
+    const rows = [...container.querySelectorAll('div > span')].map((name) => name.parentElement!);
+    expect(rows.map((row) => within(row).queryAllByRole('button').map((button) => button.getAttribute('aria-label')))).toEqual([
+      buttons,
+      buttons,
+    ]);
+  });
+
+  it('downloads a listed file through a view address, under its display name', async () => {
+    const api = fakeApi((call) =>
+      call.path === 'files/signed/view' ? { body: { urls: ['https://bucket.s3.amazonaws.com/p/1700000000000_a.pdf?sig=1'] } } : undefined,
+    );
+    renderInShell(<AnswerDisplay field={{ type: 'fileUpload' }} data={{ value: ['p/1700000000000_a.pdf'] }} />, {
+      actions: sessionActions(),
+    });
+    fireEvent.click(screen.getByLabelText('Download'));
+    await waitFor(() => expect(saveAs).toHaveBeenCalledTimes(1));
+    expect(vi.mocked(saveAs).mock.calls[0]![1]).toBe('a.pdf');
+    expect(JSON.stringify([...api.calls.find((call) => call.path === 'files/signed/view')!.query])).toContain('p/1700000000000_a.pdf');
   });
 
   it('keeps the text box of a table cell bounded', () => {

@@ -4,11 +4,11 @@ import { QuestionType } from '../../core/vocabulary';
 import { answerRecord } from '../model/answerValue';
 import type { FieldRecord } from '../model/schemaField';
 import { storedFileList } from '../model/storedFiles';
+import { FileList } from '../files/FileList';
 import { RichTextAnswerInput } from '../inputs/RichTextAnswerInput';
 import styles from './AnswerDisplay.module.css';
 import { answerValueText } from './answerValueText';
 import { RadioStatusDisplay } from './RadioStatusDisplay';
-import { StoredFileNames } from './StoredFileNames';
 import { TableAnswerView } from './TableAnswerView';
 
 export interface AnswerDisplayProps {
@@ -30,7 +30,7 @@ export function AnswerDisplay({ project, field, data, isInTable = false }: Answe
     case QuestionType.fileUpload:
     case QuestionType.imageUpload: {
       const files = storedFileList(value);
-      return files.length === 0 ? <div>-</div> : <StoredFileNames files={files} />;
+      return files.length === 0 ? <div>-</div> : <FileList files={files.map((filename) => ({ filename }))} isImage={field.type === QuestionType.imageUpload} />;
     }
     case QuestionType.table:
       return <TableAnswerView field={field} data={data} />;

@@ -11,7 +11,6 @@ export * from './radioStatusIcons';
 export * from './replaceMentions';
 export * from './SanitizedHtml';
 export * from './spanMarkup';
-export * from './StoredFileNames';
 export * from './TableAnswerHtml';
 export * from './TableAnswerView';
 export * from './tableTitle';

@@ -58,9 +58,11 @@ beforeEach(() => {
   vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => {
+afterEach(async () => {
   cleanup();
   vi.useRealTimers();
+  // Leaving the form sends what waits: let that reach the stubbed server, not the network.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   vi.unstubAllGlobals();
 });
 
@@ -159,5 +161,23 @@ describe('key presses', () => {
     await act(() => vi.advanceTimersByTimeAsync(5000));
     expect(api.paths()).toEqual(['PUT information/30/merge']);
     outside.remove();
+  });
+
+  it.each([
+    ['a text area', () => document.createElement('textarea'), []],
+    ['the editable area of a rich-text editor', () => Object.assign(document.createElement('div'), { contentEditable: 'true' }), ['PUT information/30/merge']],
+  ])('a key press in %s: sent after 5 s %j', async (_case, makeTarget, sent) => {
+    vi.useFakeTimers();
+    const api = fakeApi();
+    const project = proposalProject(sectionsUpTo(1));
+    const { store } = draw(project);
+    act(() => {
+      void store.dispatch(saveInformation({ projectId: 3, information: project.information, data: { q1: { value: 'a' } } }));
+    });
+    const target = document.body.appendChild(makeTarget());
+    fireEvent.keyDown(target, { key: 'x' });
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    expect(api.paths()).toEqual(sent);
+    target.remove();
   });
 });

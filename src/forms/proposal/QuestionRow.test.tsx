@@ -52,6 +52,17 @@ describe('QuestionRow', () => {
     expect(onUpdate).toHaveBeenCalledWith(field, { value: 'Ada Lee' });
   });
 
+  it.each([
+    ['a proposal question', field, {}, ['Copy to Clipboard', 'History']],
+    ['a proposal question clustered by language', { ...field, clusterBy: 'LANG' }, {}, ['Copy to Clipboard', 'History']],
+    ['a progress question', field, { isProgressField: true }, []],
+    ['a progress question clustered by language', { ...field, clusterBy: 'LANG' }, { isProgressField: true }, []],
+  ])('%s has the tools %j', (_case, rowField, props, tools) => {
+    draw(projectWith('inProgress'), { field: rowField, ...props });
+    const shown = ['Copy to Clipboard', 'History'].filter((name) => screen.queryAllByRole('button', { name }).length > 0);
+    expect(shown).toEqual(tools);
+  });
+
   it('shows a group as a heading with its description', () => {
     draw(projectWith('inProgress'), { field: { id: 'g1', type: 'group', name: 'Team', description: 'Who works on it' } });
     expect(screen.getByRole('heading', { name: 'Team' })).toBeTruthy();

@@ -196,6 +196,8 @@ describe('editing a project', () => {
       name: 'Renamed',
       status: 'inProgress',
       startDate: '2030-01-01',
+      // A cleared end date is sent, so that the saved project loses it too.
+      endDate: null,
       country: { name: 'Peru', alias: '' },
       securityLevel: 'level2',
       language: [],

@@ -159,7 +159,8 @@ export function ProjectEditorModal(props: ModalBodyProps) {
           label={translator('estimatedEndDate')}
           dateRange="future"
           value={state.endDate}
-          onChange={(date) => change({ endDate: date ? toStoredDate(date) : undefined })}
+          // Sent as null, so that a saved project loses its end date too.
+          onChange={(date) => change({ endDate: date ? toStoredDate(date) : null })}
         />
 
         {config && (

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { useNavigate } from 'react-router';
 import { Button } from '../../controls/Button';
@@ -63,8 +63,11 @@ function ProjectMenu({ project, onRefresh }: { project: ProjectRecord; onRefresh
   return <DropdownMenu label="Project Menu" options={options} />;
 }
 
-/** One project of the list as a card; a click opens its progress page (approved, with a plan) or proposal. */
-export function ProjectListItem({ project, lastActiveField, onRefresh }: ProjectListItemProps) {
+/**
+ * One project of the list as a card; a click opens its progress page (approved, with a plan) or proposal.
+ * A card renders again only when its own props change, not each time the list around it does.
+ */
+export const ProjectListItem = memo(function ProjectListItem({ project, lastActiveField, onRefresh }: ProjectListItemProps) {
   const navigate = useNavigate();
   const { inOfflineMode } = useSelector(selectOfflineView);
   const notifications = useSelector((state: RootState) => state.all.notifications);
@@ -134,4 +137,4 @@ export function ProjectListItem({ project, lastActiveField, onRefresh }: Project
       </div>
     </Card>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Link } from 'react-router';
 import { Icon } from '../../controls/Icon';
 import { translator } from '../../core/i18n/translator';
@@ -18,7 +19,7 @@ interface QuickLink {
 }
 
 /** Links to the project's pages under its card; nothing for a project with only a proposal. */
-export function ProjectQuickLinks({ project }: ProjectQuickLinksProps) {
+export const ProjectQuickLinks = memo(function ProjectQuickLinks({ project }: ProjectQuickLinksProps) {
   const isSmallScreen = useIsSmallScreen();
   const { includeProgressAndPlan, includeMedia } = getProjectInformation(project).schemaProject;
   if (!includeProgressAndPlan && !includeMedia) return null;
@@ -66,4 +67,4 @@ export function ProjectQuickLinks({ project }: ProjectQuickLinksProps) {
       </nav>
     </div>
   );
-}
+});

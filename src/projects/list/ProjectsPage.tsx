@@ -1,4 +1,4 @@
-import { Fragment, useState } from 'react';
+import { Fragment, useCallback, useState } from 'react';
 import { useSelector } from 'react-redux';
 import { Button } from '../../controls/Button';
 import { Checkbox } from '../../controls/Checkbox';
@@ -32,7 +32,7 @@ export function ProjectsPage() {
     if (featureFlags.OfflineProjects) setShowOffline(inOfflineMode);
   }
 
-  const refresh = () => void fetchProjectsPage();
+  const refresh = useCallback(() => void fetchProjectsPage(), [fetchProjectsPage]);
   const isOnline = !inOfflineMode;
 
   return (

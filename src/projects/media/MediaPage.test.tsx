@@ -104,6 +104,15 @@ describe('the upload page', () => {
     const update = api.calls.find((call) => call.path === 'medias/50');
     expect(update?.body).toEqual({ content: { approved: [], sensitive: [], unreviewed: [stored('old.png'), stored('new.png')], captions: {} } });
   });
+  it('says "File uploaded!" also when the only name that came back is listed already, and writes nothing', async () => {
+    const api = server(() => stored('old.png'));
+    renderPage(<MediaPageBody />, { permissions: ['CONTENT_UPLOAD'], medias: [media([stored('old.png')])] });
+    await act(async () => {
+      fireEvent.change(screen.getByTestId('media-file-input'), { target: { files: [new File(['x'], 'again.png', { type: 'image/png' })] } });
+    });
+    await waitFor(() => expect(toast.success).toHaveBeenCalledWith({ message: 'File uploaded!' }));
+    expect(api.paths().filter((path) => path.includes('medias'))).toEqual([]);
+  });
 });
 
 describe('the folder pages', () => {

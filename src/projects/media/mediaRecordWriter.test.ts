@@ -2,10 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeApi, type SentCall } from '../../core/commands/testApi';
 import { ActionType } from '../../core/store/actionTypes';
 import { createTestStore } from '../../core/store/testStore';
+import { saveInformation } from '../../core/sync/autosave';
 import { toast } from '../../core/toast/toast';
 import { approveMediaFile, addUploadedFiles } from './mediaContent';
 import {
   addAnswerFilesToMedia,
+  answerSaveWaitMs,
   deleteMediaFile,
   removeAnswerFileFromMedia,
   setupMedia,
@@ -150,6 +152,15 @@ describe('deleting a media file', () => {
     expect(api.calls[1].body).toEqual({ filename: 'gone.jpg' });
   });
 
+  it('takes a file standing in every folder out of all three and drops its caption, in one write', async () => {
+    const api = mediaServer();
+    const everywhere = content(['gone.jpg', 'u.jpg'], ['gone.jpg', 'a.jpg'], ['s.jpg', 'gone.jpg'], { 'gone.jpg': 'old' });
+    const store = openProject([mediaRecord(everywhere)]);
+    await store.dispatch(deleteMediaFile(3, 'gone.jpg'));
+    expect(api.paths()).toEqual(['PUT medias/50', 'PUT files/signed/delete']);
+    expect(api.calls[0].body).toEqual({ content: content(['u.jpg'], ['a.jpg'], ['s.jpg']) });
+  });
+
   it('keeps the stored file when the record update fails', async () => {
     const api = mediaServer({ failUpdates: 1 });
     const store = openProject([mediaRecord(withCaption)]);
@@ -198,6 +209,58 @@ describe('a file removed from an answer', () => {
     expect(api.paths()).toEqual(['PUT medias/project/3/remove', 'PUT files/signed/delete']);
     expect(api.calls[0].body).toEqual({ filename: 'gone.jpg' });
     expect(store.getState().project.medias).toEqual([reply]);
+  });
+
+  it.each([
+    ['is deleted from storage once the answer without it is saved', 200, ['PUT files/signed/delete']],
+    ['stays in storage when the answer without it could not be saved', 500, []],
+  ])('%s, though the removal reply came first', async (_name, saveStatus, afterSave) => {
+    vi.useFakeTimers();
+    try {
+      const answer = { value: ['gone.jpg'] };
+      const api = mediaServer({ removeReply: mediaRecord(content([])) });
+      const serve = globalThis.fetch;
+      let releaseSave = () => undefined as void;
+      const saveHeld = new Promise<void>((resolve) => {
+        releaseSave = resolve;
+      });
+      // The answer's save answers only when released: after the removal's reply.
+      vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
+        if (!String(input).includes('/merge')) return serve(input, init);
+        await saveHeld;
+        const saved = { information: { ...projectRecord({ q1: { value: [] } }).information } };
+        return new Response(JSON.stringify(saveStatus === 200 ? saved : { message: 'save failed' }), { status: saveStatus });
+      });
+      const store = openProject([mediaRecord(content(['gone.jpg']))], { q1: answer });
+      const information = store.getState().project.project?.information as never;
+      void store.dispatch(saveInformation({ projectId: 3, information, data: { q1: { value: [] } } }, { immediate: true }));
+      const removal = store.dispatch(removeAnswerFileFromMedia(3, 'gone.jpg'));
+
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(api.paths()).toEqual(['PUT medias/project/3/remove']);
+      releaseSave();
+      await vi.advanceTimersByTimeAsync(answerSaveWaitMs);
+      await removal;
+      expect(api.paths()).toEqual(['PUT medias/project/3/remove', ...afterSave]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('stays in storage when the project is closed before the answer is saved', async () => {
+    vi.useFakeTimers();
+    try {
+      const api = mediaServer({ removeReply: mediaRecord(content([])) });
+      const store = openProject([mediaRecord(content(['gone.jpg']))], { q1: { value: ['gone.jpg'] } });
+      const removal = store.dispatch(removeAnswerFileFromMedia(3, 'gone.jpg'));
+      await vi.advanceTimersByTimeAsync(1000);
+      store.dispatch({ type: ActionType.LOGOUT });
+      await vi.advanceTimersByTimeAsync(1000);
+      await removal;
+      expect(api.paths()).toEqual(['PUT medias/project/3/remove']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('stays in storage when the server could not take it out of the record', async () => {

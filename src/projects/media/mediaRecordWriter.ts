@@ -5,6 +5,7 @@ import { deleteStoredFile } from '../../core/files/fileStorage';
 import { sameId, type Id, type MediaRecord } from '../../core/records';
 import { ActionType } from '../../core/store/actionTypes';
 import type { AppThunk, RootState } from '../../core/store/storeTypes';
+import { sleep } from '../../core/util/async';
 import { unique } from '../../core/util/collections';
 import { addAnswerFiles, defaultMediaContent, readMediaContent, removeMediaFile, type MediaChange } from './mediaContent';
 
@@ -111,13 +112,24 @@ export function isFileListedInAnswers(state: RootState, projectId: Id, filename:
   return sources.some((source) => holdsText(source, filename));
 }
 
-/** Deletes the stored file, unless an answer still needs it. */
+/** How long a file taken out of an answer waits for that answer's save before it is kept in storage. */
+export const answerSaveWaitMs = 60_000;
+const answerSaveCheckMs = 250;
+
+/**
+ * Deletes the stored file once no answer of the open project lists it, waiting up to `waitMs` for
+ * that; it stays when one still does (its save failed, or another answer needs the file) or the
+ * project was closed meanwhile.
+ */
 const deleteUnlistedStoredFile =
-  (projectId: Id, filename: string): AppThunk<Promise<void>> =>
+  (projectId: Id, filename: string, waitMs = 0): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
-    if (isFileListedInAnswers(getState(), projectId, filename)) {
-      console.log('keeping the stored file, an answer still lists it', filename);
-      return;
+    for (let waited = 0; isFileListedInAnswers(getState(), projectId, filename); waited += answerSaveCheckMs) {
+      if (waited >= waitMs || !sameId(getState().project.projectId, projectId)) {
+        console.log('keeping the stored file, an answer still lists it', filename);
+        return;
+      }
+      await sleep(answerSaveCheckMs);
     }
     await dispatch(deleteStoredFile(filename));
   };
@@ -134,8 +146,9 @@ export const deleteMediaFile =
   };
 
 /**
- * A file removed from an answer's file field: the server takes its name out of the media record;
- * once it has, the stored file is deleted.
+ * A file removed from an answer's file field: the server takes its name out of the media record.
+ * The stored file is deleted only once the answer without it has been saved, which may be after
+ * the removal's reply; while any answer still lists it, it stays.
  */
 export const removeAnswerFileFromMedia =
   (projectId: Id, filename: string): AppThunk<Promise<void>> =>
@@ -146,5 +159,5 @@ export const removeAnswerFileFromMedia =
       );
       if (reply?.id !== undefined && reply.id !== null) dispatch({ type: ActionType.UPDATE_MEDIA, media: reply });
     });
-    await dispatch(deleteUnlistedStoredFile(projectId, filename));
+    await dispatch(deleteUnlistedStoredFile(projectId, filename, answerSaveWaitMs));
   };

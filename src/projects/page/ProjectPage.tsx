@@ -1,5 +1,6 @@
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { useParams } from 'react-router';
+import { LazyRichTextEditor } from '../../controls/richText/LazyRichTextEditor';
 import { useProjectLoadingState } from '../../core/project/projectLoadingState';
 import { ProposalPage } from '../../forms/proposal/ProposalPage';
 import { AmendmentPage } from '../../planning/pages/AmendmentPage';
@@ -34,8 +35,12 @@ const pagesByType: Record<ProjectPageType, ComponentType> = {
 
 function LoadedProjectPage({ projectId, type }: { projectId: string; type: string }) {
   const { isLoading } = useProjectLoadingState(projectId);
-  if (isLoading) return <ProjectLoadingPage />;
   const Page = Object.hasOwn(pagesByType, type) ? pagesByType[type as ProjectPageType] : ProposalPage;
+  useEffect(() => {
+    // The proposal's rich-text answers need the editor's library: it loads beside the project.
+    if (Page === ProposalPage) void LazyRichTextEditor.preload();
+  }, [Page]);
+  if (isLoading) return <ProjectLoadingPage />;
   return <Page />;
 }
 

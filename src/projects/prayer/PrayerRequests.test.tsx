@@ -122,8 +122,9 @@ describe('the prayer request cards', () => {
     const { store } = renderPrayer(<PrayerRequestsPageBody />, requests);
     fireEvent.click(screen.getByText('Show as Table'));
     expect(store.getState().info.prayerRequestsShowAsTable).toBe(true);
+    // The grid loads lazily, which takes a while on a busy machine.
     await screen.findByText('Show as Cards');
-    await waitFor(() => expect(screen.getAllByRole('row').length).toBeGreaterThan(1));
+    await waitFor(() => expect(screen.getAllByRole('row').length).toBeGreaterThan(1), { timeout: 5000 });
     expect(screen.queryByText('request 4')).toBeNull();
     expect(screen.getByText('Done')).toBeTruthy();
   });

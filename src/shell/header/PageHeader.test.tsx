@@ -103,6 +103,15 @@ describe('PageHeader', () => {
   });
 
   it.each([
+    ['ADMIN', true],
+    ['TRV_CHECKOUTS', false],
+  ])('the library entry of the menu with %s alone: %s (the side bar accepts any library key)', (permission, offered) => {
+    setUpWindow(1024);
+    draw({ permissions: [permission] });
+    expect(menuTitles().includes('TRV')).toBe(offered);
+  });
+
+  it.each([
     ['only the home organisation', [1], false],
     ['the home organisation as text', ['1'], false],
     ['one more organisation', [1, 2], true],

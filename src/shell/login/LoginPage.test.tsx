@@ -238,6 +238,15 @@ describe('password set-up', () => {
       subHeading: 'Please enter a new password for your account or login with your organization. Setting up account for: new@example.org',
     },
     {
+      name: 'an invitation link that also carries a reset token',
+      search: '?newUserToken=n1&forgotPasswordToken=f1',
+      key: 'PUT users/new/setup',
+      button: 'Setup Account',
+      sent: { newUserToken: 'n1', newPassword: 'secret-1' },
+      toastText: 'Your account has been set up!',
+      subHeading: 'Please enter a new password for your account or login with your organization. Setting up account for: new@example.org',
+    },
+    {
       name: 'a password reset',
       search: '?forgotPasswordToken=f1',
       key: 'PUT users/forgot/setup',

@@ -1,46 +1,36 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { RunningServer } from './app';
+import { describe, expect, it } from 'vitest';
 import { idpCancelledText, idpUnknownUserText } from './idp';
 import { invitationInvalidText, resetLinkInvalidText } from './routes/accounts';
 import { sampleIds, samplePasswords } from './seed';
-import { call, control, login, sessionCaller, startTestServer } from './testing';
+import { call, control, login, sessionCaller, setUpTestServer, startTestServer } from './testing';
 
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startTestServer({ appUrl: 'http://app.test:5173' });
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  await control(server, 'POST', 'reset');
-});
+const ctx = setUpTestServer({ options: { appUrl: 'http://app.test:5173' } });
 
 async function loginStatus(email: string, password: string): Promise<number> {
-  return (await call(server, 'POST', 'login', { body: { email, password } })).status;
+  return (await call(ctx.server, 'POST', 'login', { body: { email, password } })).status;
 }
 
 describe('forgotten password', () => {
   it('answers the same for known and unknown addresses, and hands the known one a reset token', async () => {
     for (const email of ['pm@quorvel.test', 'nobody@quorvel.test']) {
-      const result = await call(server, 'PUT', 'users/forgot/password', { body: { email } });
+      const result = await call(ctx.server, 'PUT', 'users/forgot/password', { body: { email } });
       expect(result).toMatchObject({ status: 200, value: { success: true } });
     }
-    const tokens = (await control(server, 'GET', 'forgot-password-tokens')) as { email: string }[];
+    const tokens = (await control(ctx.server, 'GET', 'forgot-password-tokens')) as { email: string }[];
     expect(tokens.map((entry) => entry.email).sort()).toEqual(['collaborator@quorvel.test', 'pm@quorvel.test']);
   });
 
   it('sets the new password with the token once, ends the old sessions and names the account', async () => {
-    const oldToken = await login(server, 'pm@quorvel.test');
-    const { token } = (await control(server, 'POST', 'forgot-password-tokens', { email: 'PM@quorvel.test' })) as { token: string };
-    const setup = await call(server, 'PUT', 'users/forgot/setup', { body: { forgotPasswordToken: token, newPassword: 'brand-new-pass' } });
+    const oldToken = await login(ctx.server, 'pm@quorvel.test');
+    const { token } = (await control(ctx.server, 'POST', 'forgot-password-tokens', { email: 'PM@quorvel.test' })) as { token: string };
+    const setup = await call(ctx.server, 'PUT', 'users/forgot/setup', { body: { forgotPasswordToken: token, newPassword: 'brand-new-pass' } });
     expect(setup).toMatchObject({ status: 200, value: { email: 'pm@quorvel.test' } });
     expect(await loginStatus('pm@quorvel.test', 'brand-new-pass')).toBe(200);
     expect(await loginStatus('pm@quorvel.test', samplePasswords['pm@quorvel.test'])).toBe(401);
-    const old = await call(server, 'GET', 'ping', { query: { access_token: oldToken } });
+    const old = await call(ctx.server, 'GET', 'ping', { query: { access_token: oldToken } });
     expect(old).toMatchObject({ status: 401, json: { message: 'Sorry, that token is no longer valid' } });
-    const again = await call(server, 'PUT', 'users/forgot/setup', { body: { forgotPasswordToken: token, newPassword: 'another-pass' } });
+    const again = await call(ctx.server, 'PUT', 'users/forgot/setup', { body: { forgotPasswordToken: token, newPassword: 'another-pass' } });
     expect(again).toMatchObject({ status: 400, json: { message: resetLinkInvalidText } });
   });
 
@@ -49,32 +39,32 @@ describe('forgotten password', () => {
     ['a short password', { forgotPasswordToken: sampleIds.forgotPasswordToken, newPassword: 'short' }, 'The password must be at least 8 characters'],
     ['no token', { newPassword: 'long-enough' }, 'forgotPasswordToken is required'],
   ])('refuses %s', async (_name, body, message) => {
-    const result = await call(server, 'PUT', 'users/forgot/setup', { body });
+    const result = await call(ctx.server, 'PUT', 'users/forgot/setup', { body });
     expect(result).toMatchObject({ status: 400, json: { message } });
   });
 
   it('takes the sample reset link of the collaborator', async () => {
-    const result = await call(server, 'PUT', 'users/forgot/setup', { body: { forgotPasswordToken: sampleIds.forgotPasswordToken, newPassword: 'collab-new-pass' } });
+    const result = await call(ctx.server, 'PUT', 'users/forgot/setup', { body: { forgotPasswordToken: sampleIds.forgotPasswordToken, newPassword: 'collab-new-pass' } });
     expect(result.value).toEqual({ email: 'collaborator@quorvel.test' });
   });
 });
 
 describe('invitations', () => {
   it('names the invited account and sets its password once', async () => {
-    const data = await call(server, 'GET', 'users/new/token', { query: { newUserToken: sampleIds.newUserToken } });
+    const data = await call(ctx.server, 'GET', 'users/new/token', { query: { newUserToken: sampleIds.newUserToken } });
     expect(data).toMatchObject({ status: 200, value: { email: 'invited@quorvel.test' } });
-    const setup = await call(server, 'PUT', 'users/new/setup', { body: { newUserToken: sampleIds.newUserToken, newPassword: 'welcome-aboard' } });
+    const setup = await call(ctx.server, 'PUT', 'users/new/setup', { body: { newUserToken: sampleIds.newUserToken, newPassword: 'welcome-aboard' } });
     expect(setup.value).toEqual({ email: 'invited@quorvel.test' });
     expect(await loginStatus('invited@quorvel.test', 'welcome-aboard')).toBe(200);
-    const used = await call(server, 'GET', 'users/new/token', { query: { newUserToken: sampleIds.newUserToken } });
+    const used = await call(ctx.server, 'GET', 'users/new/token', { query: { newUserToken: sampleIds.newUserToken } });
     expect(used).toMatchObject({ status: 404, json: { message: invitationInvalidText } });
   });
 
   it('invites a user created by an admin, plain requests included', async () => {
-    const admin = sessionCaller(server, await login(server));
+    const admin = sessionCaller(ctx.server, await login(ctx.server));
     const created = await admin('POST', 'users', { body: { firstName: 'Nia', lastName: 'New', email: 'nia@quorvel.test', roleIds: [sampleIds.roles.translator] } });
     const token = (created.value as { extra: { newUserToken: string } }).extra.newUserToken;
-    const data = await call(server, 'GET', 'users/new/token', { query: { newUserToken: token }, envelope: false });
+    const data = await call(ctx.server, 'GET', 'users/new/token', { query: { newUserToken: token }, envelope: false });
     expect(data.value).toMatchObject({ email: 'nia@quorvel.test', firstName: 'Nia' });
   });
 });
@@ -84,31 +74,31 @@ describe('dead tokens', () => {
     ['one session by its token', (token: string) => ({ token }), 1],
     ['every session of a user by e-mail', () => ({ email: 'admin@quorvel.test' }), 2],
   ])('the control API ends %s', async (_name, body, revoked) => {
-    const first = await login(server);
-    await login(server);
-    expect(await control(server, 'POST', 'sessions/revoke', body(first))).toEqual({ revoked });
-    const result = await call(server, 'GET', 'all', { query: { access_token: first, tables: ['roles'] } });
+    const first = await login(ctx.server);
+    await login(ctx.server);
+    expect(await control(ctx.server, 'POST', 'sessions/revoke', body(first))).toEqual({ revoked });
+    const result = await call(ctx.server, 'GET', 'all', { query: { access_token: first, tables: ['roles'] } });
     expect(result).toMatchObject({ status: 401, json: { message: 'Sorry, that token is no longer valid' } });
   });
 
   it('ends the sessions of a deleted user', async () => {
-    const translator = await login(server, 'translator@quorvel.test');
-    const admin = sessionCaller(server, await login(server));
+    const translator = await login(ctx.server, 'translator@quorvel.test');
+    const admin = sessionCaller(ctx.server, await login(ctx.server));
     expect((await admin('DELETE', `users/${sampleIds.users.translator}`)).status).toBe(200);
-    const result = await call(server, 'GET', 'ping', { query: { access_token: translator } });
+    const result = await call(ctx.server, 'GET', 'ping', { query: { access_token: translator } });
     expect(result.json).toEqual({ message: 'Sorry, that token is no longer valid' });
   });
 });
 
 describe('organisation login', () => {
   async function complete(query: Record<string, string>): Promise<URL> {
-    const response = await fetch(`${server.url}/idp/login/complete?${new URLSearchParams(query)}`, { redirect: 'manual' });
+    const response = await fetch(`${ctx.server.url}/idp/login/complete?${new URLSearchParams(query)}`, { redirect: 'manual' });
     expect(response.status).toBe(302);
     return new URL(response.headers.get('location') as string);
   }
 
   it('offers the active users in a form, escaped, with the single-sign-on user chosen', async () => {
-    const response = await fetch(`${server.url}/idp/login?target=mobile&urlscheme=quorvel`);
+    const response = await fetch(`${ctx.server.url}/idp/login?target=mobile&urlscheme=quorvel`);
     expect(response.headers.get('content-type')).toContain('text/html');
     const page = await response.text();
     expect(page).toContain('action="/idp/login/complete"');
@@ -122,9 +112,9 @@ describe('organisation login', () => {
     const back = await complete({ email: 'sso@quorvel.test', action: 'login' });
     expect(`${back.origin}${back.pathname}`).toBe('http://app.test:5173/login');
     const token = back.searchParams.get('token') as string;
-    const first = await call(server, 'POST', 'login/token', { body: { token } });
+    const first = await call(ctx.server, 'POST', 'login/token', { body: { token } });
     expect(first.value).toMatchObject({ user: { id: sampleIds.users.sso } });
-    expect((await call(server, 'POST', 'login/token', { body: { token } })).status).toBe(401);
+    expect((await call(ctx.server, 'POST', 'login/token', { body: { token } })).status).toBe(401);
   });
 
   it.each([
@@ -145,9 +135,9 @@ describe('organisation login', () => {
   });
 
   it.each(['javascript', 'https', 'bad scheme'])('refuses the scheme %s', async (urlscheme) => {
-    const page = await fetch(`${server.url}/idp/login?${new URLSearchParams({ target: 'mobile', urlscheme })}`);
+    const page = await fetch(`${ctx.server.url}/idp/login?${new URLSearchParams({ target: 'mobile', urlscheme })}`);
     expect(page.status).toBe(400);
-    const done = await fetch(`${server.url}/idp/login/complete?${new URLSearchParams({ target: 'mobile', urlscheme, email: 'pm@quorvel.test' })}`, { redirect: 'manual' });
+    const done = await fetch(`${ctx.server.url}/idp/login/complete?${new URLSearchParams({ target: 'mobile', urlscheme, email: 'pm@quorvel.test' })}`, { redirect: 'manual' });
     expect(done.status).toBe(400);
   });
 
@@ -162,8 +152,8 @@ describe('organisation login', () => {
   });
 
   it('takes fault injection like the API', async () => {
-    await control(server, 'POST', 'faults', { path: '/idp/login', status: 503, times: 1 });
-    expect((await fetch(`${server.url}/idp/login`)).status).toBe(503);
-    expect((await fetch(`${server.url}/idp/login`)).status).toBe(200);
+    await control(ctx.server, 'POST', 'faults', { path: '/idp/login', status: 503, times: 1 });
+    expect((await fetch(`${ctx.server.url}/idp/login`)).status).toBe(503);
+    expect((await fetch(`${ctx.server.url}/idp/login`)).status).toBe(200);
   });
 });

@@ -1,25 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { RunningServer } from './app';
+import { describe, expect, it } from 'vitest';
 import { noPermissionText } from './session';
 import { wrongOldPasswordText } from './routes/users';
 import { sampleIds, samplePasswords } from './seed';
-import { call, control, loggedIn, type ApiCaller, startTestServer } from './testing';
+import { type ApiCaller, call, loggedIn, setUpTestServer } from './testing';
 
 type Row = Record<string, unknown>;
 
-let server: RunningServer;
-let admin: ApiCaller;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  await control(server, 'POST', 'reset');
-  admin = await loggedIn(server);
-});
+const ctx = setUpTestServer({ users: { admin: 'admin@quorvel.test' } });
 
 async function allOf(caller: ApiCaller, table: string): Promise<Record<string, Row>> {
   return ((await caller('GET', 'all', { query: { tables: [table] } })).value as Record<string, Record<string, Row>>)[table];
@@ -32,24 +20,24 @@ describe('administration records', () => {
     ['managing-partners', 'partners', { name: 'Delta Partners' }, { name: 'Delta Partners Ltd' }, 'soft'],
     ['approvalTypes', 'approvaltypes', { name: 'Board Review', roleId: sampleIds.roles.admin }, { requiredCount: 3 }, 'hard'],
   ])('%s: create, update and delete, seen by GET all', async (path, table, created, changed, removal) => {
-    const create = await admin('POST', path, { body: created });
+    const create = await ctx.admin('POST', path, { body: created });
     expect(create.status).toBe(200);
     const record = create.value as Row;
     // A template's type goes into its configuration.
     const { type: _type, ...stored } = created as Row;
     expect(record).toMatchObject({ ...stored, organizationId: 1, id: expect.any(Number) });
-    const update = await admin('PUT', `${path}/${record.id}`, { body: changed });
+    const update = await ctx.admin('PUT', `${path}/${record.id}`, { body: changed });
     expect(update.value).toMatchObject({ ...changed, id: record.id });
-    expect((await allOf(admin, table))[String(record.id)]).toMatchObject(changed);
-    const remove = await admin('DELETE', `${path}/${record.id}`);
+    expect((await allOf(ctx.admin, table))[String(record.id)]).toMatchObject(changed);
+    const remove = await ctx.admin('DELETE', `${path}/${record.id}`);
     expect(remove.status).toBe(200);
-    const after = (await allOf(admin, table))[String(record.id)];
+    const after = (await allOf(ctx.admin, table))[String(record.id)];
     if (removal === 'soft') expect(after).toMatchObject({ status: 'deleted' });
     else expect(after).toBeUndefined();
   });
 
   it('gives a template made from a name and type an empty schema of that type', async () => {
-    const template = (await admin('POST', 'templates', { body: { name: 'Progress 2', type: 'Reporting' } })).value as Row;
+    const template = (await ctx.admin('POST', 'templates', { body: { name: 'Progress 2', type: 'Reporting' } })).value as Row;
     expect(template).toMatchObject({ status: 'active', configuration: { type: 'Reporting', sections: [], forms: [] } });
   });
 
@@ -60,28 +48,28 @@ describe('administration records', () => {
     ['a partner without a name', 'POST', 'managing-partners', { name: '  ' }, 'name is required'],
     ['an approval type of another organisation\u2019s role', 'POST', 'approvalTypes', { name: 'X', roleId: sampleIds.roles.org2Admin }, 'Role not found'],
   ])('refuses %s', async (_name, method, path, body, message) => {
-    const result = await admin(method, path, { body });
+    const result = await ctx.admin(method, path, { body });
     expect(result.status).toBeGreaterThanOrEqual(400);
     expect(result.json).toEqual({ message });
   });
 
   it('answers 404 for a record of another organisation and 403 for a user without ADMIN', async () => {
-    expect((await admin('PUT', `templates/${sampleIds.templates.org2Project}`, { body: { name: 'x' } })).status).toBe(404);
-    const translator = await loggedIn(server, 'translator@quorvel.test');
+    expect((await ctx.admin('PUT', `templates/${sampleIds.templates.org2Project}`, { body: { name: 'x' } })).status).toBe(404);
+    const translator = await loggedIn(ctx.server, 'translator@quorvel.test');
     const refused = await translator('POST', 'roles', { body: { name: 'Mine', permissions: ['ADMIN'] } });
     expect(refused).toMatchObject({ status: 403, json: { message: noPermissionText } });
   });
 
   it('takes a deleted role from its users', async () => {
-    await admin('DELETE', `roles/${sampleIds.roles.consultant}`);
-    const users = await allOf(admin, 'users');
+    await ctx.admin('DELETE', `roles/${sampleIds.roles.consultant}`);
+    const users = await allOf(ctx.admin, 'users');
     expect(users[String(sampleIds.users.consultant)].roleIds).toEqual([]);
   });
 });
 
 describe('users', () => {
   it('creates users in bulk, reusing accounts of other organisations and leaving out what is no address', async () => {
-    const result = await admin('POST', 'users/bulk/create', {
+    const result = await ctx.admin('POST', 'users/bulk/create', {
       body: {
         users: [
           { email: 'first@quorvel.test', roleIds: [sampleIds.roles.collaborator] },
@@ -99,7 +87,7 @@ describe('users', () => {
   });
 
   it('refuses a second account of an address in any letter case', async () => {
-    const result = await admin('POST', 'users', { body: { firstName: 'Dup', email: 'PM@quorvel.test', roleIds: [] } });
+    const result = await ctx.admin('POST', 'users', { body: { firstName: 'Dup', email: 'PM@quorvel.test', roleIds: [] } });
     expect(result).toMatchObject({ status: 400, json: { message: 'Sorry, a user with that email already exists' } });
   });
 
@@ -115,50 +103,50 @@ describe('users', () => {
       ['an e-mail of another user', { email: 'admin@quorvel.test' }, 400, 'Sorry, a user with that email already exists'],
       ['an invalid e-mail', { email: 'pm-at-quorvel' }, 400, 'Invalid Email address entered'],
     ])('of the own record refuses %s', async (_name, body, status, message) => {
-      const pm = await loggedIn(server, 'pm@quorvel.test');
+      const pm = await loggedIn(ctx.server, 'pm@quorvel.test');
       const result = await pm('PUT', `users/${pmId}`, { body });
       expect(result).toMatchObject({ status, json: { message } });
-      expect((await call(server, 'POST', 'login', { body: { email: 'pm@quorvel.test', password: pmPassword } })).status).toBe(200);
+      expect((await call(ctx.server, 'POST', 'login', { body: { email: 'pm@quorvel.test', password: pmPassword } })).status).toBe(200);
     });
 
     it('saves the settings copy with a password change and keeps this session', async () => {
-      const pm = await loggedIn(server, 'pm@quorvel.test');
+      const pm = await loggedIn(ctx.server, 'pm@quorvel.test');
       const users = await allOf(pm, 'users');
       const copy = { ...users[String(pmId)], firstName: 'Priyanka', oldPassword: pmPassword, newPassword: 'a-better-password' };
       const result = await pm('PUT', `users/${pmId}`, { body: copy });
       expect(result.value).toMatchObject({ id: pmId, firstName: 'Priyanka', roleIds: [sampleIds.roles.projectManager], extra: { isSuperAdmin: false } });
       expect((result.value as Row).password).toBeUndefined();
       expect((await pm('GET', 'ping')).status).toBe(200);
-      expect((await call(server, 'POST', 'login', { body: { email: 'pm@quorvel.test', password: 'a-better-password' } })).status).toBe(200);
+      expect((await call(ctx.server, 'POST', 'login', { body: { email: 'pm@quorvel.test', password: 'a-better-password' } })).status).toBe(200);
     });
 
     it('ignores the fields a user may not set', async () => {
-      const pm = await loggedIn(server, 'pm@quorvel.test');
+      const pm = await loggedIn(ctx.server, 'pm@quorvel.test');
       const result = await pm('PUT', `users/${pmId}`, { body: { extra: { isSuperAdmin: true }, organizationId: 2, accessOrgIds: [2, 3] } });
       expect(result.value).toMatchObject({ organizationId: 1, accessOrgIds: [], extra: { isSuperAdmin: false } });
     });
 
     it('lets an admin restore a user and change roles, keeping the roles of other organisations', async () => {
-      expect((await admin('PUT', `users/${sampleIds.users.deleted}`, { body: { status: 'active' } })).value).toMatchObject({ status: 'active' });
-      const roles = await admin('PUT', `users/${sampleIds.users.admin}`, { body: { roleIds: [sampleIds.roles.admin, sampleIds.roles.consultant] } });
+      expect((await ctx.admin('PUT', `users/${sampleIds.users.deleted}`, { body: { status: 'active' } })).value).toMatchObject({ status: 'active' });
+      const roles = await ctx.admin('PUT', `users/${sampleIds.users.admin}`, { body: { roleIds: [sampleIds.roles.admin, sampleIds.roles.consultant] } });
       expect((roles.value as Row).roleIds).toEqual([sampleIds.roles.org2Admin, sampleIds.roles.admin, sampleIds.roles.consultant]);
     });
 
     it('refuses a non-admin changing another user', async () => {
-      const pm = await loggedIn(server, 'pm@quorvel.test');
+      const pm = await loggedIn(ctx.server, 'pm@quorvel.test');
       expect((await pm('PUT', `users/${sampleIds.users.translator}`, { body: { firstName: 'X' } })).status).toBe(403);
     });
   });
 
   it('deletes softly, but not the own account', async () => {
-    expect((await admin('DELETE', `users/${sampleIds.users.translator}`)).value).toMatchObject({ status: 'deleted' });
-    expect((await admin('DELETE', `users/${sampleIds.users.admin}`)).json).toEqual({ message: 'Sorry, you cannot delete your own account' });
+    expect((await ctx.admin('DELETE', `users/${sampleIds.users.translator}`)).value).toMatchObject({ status: 'deleted' });
+    expect((await ctx.admin('DELETE', `users/${sampleIds.users.admin}`)).json).toEqual({ message: 'Sorry, you cannot delete your own account' });
   });
 });
 
 describe('super admin', () => {
   it('creates an organisation with its two built-in roles', async () => {
-    const superAdmin = await loggedIn(server, 'super@quorvel.test');
+    const superAdmin = await loggedIn(ctx.server, 'super@quorvel.test');
     const org = (await superAdmin('POST', 'v2/organizations/create', { body: { name: 'Fourth Org' } })).value as Row;
     expect(org).toMatchObject({ name: 'Fourth Org', id: 4 });
     const roles = await allOf(superAdmin, 'roles');
@@ -168,7 +156,7 @@ describe('super admin', () => {
   });
 
   it('grants and revokes the super admin mark', async () => {
-    const superAdmin = await loggedIn(server, 'super@quorvel.test');
+    const superAdmin = await loggedIn(ctx.server, 'super@quorvel.test');
     const granted = await superAdmin('PUT', 'v2/admin/super/create', { body: { userId: sampleIds.users.projectManager } });
     expect(granted.value).toMatchObject({ extra: { isSuperAdmin: true } });
     const revoked = await superAdmin('PUT', 'v2/admin/super/remove', { body: { userId: sampleIds.users.projectManager } });
@@ -182,6 +170,6 @@ describe('super admin', () => {
     ['PUT', 'v2/admin/super/remove', { userId: sampleIds.users.superAdmin }],
     ['POST', 'v2/admin/super/script/migrations/run', undefined],
   ])('refuses %s %s to an admin who is no super admin', async (method, path, body) => {
-    expect(await admin(method, path, { body })).toMatchObject({ status: 403, json: { message: noPermissionText } });
+    expect(await ctx.admin(method, path, { body })).toMatchObject({ status: 403, json: { message: noPermissionText } });
   });
 });

@@ -1,31 +1,23 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { RunningServer } from './app';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { RequestLogEntry } from './control';
-import { call, control, login, startTestServer } from './testing';
+import { call, control, login, setUpTestServer } from './testing';
 
-let server: RunningServer;
 const lines: string[] = [];
-beforeAll(async () => {
-  server = await startTestServer({ log: (line) => lines.push(line) });
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  await control(server, 'POST', 'reset');
+const ctx = setUpTestServer({ options: { log: (line) => lines.push(line) } });
+beforeEach(() => {
   lines.length = 0;
 });
 
 async function requests(): Promise<RequestLogEntry[]> {
-  return (await control(server, 'GET', 'requests')) as RequestLogEntry[];
+  return (await control(ctx.server, 'GET', 'requests')) as RequestLogEntry[];
 }
 
 describe('request log', () => {
   it('records method, path, raw and decoded query, decoded body and the envelope', async () => {
-    const token = await login(server);
-    await call(server, 'GET', 'all', { query: { access_token: token, tables: ['roles'] } });
-    await call(server, 'GET', 'all', { query: { access_token: token, tables: ['users'] }, envelope: false });
+    const token = await login(ctx.server);
+    await call(ctx.server, 'GET', 'all', { query: { access_token: token, tables: ['roles'] } });
+    await call(ctx.server, 'GET', 'all', { query: { access_token: token, tables: ['users'] }, envelope: false });
     const log = await requests();
     expect(log.map((entry) => [entry.method, entry.path, entry.enveloped, entry.status])).toEqual([
       ['POST', 'login', true, 200],
@@ -42,15 +34,15 @@ describe('request log', () => {
   });
 
   it('filters by path and empties on DELETE', async () => {
-    await login(server);
-    await call(server, 'GET', 'ping', {});
-    expect((await control(server, 'GET', 'requests?path=ping')) as unknown[]).toHaveLength(1);
-    expect(await control(server, 'DELETE', 'requests')).toEqual({ cleared: 2 });
+    await login(ctx.server);
+    await call(ctx.server, 'GET', 'ping', {});
+    expect((await control(ctx.server, 'GET', 'requests?path=ping')) as unknown[]).toHaveLength(1);
+    expect(await control(ctx.server, 'DELETE', 'requests')).toEqual({ cleared: 2 });
     expect(await requests()).toEqual([]);
   });
 
   it('records requests that cannot be decoded, answered 400', async () => {
-    const response = await fetch(`${server.url}/api/login?secure=v1.0.0&realQuery=***`, { method: 'POST' });
+    const response = await fetch(`${ctx.server.url}/api/login?secure=v1.0.0&realQuery=***`, { method: 'POST' });
     expect(response.status).toBe(400);
     expect(await response.json()).toEqual({ message: expect.any(String) });
     const [entry] = await requests();
@@ -58,8 +50,8 @@ describe('request log', () => {
   });
 
   it('logs each request to the console with the secrets redacted', async () => {
-    const token = await login(server);
-    await call(server, 'PUT', 'users/1', {
+    const token = await login(ctx.server);
+    await call(ctx.server, 'PUT', 'users/1', {
       query: { access_token: token },
       body: { oldPassword: 'old-secret', newPassword: 'new-secret', profile: { token: 'deep-secret' } },
     });
@@ -74,50 +66,50 @@ describe('request log', () => {
 
 describe('faults', () => {
   it('fails a request with the status and message, for the given number of times', async () => {
-    const fault = (await control(server, 'POST', 'faults', { path: 'login', status: 503, message: 'Down for a moment', times: 2 })) as { id: number };
+    const fault = (await control(ctx.server, 'POST', 'faults', { path: 'login', status: 503, message: 'Down for a moment', times: 2 })) as { id: number };
     expect(fault.id).toEqual(expect.any(Number));
-    const first = await call(server, 'POST', 'login', { body: { email: 'admin@quorvel.test', password: 'quorvel-dev' } });
-    const second = await call(server, 'POST', 'login', { body: { email: 'admin@quorvel.test', password: 'quorvel-dev' } });
-    const third = await call(server, 'POST', 'login', { body: { email: 'admin@quorvel.test', password: 'quorvel-dev' } });
+    const first = await call(ctx.server, 'POST', 'login', { body: { email: 'admin@quorvel.test', password: 'quorvel-dev' } });
+    const second = await call(ctx.server, 'POST', 'login', { body: { email: 'admin@quorvel.test', password: 'quorvel-dev' } });
+    const third = await call(ctx.server, 'POST', 'login', { body: { email: 'admin@quorvel.test', password: 'quorvel-dev' } });
     expect([first.status, second.status, third.status]).toEqual([503, 503, 200]);
     expect(first.json).toEqual({ message: 'Down for a moment' });
-    expect(await control(server, 'GET', 'faults')).toEqual([]);
+    expect(await control(ctx.server, 'GET', 'faults')).toEqual([]);
     const log = await requests();
     expect(log.map((entry) => entry.faultId)).toEqual([fault.id, fault.id, undefined]);
   });
 
   it('applies without limit until cleared, and only to its method and path', async () => {
-    const token = await login(server);
-    await control(server, 'POST', 'faults', { method: 'get', path: 'all', status: 500 });
+    const token = await login(ctx.server);
+    await control(ctx.server, 'POST', 'faults', { method: 'get', path: 'all', status: 500 });
     for (let i = 0; i < 3; i += 1) {
-      const result = await call(server, 'GET', 'all', { query: { access_token: token, tables: ['roles'] } });
+      const result = await call(ctx.server, 'GET', 'all', { query: { access_token: token, tables: ['roles'] } });
       expect(result).toMatchObject({ status: 500, json: { message: expect.any(String) } });
     }
-    expect((await call(server, 'GET', 'ping', { query: { access_token: token } })).status).toBe(200);
-    await control(server, 'DELETE', 'faults');
-    expect((await call(server, 'GET', 'all', { query: { access_token: token, tables: ['roles'] } })).status).toBe(200);
+    expect((await call(ctx.server, 'GET', 'ping', { query: { access_token: token } })).status).toBe(200);
+    await control(ctx.server, 'DELETE', 'faults');
+    expect((await call(ctx.server, 'GET', 'all', { query: { access_token: token, tables: ['roles'] } })).status).toBe(200);
   });
 
   it('matches an endpoint template as well as the exact path', async () => {
-    await control(server, 'POST', 'faults', { path: 'users/{userId}', status: 409, times: 1 });
-    const result = await call(server, 'PUT', 'users/7', { body: {} });
+    await control(ctx.server, 'POST', 'faults', { path: 'users/{userId}', status: 409, times: 1 });
+    const result = await call(ctx.server, 'PUT', 'users/7', { body: {} });
     expect(result.status).toBe(409);
   });
 
   it('drops the connection without a reply', async () => {
-    await control(server, 'POST', 'faults', { path: 'ping', drop: true, times: 1 });
-    await expect(call(server, 'GET', 'ping', {})).rejects.toThrow();
+    await control(ctx.server, 'POST', 'faults', { path: 'ping', drop: true, times: 1 });
+    await expect(call(ctx.server, 'GET', 'ping', {})).rejects.toThrow();
     const [entry] = await requests();
     expect(entry).toMatchObject({ path: 'ping', status: null });
-    expect((await call(server, 'GET', 'ping', {})).status).toBe(401);
+    expect((await call(ctx.server, 'GET', 'ping', {})).status).toBe(401);
   });
 
   it.each([
     { rule: { rawBody: '<html>Gateway</html>' }, status: 200, text: '<html>Gateway</html>' },
     { rule: { rawBody: '{"secure":"v1.0.0","realResponse":"%%%"}', status: 201 }, status: 201, text: '{"secure":"v1.0.0","realResponse":"%%%"}' },
   ])('answers with a raw body as it is ($status)', async ({ rule, status, text }) => {
-    await control(server, 'POST', 'faults', { path: 'ping', times: 1, ...rule });
-    const response = await fetch(`${server.url}/api/ping`);
+    await control(ctx.server, 'POST', 'faults', { path: 'ping', times: 1, ...rule });
+    const response = await fetch(`${ctx.server.url}/api/ping`);
     expect(response.status).toBe(status);
     expect(await response.text()).toBe(text);
     const [entry] = await requests();
@@ -125,28 +117,28 @@ describe('faults', () => {
   });
 
   it('refuses a raw body that is not a text', async () => {
-    expect(await control(server, 'POST', 'faults', { path: 'ping', rawBody: 5 })).toEqual({ message: 'rawBody must be a text' });
-    expect(await control(server, 'GET', 'faults')).toEqual([]);
+    expect(await control(ctx.server, 'POST', 'faults', { path: 'ping', rawBody: 5 })).toEqual({ message: 'rawBody must be a text' });
+    expect(await control(ctx.server, 'GET', 'faults')).toEqual([]);
   });
 
   it('delays a request that then goes on', async () => {
-    const token = await login(server);
-    await control(server, 'POST', 'faults', { path: 'ping', delayMs: 150, times: 1 });
+    const token = await login(ctx.server);
+    await control(ctx.server, 'POST', 'faults', { path: 'ping', delayMs: 150, times: 1 });
     const started = Date.now();
-    const result = await call(server, 'GET', 'ping', { query: { access_token: token } });
+    const result = await call(ctx.server, 'GET', 'ping', { query: { access_token: token } });
     expect(result.status).toBe(200);
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
   });
 
   it('delays and then fails', async () => {
-    await control(server, 'POST', 'faults', { path: 'ping', delayMs: 50, status: 502, times: 1 });
+    await control(ctx.server, 'POST', 'faults', { path: 'ping', delayMs: 50, status: 502, times: 1 });
     const started = Date.now();
-    expect((await call(server, 'GET', 'ping', {})).status).toBe(502);
+    expect((await call(ctx.server, 'GET', 'ping', {})).status).toBe(502);
     expect(Date.now() - started).toBeGreaterThanOrEqual(45);
   });
 
   it('refuses a malformed fault', async () => {
-    const response = await fetch(`${server.url}/__control/faults`, {
+    const response = await fetch(`${ctx.server.url}/__control/faults`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ status: 500 }),
@@ -155,28 +147,28 @@ describe('faults', () => {
   });
 
   it('reset clears faults and log and reseeds', async () => {
-    await control(server, 'POST', 'faults', { path: 'login', status: 500 });
-    const token = await login(server).catch(() => 'none');
+    await control(ctx.server, 'POST', 'faults', { path: 'login', status: 500 });
+    const token = await login(ctx.server).catch(() => 'none');
     expect(token).toBe('none');
-    server.state.db.tables.roles = {};
-    await control(server, 'POST', 'reset');
-    expect(await control(server, 'GET', 'faults')).toEqual([]);
+    ctx.server.state.db.tables.roles = {};
+    await control(ctx.server, 'POST', 'reset');
+    expect(await control(ctx.server, 'GET', 'faults')).toEqual([]);
     expect(await requests()).toEqual([]);
-    const fresh = await login(server);
-    const roles = (await call(server, 'GET', 'all', { query: { access_token: fresh, tables: ['roles'] } })).value as { roles: object };
+    const fresh = await login(ctx.server);
+    const roles = (await call(ctx.server, 'GET', 'all', { query: { access_token: fresh, tables: ['roles'] } })).value as { roles: object };
     expect(Object.keys(roles.roles).length).toBeGreaterThan(0);
   });
 });
 
 describe('the frame around the endpoints', () => {
   it('answers unknown endpoints 404 {message}', async () => {
-    const result = await call(server, 'GET', 'no/such/endpoint', {});
+    const result = await call(ctx.server, 'GET', 'no/such/endpoint', {});
     expect(result).toMatchObject({ status: 404, json: { message: expect.any(String) } });
   });
 
   it('accepts a JSON content type with an empty body', async () => {
-    const token = await login(server);
-    const response = await fetch(`${server.url}/api/logout?access_token=${token}`, {
+    const token = await login(ctx.server);
+    const response = await fetch(`${ctx.server.url}/api/logout?access_token=${token}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
     });
@@ -185,13 +177,13 @@ describe('the frame around the endpoints', () => {
   });
 
   it('refuses a body that is not JSON with 400 {message}', async () => {
-    const response = await fetch(`${server.url}/api/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{oops' });
+    const response = await fetch(`${ctx.server.url}/api/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{oops' });
     expect(response.status).toBe(400);
     expect(await response.json()).toEqual({ message: 'Request body is not JSON' });
   });
 
   it('answers CORS preflights for any origin', async () => {
-    const response = await fetch(`${server.url}/api/all`, {
+    const response = await fetch(`${ctx.server.url}/api/all`, {
       method: 'OPTIONS',
       headers: {
         Origin: 'http://localhost:5173',
@@ -203,7 +195,7 @@ describe('the frame around the endpoints', () => {
     expect(response.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
     expect(response.headers.get('access-control-allow-methods')).toContain('PUT');
     expect(response.headers.get('access-control-allow-headers')).toContain('content-type');
-    const simple = await fetch(`${server.url}/api/ping`, { headers: { Origin: 'http://127.0.0.2:8080' } });
+    const simple = await fetch(`${ctx.server.url}/api/ping`, { headers: { Origin: 'http://127.0.0.2:8080' } });
     expect(simple.headers.get('access-control-allow-origin')).toBe('http://127.0.0.2:8080');
   });
 });

@@ -1,12 +1,11 @@
 // @vitest-environment node
 import { Parser } from 'htmlparser2';
 import { crc32, inflateRawSync } from 'node:zlib';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { RunningServer } from './app';
+import { describe, expect, it } from 'vitest';
 import { docxContentType, docxFromHtml, docxFromRecord } from './docx';
 import { alreadyDeletedText, docxFileName } from './routes/files';
 import { sampleFiles } from './seed';
-import { call, control, loggedIn, login, sessionCaller, startTestServer, type ApiCaller } from './testing';
+import { call, control, loggedIn, login, sessionCaller, setUpTestServer } from './testing';
 import { zip } from './zip';
 
 /** Reads a zip through its central directory, checking each entry's checksum. */
@@ -122,30 +121,19 @@ describe('Word files', () => {
   });
 });
 
-let server: RunningServer;
-let admin: ApiCaller;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  await control(server, 'POST', 'reset');
-  admin = await loggedIn(server);
-});
+const ctx = setUpTestServer({ users: { admin: 'admin@quorvel.test' } });
 
 describe('Word downloads', () => {
   /** DOWNLOAD_DOCX_GET as the client sends it: plain, with the JSON headers. */
   function download(token: string, filePath: string, fileName: string): Promise<Response> {
-    return fetch(`${server.url}/api/files/docx/download?${new URLSearchParams({ access_token: token, filePath, fileName })}`, {
+    return fetch(`${ctx.server.url}/api/files/docx/download?${new URLSearchParams({ access_token: token, filePath, fileName })}`, {
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
     });
   }
 
   it('makes a Word file of HTML and hands it out plain, as bytes', async () => {
-    const token = await login(server);
-    const made = await sessionCaller(server, token)('POST', 'files/docx/download', { body: { htmlStr: '<h1>Summary</h1><p>Kanuri</p>', filename: 'Project Summary' } });
+    const token = await login(ctx.server);
+    const made = await sessionCaller(ctx.server, token)('POST', 'files/docx/download', { body: { htmlStr: '<h1>Summary</h1><p>Kanuri</p>', filename: 'Project Summary' } });
     const { filePath, fileName } = made.value as { filePath: string; fileName: string };
     expect(fileName).toBe('Project Summary.docx');
     expect(filePath).toMatch(/^org-1\/docx\/\d{13}-Project Summary\.docx$/);
@@ -157,37 +145,37 @@ describe('Word downloads', () => {
   });
 
   it('makes a Word file of a form\u2019s merge record', async () => {
-    const made = await admin('POST', 'files/docx/download/data', { body: { projectData: { ProjectName: 'Kanuri Bible Translation' }, formFileName: sampleFiles.survey, formName: 'Data Sheet' } });
+    const made = await ctx.admin('POST', 'files/docx/download/data', { body: { projectData: { ProjectName: 'Kanuri Bible Translation' }, formFileName: sampleFiles.survey, formName: 'Data Sheet' } });
     expect(made.value).toMatchObject({ fileName: 'Data Sheet.docx' });
-    const missing = await admin('POST', 'files/docx/download/data', { body: { projectData: {}, formFileName: 'org-1/forms/x/1700000000000-gone.docx', formName: 'X' } });
+    const missing = await ctx.admin('POST', 'files/docx/download/data', { body: { projectData: {}, formFileName: 'org-1/forms/x/1700000000000-gone.docx', formName: 'X' } });
     expect(missing.status).toBe(404);
   });
 
   it('hands out no file of another organisation and none outside the Word folder', async () => {
-    const made = (await admin('POST', 'files/docx/download', { body: { htmlStr: '<p>x</p>', filename: 'x' } })).value as { filePath: string };
-    expect((await download(await login(server, 'org2-admin@quorvel.test'), made.filePath, 'x.docx')).status).toBe(404);
-    expect((await download(await login(server), sampleFiles.survey, 'x.docx')).status).toBe(404);
+    const made = (await ctx.admin('POST', 'files/docx/download', { body: { htmlStr: '<p>x</p>', filename: 'x' } })).value as { filePath: string };
+    expect((await download(await login(ctx.server, 'org2-admin@quorvel.test'), made.filePath, 'x.docx')).status).toBe(404);
+    expect((await download(await login(ctx.server), sampleFiles.survey, 'x.docx')).status).toBe(404);
   });
 });
 
 describe('stored files', () => {
   it('deletes a file of the organisation once, then answers that it is already deleted', async () => {
-    expect((await admin('PUT', 'files/signed/delete', { body: { filename: sampleFiles.survey } })).value).toEqual({ success: true });
-    expect(await admin('PUT', 'files/signed/delete', { body: { filename: sampleFiles.survey } })).toMatchObject({ status: 404, json: { message: alreadyDeletedText } });
-    const files = (await control(server, 'GET', 'files')) as { name: string }[];
+    expect((await ctx.admin('PUT', 'files/signed/delete', { body: { filename: sampleFiles.survey } })).value).toEqual({ success: true });
+    expect(await ctx.admin('PUT', 'files/signed/delete', { body: { filename: sampleFiles.survey } })).toMatchObject({ status: 404, json: { message: alreadyDeletedText } });
+    const files = (await control(ctx.server, 'GET', 'files')) as { name: string }[];
     expect(files.map((file) => file.name)).not.toContain(sampleFiles.survey);
   });
 
   it('deletes no file of another organisation', async () => {
-    const other = await loggedIn(server, 'org2-admin@quorvel.test');
+    const other = await loggedIn(ctx.server, 'org2-admin@quorvel.test');
     expect((await other('PUT', 'files/signed/delete', { body: { filename: sampleFiles.photo } })).json).toEqual({ message: alreadyDeletedText });
-    expect((await control(server, 'GET', 'files')) as unknown[]).toContainEqual(expect.objectContaining({ name: sampleFiles.photo }));
+    expect((await control(ctx.server, 'GET', 'files')) as unknown[]).toContainEqual(expect.objectContaining({ name: sampleFiles.photo }));
   });
 
   it('signs library files without a login, and nothing else', async () => {
-    const library = await call(server, 'GET', 'files/signed/view/unauth', { query: { access_token: '', filenames: ['org-1/trv/3/1700000000000-map.png'] } });
+    const library = await call(ctx.server, 'GET', 'files/signed/view/unauth', { query: { access_token: '', filenames: ['org-1/trv/3/1700000000000-map.png'] } });
     expect((library.value as { urls: string[] }).urls[0]).toContain('.com/org-1/trv/3/');
-    const project = await call(server, 'GET', 'files/signed/view/unauth', { query: { access_token: '', filenames: [sampleFiles.survey] } });
+    const project = await call(ctx.server, 'GET', 'files/signed/view/unauth', { query: { access_token: '', filenames: [sampleFiles.survey] } });
     expect(project.status).toBe(400);
   });
 });

@@ -1,26 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { RunningServer } from './app';
+import { describe, expect, it } from 'vitest';
 import type { LargeProject } from './largeData';
-import { control, loggedIn, startTestServer, type ApiCaller } from './testing';
+import { type ApiCaller, control, loggedIn, setUpTestServer } from './testing';
 
 interface SchemaSection {
   fields: { id: string; type: string; question: string }[];
 }
 
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  await control(server, 'POST', 'reset');
-});
+const ctx = setUpTestServer();
 
 async function post(path: string, body: unknown): Promise<{ status: number; json: unknown }> {
-  const response = await fetch(`${server.url}/__control/${path}`, {
+  const response = await fetch(`${ctx.server.url}/__control/${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
@@ -45,7 +35,7 @@ describe('a large project', () => {
     expect(created.questions).toHaveLength(questions);
     expect(new Set(created.questions.map((question) => question.id)).size).toBe(questions);
 
-    const admin = await loggedIn(server);
+    const admin = await loggedIn(ctx.server);
     const reply = await admin('GET', `v2/projects/${created.projectId}/all/data`);
     expect(reply.status).toBe(200);
     const project = (reply.value as { project: { name: string; status: string; information: { templateSchema: { sections: SchemaSection[] }; data: Record<string, unknown> } } }).project;
@@ -74,7 +64,7 @@ describe('a large project', () => {
 
 describe('more projects', () => {
   it('adds projects with new ids and unique names to the project list of organisation 1', async () => {
-    const admin = await loggedIn(server);
+    const admin = await loggedIn(ctx.server);
     const before = await searchCount(admin);
     const { status, json } = await post('projects', { count: 2000 });
     expect(status).toBe(200);
@@ -82,7 +72,7 @@ describe('more projects', () => {
     expect(lastId - firstId).toBe(1999);
     expect(await searchCount(admin)).toBe(before + 2000);
 
-    const tables = (await control(server, 'GET', 'state')) as { projects: Record<string, { id: number; name: string; organizationId: number }> };
+    const tables = (await control(ctx.server, 'GET', 'state')) as { projects: Record<string, { id: number; name: string; organizationId: number }> };
     const projects = Object.values(tables.projects);
     expect(new Set(projects.map((project) => project.name)).size).toBe(projects.length);
     expect(projects.filter((project) => project.id >= firstId).every((project) => project.organizationId === 1)).toBe(true);

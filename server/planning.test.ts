@@ -1,10 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { RunningServer } from './app';
+import { describe, expect, it } from 'vitest';
 import { nextPeriodDates, normalizeFrequency, parseDate } from './periods';
 import { submittedPeriodText } from './routes/planning';
 import { sampleFiles, sampleIds } from './seed';
-import { control, loggedIn, startTestServer, type ApiCaller } from './testing';
+import { loggedIn, setUpTestServer } from './testing';
 
 type Row = Record<string, unknown> & { id: number };
 
@@ -29,30 +28,19 @@ describe('period dates', () => {
   });
 });
 
-let server: RunningServer;
-let pm: ApiCaller;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  await control(server, 'POST', 'reset');
-  pm = await loggedIn(server, 'pm@quorvel.test');
-});
+const ctx = setUpTestServer({ users: { pm: 'pm@quorvel.test' } });
 
 async function listOf(path: string): Promise<Row[]> {
-  return (await pm('GET', `${path}/project/${approved}`)).value as Row[];
+  return (await ctx.pm('GET', `${path}/project/${approved}`)).value as Row[];
 }
 
 describe('plans', () => {
   it('answers a created plan as {plan}, copying the plan it starts from into the new language', async () => {
-    const created = await pm('POST', 'plans', { body: { projectId: approved, planSchema: { language: 'Other_oth_', goals: {} }, startFromPlanId: sampleIds.plan } });
+    const created = await ctx.pm('POST', 'plans', { body: { projectId: approved, planSchema: { language: 'Other_oth_', goals: {} }, startFromPlanId: sampleIds.plan } });
     const { plan } = created.value as { plan: Row & { planSchema: Record<string, unknown> } };
     expect(plan).toMatchObject({ projectId: approved, previousSchemas: {}, planSchema: { language: 'Other_oth_', startYear: 2024 } });
     expect(Object.keys(plan.planSchema.goals as object)).toEqual(['1', '2']);
-    const updated = await pm('PUT', `plans/${plan.id}`, { body: { planSchema: { language: 'Other_oth_', goals: {} } } });
+    const updated = await ctx.pm('PUT', `plans/${plan.id}`, { body: { planSchema: { language: 'Other_oth_', goals: {} } } });
     expect(updated.value).toMatchObject({ id: plan.id, planSchema: { goals: {} } });
     expect((await listOf('plans')).map((entry) => entry.id)).toEqual([sampleIds.plan, plan.id]);
   });
@@ -60,7 +48,7 @@ describe('plans', () => {
 
 describe('progress periods', () => {
   it('creates the next period after the last, with the reporting template, persistent answers and a progress entry per language', async () => {
-    const period = (await pm('POST', 'progressPeriods', { body: { projectId: approved } })).value as Row;
+    const period = (await ctx.pm('POST', 'progressPeriods', { body: { projectId: approved } })).value as Row;
     expect(period).toMatchObject({
       projectId: approved,
       info: { startDate: '04/01/2024', endDate: '06/30/2024', status: 'inProgress' },
@@ -73,30 +61,30 @@ describe('progress periods', () => {
 
   it('keeps the dates and status of a period when it is saved, and locks it once submitted', async () => {
     const id = sampleIds.progressPeriods.open;
-    const saved = await pm('PUT', `progressPeriods/${id}`, { body: { info: { startDate: '01/01/1999', status: 'submitted', planVersion: 1 }, reportingTemplateData: { a: { value: '1' } } } });
+    const saved = await ctx.pm('PUT', `progressPeriods/${id}`, { body: { info: { startDate: '01/01/1999', status: 'submitted', planVersion: 1 }, reportingTemplateData: { a: { value: '1' } } } });
     expect(saved.value).toMatchObject({ info: { startDate: '01/01/2024', endDate: '03/31/2024', status: 'inProgress', planVersion: 1 }, reportingTemplateData: { a: { value: '1' } } });
-    const submitted = await pm('PUT', `progressPeriods/${id}/period/status`, { body: { status: 'submitted' } });
+    const submitted = await ctx.pm('PUT', `progressPeriods/${id}/period/status`, { body: { status: 'submitted' } });
     expect(submitted.value).toMatchObject({ info: { status: 'submitted', planVersion: 1 } });
-    expect(await pm('PUT', `progressPeriods/${id}`, { body: { reportingTemplateData: {} } })).toMatchObject({ status: 400, json: { message: submittedPeriodText } });
-    expect((await pm('PUT', `progressPeriods/${id}/period/status`, { body: { status: 'inProgress' } })).value).toMatchObject({ info: { status: 'inProgress' } });
+    expect(await ctx.pm('PUT', `progressPeriods/${id}`, { body: { reportingTemplateData: {} } })).toMatchObject({ status: 400, json: { message: submittedPeriodText } });
+    expect((await ctx.pm('PUT', `progressPeriods/${id}/period/status`, { body: { status: 'inProgress' } })).value).toMatchObject({ info: { status: 'inProgress' } });
   });
 
   it('recreates a period from the one before it', async () => {
     const { open, submitted } = sampleIds.progressPeriods;
-    const recreated = await pm('PUT', `progressPeriods/${open}/${submitted}/period/recreate`);
+    const recreated = await ctx.pm('PUT', `progressPeriods/${open}/${submitted}/period/recreate`);
     expect(recreated.value).toMatchObject({
       id: open,
       info: { startDate: '01/01/2024', status: 'inProgress' },
       reportingTemplateData: { '1705312800503_repver': { value: '120' } },
       progressDataForLanguages: [{ goals: { '1': { '1': 0.5 } } }],
     });
-    expect((await pm('PUT', `progressPeriods/${submitted}/${open}/period/recreate`)).status).toBe(400);
+    expect((await ctx.pm('PUT', `progressPeriods/${submitted}/${open}/period/recreate`)).status).toBe(400);
   });
 
   it('deletes a period only for a super admin', async () => {
     const id = sampleIds.progressPeriods.open;
-    expect((await pm('DELETE', `progressPeriods/${id}`)).status).toBe(403);
-    const superAdmin = await loggedIn(server, 'super@quorvel.test');
+    expect((await ctx.pm('DELETE', `progressPeriods/${id}`)).status).toBe(403);
+    const superAdmin = await loggedIn(ctx.server, 'super@quorvel.test');
     expect((await superAdmin('DELETE', `progressPeriods/${id}`)).status).toBe(200);
     expect((await listOf('progressPeriods')).map((period) => period.id)).toEqual([sampleIds.progressPeriods.submitted]);
   });
@@ -104,49 +92,49 @@ describe('progress periods', () => {
 
 describe('amendments', () => {
   it('creates an amendment from an amendment template with the next version', async () => {
-    const created = (await pm('POST', 'amendments', { body: { projectId: approved, templateId: sampleIds.templates.amendment } })).value as Row;
+    const created = (await ctx.pm('POST', 'amendments', { body: { projectId: approved, templateId: sampleIds.templates.amendment } })).value as Row;
     expect(created).toMatchObject({ projectId: approved, version: 3, status: 'inProgress', plans: [], amendmentData: {}, amendmentTemplateSchema: { type: 'Amendment' } });
-    expect((await pm('POST', 'amendments', { body: { projectId: approved, templateId: sampleIds.templates.project } })).status).toBe(400);
+    expect((await ctx.pm('POST', 'amendments', { body: { projectId: approved, templateId: sampleIds.templates.project } })).status).toBe(400);
   });
 
   it('puts the plans of an approved amendment in place, keeping the replaced plan as a version, and locks it', async () => {
     const id = sampleIds.amendment;
     const amended = { language: 'Hausa_hau_', startYear: 2025, endYear: 2027, goals: {} };
-    await pm('PUT', `amendments/${id}`, { body: { plans: [amended] } });
-    await pm('PUT', `amendments/${id}`, { body: { status: 'readyForApproval' } });
-    expect((await pm('PUT', `amendments/${id}`, { body: { status: 'approved' } })).value).toMatchObject({ status: 'approved' });
+    await ctx.pm('PUT', `amendments/${id}`, { body: { plans: [amended] } });
+    await ctx.pm('PUT', `amendments/${id}`, { body: { status: 'readyForApproval' } });
+    expect((await ctx.pm('PUT', `amendments/${id}`, { body: { status: 'approved' } })).value).toMatchObject({ status: 'approved' });
     const [plan] = await listOf('plans');
     expect(plan.planSchema).toEqual(amended);
     expect(plan.previousSchemas).toEqual({ '1': expect.objectContaining({ startYear: 2024 }) });
-    expect((await pm('PUT', `amendments/${id}`, { body: { amendmentData: {} } })).status).toBe(400);
+    expect((await ctx.pm('PUT', `amendments/${id}`, { body: { amendmentData: {} } })).status).toBe(400);
   });
 });
 
 describe('media', () => {
   it('keeps one media record per project, its content as lists of names and captions', async () => {
-    expect((await pm('POST', 'medias', { body: { projectId: approved, content: {} } })).status).toBe(400);
-    const created = await pm('POST', 'medias', { body: { projectId: sampleIds.projects.kanuri, content: { unreviewed: ['a.png', 7], captions: { 'a.png': 'A' } } } });
+    expect((await ctx.pm('POST', 'medias', { body: { projectId: approved, content: {} } })).status).toBe(400);
+    const created = await ctx.pm('POST', 'medias', { body: { projectId: sampleIds.projects.kanuri, content: { unreviewed: ['a.png', 7], captions: { 'a.png': 'A' } } } });
     expect(created.value).toMatchObject({ projectId: sampleIds.projects.kanuri, content: { approved: [], sensitive: [], unreviewed: ['a.png'], captions: { 'a.png': 'A' } } });
   });
 
   it('takes a file name out of every list and the captions', async () => {
-    const removed = await pm('PUT', `medias/project/${approved}/remove`, { body: { filename: sampleFiles.mediaPhoto } });
+    const removed = await ctx.pm('PUT', `medias/project/${approved}/remove`, { body: { filename: sampleFiles.mediaPhoto } });
     expect(removed.value).toMatchObject({ id: sampleIds.media, content: { approved: [], unreviewed: [sampleFiles.mediaNotes], captions: {} } });
-    expect((await pm('PUT', `medias/project/${sampleIds.projects.coastal}/remove`, { body: { filename: 'x' } })).value).toEqual({});
+    expect((await ctx.pm('PUT', `medias/project/${sampleIds.projects.coastal}/remove`, { body: { filename: 'x' } })).value).toEqual({});
   });
 });
 
 describe('prayer requests', () => {
   it('creates a request submitted by the user today, closes it with an answer and deletes it by status', async () => {
-    const created = (await pm('POST', 'prayerRequests', { body: { projectId: approved, request: 'Pray for rain', progressPeriodId: sampleIds.progressPeriods.open, languages: ['Hausa_hau_'] } })).value as Row;
+    const created = (await ctx.pm('POST', 'prayerRequests', { body: { projectId: approved, request: 'Pray for rain', progressPeriodId: sampleIds.progressPeriods.open, languages: ['Hausa_hau_'] } })).value as Row;
     expect(created).toMatchObject({ status: 'open', submittedBy: 'Priya Manager', submittedDate: new Date().toISOString().slice(0, 10), period: '' });
-    const answered = await pm('PUT', `prayerRequests/${created.id}`, { body: { requestUpdate: 'It rained', answeredDate: '2024-06-01' } });
+    const answered = await ctx.pm('PUT', `prayerRequests/${created.id}`, { body: { requestUpdate: 'It rained', answeredDate: '2024-06-01' } });
     expect(answered.value).toMatchObject({ status: 'closed', requestUpdate: 'It rained', answeredDate: '2024-06-01' });
-    expect((await pm('PUT', `prayerRequests/${created.id}`, { body: { status: 'deleted' } })).value).toMatchObject({ status: 'deleted' });
+    expect((await ctx.pm('PUT', `prayerRequests/${created.id}`, { body: { status: 'deleted' } })).value).toMatchObject({ status: 'deleted' });
   });
 
   it('refuses a period of another project', async () => {
-    const other = (await pm('POST', 'progressPeriods', { body: { projectId: sampleIds.projects.kanuri } })).value as Row;
-    expect((await pm('POST', 'prayerRequests', { body: { projectId: approved, request: 'x', progressPeriodId: other.id } })).status).toBe(400);
+    const other = (await ctx.pm('POST', 'progressPeriods', { body: { projectId: sampleIds.projects.kanuri } })).value as Row;
+    expect((await ctx.pm('POST', 'prayerRequests', { body: { projectId: approved, request: 'x', progressPeriodId: other.id } })).status).toBe(400);
   });
 });

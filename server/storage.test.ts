@@ -1,9 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { RunningServer } from './app';
+import { describe, expect, it } from 'vitest';
 import { sampleFiles } from './seed';
 import { storedName } from './storage';
-import { call, control, login, startTestServer } from './testing';
+import { call, control, setUpTestServer } from './testing';
 
 interface Entry {
   url: string;
@@ -12,21 +11,10 @@ interface Entry {
   filename: string;
 }
 
-let server: RunningServer;
-let token: string;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  await control(server, 'POST', 'reset');
-  token = await login(server);
-});
+const ctx = setUpTestServer({ users: { admin: 'admin@quorvel.test' } });
 
 async function signUploads(query: Record<string, unknown>, envelope = true): Promise<Entry[]> {
-  const result = await call(server, 'GET', 'files/signed/upload', { query: { access_token: token, activeOrgId: 1, ...query }, envelope });
+  const result = await ctx.admin('GET', 'files/signed/upload', { query: { activeOrgId: 1, ...query }, envelope });
   expect(result.status).toBe(200);
   return (result.value as { files: Entry[] }).files;
 }
@@ -40,7 +28,7 @@ async function post(entry: Entry, content: string, type = 'text/plain'): Promise
 }
 
 async function viewUrl(name: string, envelope = true): Promise<string> {
-  const result = await call(server, 'GET', 'files/signed/view', { query: { access_token: token, filenames: [name] }, envelope });
+  const result = await ctx.admin('GET', 'files/signed/view', { query: { filenames: [name] }, envelope });
   expect(result.status).toBe(200);
   return (result.value as { urls: string[] }).urls[0];
 }
@@ -57,7 +45,7 @@ describe('signed storage', () => {
   it('round-trips an upload and a view', async () => {
     const [entry] = await signUploads({ projectId: 1, files: [{ fileType: 'text/plain', filename: 'notes.txt' }] });
     expect(entry.originalFilename).toBe('notes.txt');
-    expect(entry.url).toBe(`${server.url}/storage/upload`);
+    expect(entry.url).toBe(`${ctx.server.url}/storage/upload`);
     expect(entry.filename).toMatch(/^org-1\/projects\/1\/\d{13}-notes\.txt$/);
     expect(Object.keys(entry.fields)).toEqual(expect.arrayContaining(['key', 'signature']));
 
@@ -89,30 +77,30 @@ describe('signed storage', () => {
 
   it('checks the query of an upload request', async () => {
     for (const query of [{ files: [{ filename: 'a' }] }, { projectId: '1/../2', files: [{ filename: 'a' }] }, { projectId: 1 }]) {
-      const result = await call(server, 'GET', 'files/signed/upload', { query: { access_token: token, ...query } });
+      const result = await ctx.admin('GET', 'files/signed/upload', { query });
       expect(result).toMatchObject({ status: 400, json: { message: expect.any(String) } });
     }
-    expect((await call(server, 'GET', 'files/signed/upload', { query: { projectId: 1, files: [{ filename: 'a' }] } })).status).toBe(401);
+    expect((await call(ctx.server, 'GET', 'files/signed/upload', { query: { projectId: 1, files: [{ filename: 'a' }] } })).status).toBe(401);
   });
 
   it('refuses uploads with a wrong signature or without a handed-out name', async () => {
     const [entry] = await signUploads({ projectId: 1, files: [{ fileType: 'text/plain', filename: 'x.txt' }] });
     expect((await post({ ...entry, fields: { ...entry.fields, signature: '0'.repeat(64) } }, 'x')).status).toBe(403);
     expect((await post({ ...entry, fields: { ...entry.fields, key: 'org-1/other/1700000000000-x.txt' } }, 'x')).status).toBe(403);
-    const files = (await control(server, 'GET', 'files')) as { name: string }[];
+    const files = (await control(ctx.server, 'GET', 'files')) as { name: string }[];
     expect(files.map((file) => file.name)).not.toContain(entry.filename);
   });
 
   it('lets fault injection refuse an upload, and stores nothing then', async () => {
-    await control(server, 'POST', 'faults', { path: '/storage/upload', status: 403, message: 'Access Denied', times: 1 });
+    await control(ctx.server, 'POST', 'faults', { path: '/storage/upload', status: 403, message: 'Access Denied', times: 1 });
     const [entry] = await signUploads({ projectId: 1, files: [{ fileType: 'text/plain', filename: 'refused.txt' }] });
     const refused = await post(entry, 'nope');
     expect(refused.status).toBe(403);
-    let files = (await control(server, 'GET', 'files')) as { name: string }[];
+    let files = (await control(ctx.server, 'GET', 'files')) as { name: string }[];
     expect(files.map((file) => file.name)).not.toContain(entry.filename);
     // The address is still good for a second try.
     expect((await post(entry, 'yes')).status).toBe(204);
-    files = (await control(server, 'GET', 'files')) as { name: string }[];
+    files = (await control(ctx.server, 'GET', 'files')) as { name: string }[];
     expect(files.map((file) => file.name)).toContain(entry.filename);
   });
 

@@ -1,4 +1,5 @@
 import qs from 'qs';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startServer, type RunningServer, type ServerOptions } from './app';
 import { decodeEnvelopeValue, encodeEnvelopeValue, envelopeVersion } from './envelope';
 import { samplePasswords } from './seed';
@@ -75,4 +76,35 @@ export async function control(server: RunningServer, method: string, path: strin
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return response.json();
+}
+
+export interface TestServerSetUp<User extends string> {
+  /** Options beyond the test defaults. */
+  options?: ServerOptions;
+  /** Sample users logged in before each test, each under the name the tests call it by. */
+  users?: Record<User, string>;
+}
+
+/** The file's running server and the callers of its users' sessions. */
+export type TestServer<User extends string> = { server: RunningServer } & Record<User, ApiCaller>;
+
+/**
+ * Starts one server for the file's tests and, before each test, resets its data and logs `users` in.
+ * The fields are filled by the hooks, so read them inside tests, not at load time.
+ */
+export function setUpTestServer<User extends string = never>({ options, users }: TestServerSetUp<User> = {}): TestServer<User> {
+  const running = {} as TestServer<User>;
+  beforeAll(async () => {
+    running.server = await startTestServer(options);
+  });
+  afterAll(async () => {
+    await running.server.close();
+  });
+  beforeEach(async () => {
+    await control(running.server, 'POST', 'reset');
+    for (const [name, email] of Object.entries<string>(users ?? {})) {
+      (running as Record<string, ApiCaller>)[name] = await loggedIn(running.server, email);
+    }
+  });
+  return running;
 }

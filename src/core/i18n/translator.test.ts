@@ -77,6 +77,19 @@ describe('languages', () => {
     expect(getI18n().language).toBe('en');
   });
 
+  it('a text read before a switch is read anew in the language switched to', () => {
+    getI18n().addResource('es', 'translation', 'approved', 'Aprobado');
+    try {
+      expect(translator('approved')).toBe('Approved');
+      setLanguage('es');
+      expect(translator('approved')).toBe('Aprobado');
+      setLanguage('en');
+      expect(translator('approved')).toBe('Approved');
+    } finally {
+      getI18n().removeResourceBundle('es', 'translation');
+    }
+  });
+
   it.each(['de', '', 'EN', 'constructor', 'toString'])('refuses the unlisted code %j and keeps the language', (code) => {
     setLanguage('fr');
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -31,6 +31,17 @@ describe('store views', () => {
     expect(selectIsAdmin(state)).toBe(false);
   });
 
+  it.each([
+    ['Admin', true],
+    ['admin', false],
+    ['Admin ', false],
+    ['Administrator', false],
+  ])('a role named %j makes its holder an admin: %s', (name, isAdmin) => {
+    const holder = { ...user, roles: [{ id: 7, name, organizationId: 1, permissions: [] }] };
+    const state = stateWith({ type: ActionType.LOGIN, user: holder, token: 't' }, { type: ActionType.GET_ALL_DATA, data: { users: { 4: holder } } });
+    expect(selectIsAdmin(state)).toBe(isAdmin);
+  });
+
   it('lists roles in ascending id order', () => {
     const state = stateWith({ type: ActionType.GET_ALL_DATA, data: { roles: { 10: { id: 10 }, 2: { id: 2 } } } });
     expect(selectRoleList(state).map((role) => role.id)).toEqual([2, 10]);

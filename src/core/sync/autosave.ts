@@ -54,6 +54,15 @@ function clearTimers(): void {
   pipeline.sendTimer = undefined;
 }
 
+/** Settles once every send of the project's answers under way now has had its reply, whatever it was. */
+export function projectSendsSettled(projectId: Id): Promise<void> {
+  const running = pipeline.inFlight.get(String(projectId)) ?? Promise.resolve();
+  return running.then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 /** Drops the armed send; the pending answers stay. Typing anywhere on the form page calls it. */
 export function cancelInformationSave(): void {
   if (pipeline.sendTimer === undefined) return;

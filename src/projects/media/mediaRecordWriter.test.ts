@@ -247,6 +247,45 @@ describe('a file removed from an answer', () => {
     }
   });
 
+  it('waits for a save of the answer with the file that is still under way, and deletes once the answer without it is saved', async () => {
+    vi.useFakeTimers();
+    try {
+      const api = mediaServer({ removeReply: mediaRecord(content([])) });
+      const serve = globalThis.fetch;
+      let releaseSaves = () => undefined as void;
+      const savesHeld = new Promise<void>((resolve) => {
+        releaseSaves = resolve;
+      });
+      const order: string[] = [];
+      // Each answer save answers with what it was sent, once released.
+      vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
+        if (!String(input).includes('/merge')) {
+          if (String(input).includes('files/signed/delete')) order.push('delete');
+          return serve(input, init);
+        }
+        await savesHeld;
+        const { data } = JSON.parse(String(init?.body)) as { data: Record<string, unknown> };
+        order.push(`saved ${JSON.stringify(data)}`);
+        return new Response(JSON.stringify({ information: { ...projectRecord(data).information } }), { status: 200 });
+      });
+      const store = openProject([mediaRecord(content(['new.jpg']))], { q1: { value: [] } });
+      const information = store.getState().project.project?.information as never;
+      // The upload's save is under way when the user takes the file out again.
+      void store.dispatch(saveInformation({ projectId: 3, information, data: { q1: { value: ['new.jpg'] } } }, { immediate: true }));
+      void store.dispatch(saveInformation({ projectId: 3, information, data: { q1: { value: [] } } }, { immediate: true }));
+      const removal = store.dispatch(removeAnswerFileFromMedia(3, 'new.jpg'));
+
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(api.paths()).toEqual(['PUT medias/project/3/remove']);
+      releaseSaves();
+      await vi.advanceTimersByTimeAsync(answerSaveWaitMs);
+      await removal;
+      expect(order).toEqual(['saved {"q1":{"value":["new.jpg"]}}', 'saved {"q1":{"value":[]}}', 'delete']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('stays in storage when the project is closed before the answer is saved', async () => {
     vi.useFakeTimers();
     try {

@@ -5,6 +5,7 @@ import { deleteStoredFile } from '../../core/files/fileStorage';
 import { sameId, type Id, type MediaRecord } from '../../core/records';
 import { ActionType } from '../../core/store/actionTypes';
 import type { AppThunk, RootState } from '../../core/store/storeTypes';
+import { projectSendsSettled } from '../../core/sync/autosave';
 import { sleep } from '../../core/util/async';
 import { unique } from '../../core/util/collections';
 import { addAnswerFiles, defaultMediaContent, readMediaContent, removeMediaFile, type MediaChange } from './mediaContent';
@@ -124,6 +125,8 @@ const answerSaveCheckMs = 250;
 const deleteUnlistedStoredFile =
   (projectId: Id, filename: string, waitMs = 0): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
+    // A save under way may still store an answer listing the file: its reply counts first.
+    await projectSendsSettled(projectId);
     for (let waited = 0; isFileListedInAnswers(getState(), projectId, filename); waited += answerSaveCheckMs) {
       if (waited >= waitMs || !sameId(getState().project.projectId, projectId)) {
         console.log('keeping the stored file, an answer still lists it', filename);

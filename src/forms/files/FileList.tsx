@@ -1,6 +1,5 @@
 import { useDispatch, useSelector } from 'react-redux';
-import { Button } from '../../controls/Button';
-import { Icon } from '../../controls/Icon';
+import { IconButton, type IconButtonProps } from '../../controls/IconButton';
 import { themeVariables } from '../../controls/themeVariables';
 import { getFileViewUrls } from '../../core/files/fileStorage';
 import { translator } from '../../core/i18n/translator';
@@ -29,12 +28,8 @@ function storedNames(files: FileListProps['files']): string[] {
 }
 
 /** One of a row's icon buttons, named by its help text. */
-function RowButton({ text, icon, color = themeVariables.blue, onClick }: { text: string; icon: string; color?: string; onClick: () => void }) {
-  return (
-    <Button type="transparent" size="small" className={styles.rowButton} helpText={text} aria-label={text} onClick={onClick}>
-      <Icon name={icon} size={16} color={color} flex />
-    </Button>
-  );
+function RowButton({ color = themeVariables.blue, ...props }: Omit<IconButtonProps, 'className'>) {
+  return <IconButton {...props} color={color} className={styles.rowButton} />;
 }
 
 /** One row per file: its display name and, outside offline mode, download, view and delete. */

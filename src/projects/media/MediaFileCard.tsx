@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Button } from '../../controls/Button';
 import { Icon } from '../../controls/Icon';
+import { IconButton } from '../../controls/IconButton';
 import { TextInput, type TextInputHandle } from '../../controls/TextInput';
 import { getFileViewUrls } from '../../core/files/fileStorage';
 import { showModal } from '../../core/modal/modalActions';
@@ -73,33 +74,13 @@ export function MediaFileCard({ name, folder }: MediaFileCardProps) {
         <div className={styles.reviewRow}>
           {folder === 'unreviewed' ? (
             <>
-              <Button type="transparent" size="small" helpText="Approve" aria-label="Approve" onClick={() => write(approveMediaFile(name))}>
-                <Icon name="Check" size={18} />
-              </Button>
-              <Button
-                type="transparent"
-                size="small"
-                helpText="Mark Sensitive"
-                aria-label="Mark Sensitive"
-                onClick={() => write(markMediaFileSensitive(name))}
-              >
-                <Icon name="EyeOff" size={18} />
-              </Button>
+              <IconButton text="Approve" icon="Check" size={18} onClick={() => write(approveMediaFile(name))} />
+              <IconButton text="Mark Sensitive" icon="EyeOff" size={18} onClick={() => write(markMediaFileSensitive(name))} />
             </>
           ) : (
-            <Button
-              type="transparent"
-              size="small"
-              helpText="Send Back To Review"
-              aria-label="Send Back To Review"
-              onClick={() => write(sendMediaFileBackToReview(name))}
-            >
-              <Icon name="RotateCcw" size={18} />
-            </Button>
+            <IconButton text="Send Back To Review" icon="RotateCcw" size={18} onClick={() => write(sendMediaFileBackToReview(name))} />
           )}
-          <Button type="transparent" size="small" helpText="Delete" aria-label="Delete" className={styles.deleteButton} onClick={confirmDelete}>
-            <Icon name="Trash" size={18} />
-          </Button>
+          <IconButton text="Delete" icon="Trash" size={18} className={styles.deleteButton} onClick={confirmDelete} />
         </div>
       )}
       <div className={styles.fileKind}>

@@ -63,6 +63,20 @@ function refuseOtherProject(action: unknown): void {
   console.log(otherProjectText, action);
 }
 
+/**
+ * Makes `project` the open one; false when another project is open: a slow reply for a project
+ * the user has already left must not replace the open one.
+ */
+function openProject(state: ProjectState, project: ProjectRecord, action: unknown): boolean {
+  if (state.projectId !== null && !sameId(state.projectId, project.id)) {
+    refuseOtherProject(action);
+    return false;
+  }
+  state.projectId = project.id;
+  state.project = numberQuestions(project);
+  return true;
+}
+
 export const projectReducer = createReducer(initialProjectState, (builder) => {
   builder
     .addCase(ActionType.SET_PROJECT_LOADING, (_state, action: StoreAction<{ projectId: Id }>) => ({
@@ -70,28 +84,13 @@ export const projectReducer = createReducer(initialProjectState, (builder) => {
       projectId: action.projectId ?? null,
     }))
     .addCase(ActionType.PROJECT_LOAD_ALL_DATA_SINGLE, (state, action: ListsAction & { project?: ProjectRecord }) => {
-      const project = action.project;
-      if (!project) return;
-      // A slow reply for a project the user has already left must not replace the open one.
-      if (state.projectId !== null && !sameId(state.projectId, project.id)) {
-        refuseOtherProject(action);
-        return;
-      }
-      state.projectId = project.id;
-      state.project = numberQuestions(project);
+      if (!action.project || !openProject(state, action.project, action)) return;
       for (const key of listKeys) state[key] = asArray(action[key]) as never;
     });
 
   for (const type of [ActionType.UPDATE_PROJECT, ActionType.SET_SINGLE_PROJECT]) {
     builder.addCase(type, (state, action: StoreAction<{ project: ProjectRecord }>) => {
-      const project = action.project;
-      if (!project) return;
-      if (state.projectId !== null && !sameId(state.projectId, project.id)) {
-        refuseOtherProject(action);
-        return;
-      }
-      state.projectId = project.id;
-      state.project = numberQuestions(project);
+      if (action.project) openProject(state, action.project, action);
     });
   }
 

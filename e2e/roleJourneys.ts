@@ -22,6 +22,10 @@ export const sampleProjects = {
 
 /** Fails with the serious and critical accessibility faults of the page as it is now, if there are any. */
 export async function checkAccessibility(page: Page, where: string) {
+  // A menu fading in is judged once it is drawn in full (its colours are faint while it fades).
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+  );
   // Resolved comments are dimmed on purpose, as inactive content.
   const { violations } = await new AxeBuilder({ page }).exclude('[style*="opacity: 0.4"]').analyze();
   const faults = violations

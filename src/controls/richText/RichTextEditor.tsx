@@ -4,7 +4,7 @@ import { Mention, MentionBlot } from 'quill-mention';
 import 'quill-mention/dist/quill.mention.css';
 import 'quill/dist/quill.snow.css';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { buildWhenNear } from './buildWhenNear';
+import { buildNow, buildWhenNear } from './buildWhenNear';
 import type { RichTextEditorProps } from './richTextTypes';
 import styles from './RichTextEditor.module.css';
 
@@ -39,29 +39,40 @@ export function RichTextEditor({ onChange, onChangeSelection, className, ...sett
   });
   const [initial] = useState(settings);
   const [isBuilt, setIsBuilt] = useState(false);
+  const editor = useRef<Quill | null>(null);
 
   useEffect(() => {
     const container = host.current;
     if (!container) return undefined;
-    let quill: Quill | undefined;
     const cancel = buildWhenNear(container, () => {
-      quill = buildEditor(container, initial, handlers);
+      editor.current = buildEditor(container, initial, handlers);
       setIsBuilt(true);
     });
     return () => {
       cancel();
-      if (quill) {
-        quill.off('text-change');
-        quill.off('selection-change');
-      }
+      editor.current?.off('text-change');
+      editor.current?.off('selection-change');
+      editor.current = null;
       container.replaceChildren();
     };
   }, [initial]);
 
+  // Reached by Tab or a click before its turn, the editor is built at once and takes the focus.
+  const buildAndFocus = () => {
+    if (host.current) buildNow(host.current);
+    editor.current?.focus();
+  };
+
   return (
     <div className={className}>
       <div ref={host} />
-      {isBuilt ? null : <EditorStandIn html={initial.value} hasToolbar={!initial.readOnly && Boolean(initial.toolbar)} />}
+      {isBuilt ? null : (
+        <EditorStandIn
+          html={initial.value}
+          hasToolbar={!initial.readOnly && Boolean(initial.toolbar)}
+          onFocus={initial.readOnly ? undefined : buildAndFocus}
+        />
+      )}
     </div>
   );
 }
@@ -105,12 +116,17 @@ function buildEditor(
 type EditorHandlerNames = 'onChange' | 'onChangeSelection' | 'className';
 
 /** The editor's text, shown in its frame until the editor itself is built, so the page does not shift. */
-function EditorStandIn({ html, hasToolbar }: { html?: string; hasToolbar: boolean }) {
+function EditorStandIn({ html, hasToolbar, onFocus }: { html?: string; hasToolbar: boolean; onFocus?: () => void }) {
   return (
     <>
       {hasToolbar ? <div className={`ql-toolbar ql-snow ${styles.toolbarStandIn}`} /> : null}
       <div className="ql-container ql-snow">
-        <div className={styles.textStandIn} dangerouslySetInnerHTML={{ __html: sanitizeHtml(html) }} />
+        <div
+          className={styles.textStandIn}
+          tabIndex={onFocus ? 0 : undefined}
+          onFocus={onFocus}
+          dangerouslySetInnerHTML={{ __html: sanitizeHtml(html) }}
+        />
       </div>
     </>
   );

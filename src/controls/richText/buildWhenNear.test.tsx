@@ -86,6 +86,14 @@ describe('editors built when near the screen', () => {
     expect(idleCallbacks).toHaveLength(0);
   });
 
+  it('reached by the keyboard before its turn, an editor is built at once and takes the focus', () => {
+    const { part, isBuilt } = showEditors(['<p>tabbed</p>']);
+    const standIn = part('<p>tabbed</p>').querySelector<HTMLElement>('[tabindex="0"]');
+    act(() => standIn?.focus());
+    expect(isBuilt('<p>tabbed</p>')).toBe(true);
+    expect(document.activeElement?.classList.contains('ql-editor')).toBe(true);
+  });
+
   it('builds nothing for an editor removed before its turn', () => {
     const { editorHost, unmount } = showEditors(['gone']);
     const host = editorHost('gone');

@@ -14,7 +14,8 @@ const idleTimeoutMs = 100;
 /** Each turn builds editors for about this long (one takes ~5 ms), however little idle time is left. */
 const minimumTurnMs = 6;
 
-function build(host: Element) {
+/** Runs the build waiting for `host` now, if one is. */
+export function buildNow(host: Element): void {
   const run = pending.get(host);
   if (!run) return;
   pending.delete(host);
@@ -34,7 +35,7 @@ function scheduleIdleBuilds() {
     idleScheduled = false;
     const turnEnd = performance.now() + minimumTurnMs;
     for (const host of [...pending.keys()]) {
-      build(host);
+      buildNow(host);
       if (performance.now() >= turnEnd && !((deadline?.timeRemaining() ?? 0) > 0)) break;
     }
     scheduleIdleBuilds();
@@ -49,7 +50,7 @@ export function buildWhenNear(host: Element, run: () => void): () => void {
   }
   observer ??= new IntersectionObserver(
     (entries) => {
-      for (const entry of entries) if (entry.isIntersecting) build(entry.target);
+      for (const entry of entries) if (entry.isIntersecting) buildNow(entry.target);
     },
     { rootMargin: nearMargin },
   );

@@ -1,17 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { e2eProfiles } from './e2e/profiles.mjs';
-import { findChromium } from './scripts/setup.mjs';
-
-const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-const browserArgs = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  ...(isRoot ? ['--no-sandbox'] : []),
-];
+import { chromiumArgs, findChromium } from './scripts/setup.mjs';
 
 const [production, development] = e2eProfiles;
 // `npm test` builds both profiles itself (and counts the builds); a bare `playwright test` builds them in e2e/servers.mjs.
@@ -30,7 +19,7 @@ export default defineConfig({
   reporter: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ? [['list'], ['json']] : 'list',
   use: {
     browserName: 'chromium',
-    launchOptions: { executablePath: findChromium() ?? undefined, args: browserArgs },
+    launchOptions: { executablePath: findChromium() ?? undefined, args: chromiumArgs() },
     trace: 'off',
   },
   projects: [

@@ -3,7 +3,7 @@
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
-import { findChromium } from '../scripts/setup.mjs';
+import { chromiumArgs, findChromium } from '../scripts/setup.mjs';
 
 export const root = fileURLToPath(new URL('..', import.meta.url));
 /** A loopback address that is not a development address, so the app takes its production path (the envelope). */
@@ -105,19 +105,7 @@ export async function control(origin, path, body) {
 }
 
 export async function launchBrowser() {
-  const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-  return chromium.launch({
-    executablePath: findChromium() ?? undefined,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...(isRoot ? ['--no-sandbox'] : []),
-    ],
-  });
+  return chromium.launch({ executablePath: findChromium() ?? undefined, args: chromiumArgs() });
 }
 
 /** Logs the sample admin in through the login page and waits for the project list. */

@@ -30,6 +30,20 @@ export function findChromium() {
   return process.env.CHROMIUM_PATH || findOnPath('chromium') || findOnPath('chromium-browser');
 }
 
+/** The flags every headless run of that browser takes here (tests and benchmarks); as root it runs without its sandbox. */
+export function chromiumArgs() {
+  const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+  return [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    ...(isRoot ? ['--no-sandbox'] : []),
+  ];
+}
+
 /** Installs Debian's chromium when it is missing and we may (root with apt); never downloads a browser build. */
 export function ensureChromium() {
   if (findChromium()) return findChromium();

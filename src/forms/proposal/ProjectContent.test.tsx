@@ -1,18 +1,17 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { Provider } from 'react-redux';
 import { MemoryRouter } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fakeApi } from '../../core/commands/testApi';
 import type { ProjectRecord } from '../../core/records';
 import { ActionType } from '../../core/store/actionTypes';
 import { createTestStore } from '../../core/store/testStore';
 import { saveInformation } from '../../core/sync/autosave';
 import { sessionActions } from '../../shell/frame/testShell';
-import { setUpWindow } from '../../core/util/testWindow';
 import type { ProjectContentHandle } from './projectContentHandle';
 import { loadMoreText, ProjectContent } from './ProjectContent';
-import { numberedSection, proposalProject, sectionsUpTo } from './testProposal';
+import { numberedSection, proposalProject, sectionsUpTo, setUpFormPageTests } from './testProposal';
 
 interface DrawOptions {
   bannerOpen?: boolean;
@@ -52,19 +51,7 @@ const sectionBlock = (n: number) => screen.getByRole('heading', { name: `Section
 const placeOf = (element: Element) => [...document.querySelectorAll('*')].indexOf(element);
 const scrolledTo = () => vi.mocked(window.scrollTo).mock.calls.map(([options]) => (options as ScrollToOptions).top);
 
-beforeEach(() => {
-  setUpWindow(1400);
-  Object.defineProperty(window, 'scrollY', { configurable: true, writable: true, value: 0 });
-  vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(async () => {
-  cleanup();
-  vi.useRealTimers();
-  // Leaving the form sends what waits: let that reach the stubbed server, not the network.
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  vi.unstubAllGlobals();
-});
+setUpFormPageTests();
 
 describe('shown sections', () => {
   it.each([

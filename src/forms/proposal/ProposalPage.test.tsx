@@ -1,17 +1,16 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { MemoryRouter } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fakeApi } from '../../core/commands/testApi';
 import { dummyProjectId, type ProjectRecord } from '../../core/records';
 import { ActionType } from '../../core/store/actionTypes';
 import { createTestStore } from '../../core/store/testStore';
 import { saveInformation } from '../../core/sync/autosave';
 import { sessionActions } from '../../shell/frame/testShell';
-import { setUpWindow } from '../../core/util/testWindow';
 import { loadMoreText } from './ProjectContent';
 import { ProposalPage } from './ProposalPage';
-import { proposalProject, sectionsUpTo } from './testProposal';
+import { proposalProject, sectionsUpTo, setUpFormPageTests } from './testProposal';
 
 function draw(actions: object[]) {
   const store = createTestStore([...sessionActions(), ...actions]);
@@ -29,18 +28,7 @@ const open = (project: ProjectRecord) => ({ type: ActionType.PROJECT_LOAD_ALL_DA
 const shownSections = () => document.querySelectorAll('section').length;
 const pulse = (value: boolean) => ({ type: ActionType.PROJECT_SYNC_REFRESH, value });
 
-beforeEach(() => {
-  setUpWindow(1400);
-  vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(async () => {
-  cleanup();
-  vi.useRealTimers();
-  // Leaving the form sends what waits: let that reach the stubbed server, not the network.
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  vi.unstubAllGlobals();
-});
+setUpFormPageTests();
 
 describe('ProposalPage', () => {
   it('collapses the side bar, takes the project name as the title and shows the form', () => {

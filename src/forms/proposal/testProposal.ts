@@ -1,4 +1,7 @@
+import { cleanup } from '@testing-library/react';
+import { afterEach, beforeEach, vi } from 'vitest';
 import type { ProjectRecord, SchemaSection } from '../../core/records';
+import { setUpWindow } from '../../core/util/testWindow';
 import type { SchemaField } from '../model/schemaField';
 
 /** Tests only: a section "Section n" (id "sn") holding one short question "Question n" (id "qn"). */
@@ -23,4 +26,21 @@ export function proposalProject(
 
 export function sectionsUpTo(count: number): SchemaSection[] {
   return Array.from({ length: count }, (_, index) => numberedSection(index + 1));
+}
+
+/** Tests only: every form page test starts in a wide window at the top, with scrolling and console lines caught. */
+export function setUpFormPageTests(): void {
+  beforeEach(() => {
+    setUpWindow(1400);
+    Object.defineProperty(window, 'scrollY', { configurable: true, writable: true, value: 0 });
+    vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(async () => {
+    cleanup();
+    vi.useRealTimers();
+    // Leaving the form sends what waits: let that reach the stubbed server, not the network.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    vi.unstubAllGlobals();
+  });
 }

@@ -1,5 +1,6 @@
 import { findRecord, insertRecord, listOf, nextId, type Db, type StoredRecord } from './db';
 import { templateSchemaCopy } from './projects';
+import { sampleLanguages } from './sampleLanguages';
 
 /**
  * A portfolio of sample projects for the project list: varied names, statuses, dates, countries,
@@ -20,20 +21,8 @@ export interface PortfolioOptions {
   answeredBy: number;
 }
 
-const languagePool: [string, string, string][] = [
-  ['Hausa', 'hau', '10005'],
-  ['Yoruba', 'yor', '10006'],
-  ['Quechua, Cusco', 'quz', '10007'],
-  ['Aymara', 'aym', '10008'],
-  ['Tok Pisin', 'tpi', '10009'],
-  ['Amharic', 'amh', '10010'],
-  ['Fulfulde, Adamawa', 'fub', '10011'],
-  ['Kikuyu', 'kik', '10012'],
-  ['Kanuri', 'kau', '10001'],
-  ['Tikuna', 'tca', '10002'],
-  ['Yagua', 'yad', '10003'],
-  ['Swahili', 'swh', '10004'],
-];
+// The generated projects go through the list from its fifth language on.
+const languagePool = [...sampleLanguages.slice(4), ...sampleLanguages.slice(0, 4)];
 const kinds = [
   'New Testament',
   'Old Testament Portions',

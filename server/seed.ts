@@ -2,6 +2,7 @@ import { withoutStamps, recordHistory } from './answers';
 import { deepCopy, emptyDb, findRecord, insertRecord, listOf, type Db, type RoleRecord, type StoredRecord, type StoredUser } from './db';
 import { seedPortfolio, type PortfolioOptions } from './portfolio';
 import { informationOf, templateSchemaCopy } from './projects';
+import { sampleLanguages } from './sampleLanguages';
 import { storeFile } from './storage';
 
 /**
@@ -959,22 +960,8 @@ function seedNotifications(db: Db): void {
 }
 
 function seedReferenceLists(db: Db): void {
-  const languages: [string, string, string][] = [
-    ['Kanuri', 'kau', '10001'],
-    ['Tikuna', 'tca', '10002'],
-    ['Yagua', 'yad', '10003'],
-    ['Swahili', 'swh', '10004'],
-    ['Hausa', 'hau', '10005'],
-    ['Yoruba', 'yor', '10006'],
-    ['Quechua, Cusco', 'quz', '10007'],
-    ['Aymara', 'aym', '10008'],
-    ['Tok Pisin', 'tpi', '10009'],
-    ['Amharic', 'amh', '10010'],
-    ['Fulfulde, Adamawa', 'fub', '10011'],
-    ['Kikuyu', 'kik', '10012'],
-  ];
   let id = 0;
-  for (const [title, eth, rodNum] of languages) {
+  for (const [title, eth, rodNum] of sampleLanguages) {
     id += 1;
     add(db, 'referenceLists', { id, code: 'LANG', value: eth, title, extended: { eth, rodNum } });
   }

@@ -78,11 +78,13 @@ export function RichTextEditor({ onChange, onChangeSelection, className, ...sett
 }
 
 type EditorHandlers = Pick<RichTextEditorProps, 'onChange' | 'onChangeSelection'>;
+/** What the editor is built from: taken once, when it is created. */
+type EditorSettings = Omit<RichTextEditorProps, keyof EditorHandlers | 'className'>;
 
 /** Builds the editor into `container`; its events reach the handlers current at the time. */
 function buildEditor(
   container: HTMLElement,
-  { value, readOnly = false, placeholder, toolbar, modules, formats }: Omit<RichTextEditorProps, EditorHandlerNames>,
+  { value, readOnly = false, placeholder, toolbar, modules, formats }: EditorSettings,
   handlers: { current: EditorHandlers },
 ): Quill {
   // Quill puts its toolbar beside the element it is given, so it gets one of its own. The editor is
@@ -112,8 +114,6 @@ function buildEditor(
   );
   return quill;
 }
-
-type EditorHandlerNames = 'onChange' | 'onChangeSelection' | 'className';
 
 /** The editor's text, shown in its frame until the editor itself is built, so the page does not shift. */
 function EditorStandIn({ html, hasToolbar, onFocus }: { html?: string; hasToolbar: boolean; onFocus?: () => void }) {

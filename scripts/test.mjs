@@ -2,6 +2,7 @@
 // The last line printed is "N passed, N failed", summed over every check and test.
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { e2eProfiles } from '../e2e/profiles.mjs';
+import { developmentCredentialsIn, sampleDevelopmentLogin } from './bundleCheck.mjs';
 import { ensureChromium, ensureDependencies, run } from './setup.mjs';
 
 const totals = { passed: 0, failed: 0 };
@@ -80,9 +81,14 @@ for (const zone of ['Pacific/Auckland', 'America/Los_Angeles']) {
 console.log('\n== builds');
   let built = true;
   for (const profile of e2eProfiles) {
-    const ok = npx(['vite', 'build', '--logLevel', 'warn'], { ...profile.buildEnv, QUORVEL_OUT_DIR: profile.outDir });
+    // Built with the development login in the environment: it must stay out of the bundle all the same.
+    const ok = npx(['vite', 'build', '--logLevel', 'warn'], { ...sampleDevelopmentLogin, ...profile.buildEnv, QUORVEL_OUT_DIR: profile.outDir });
     check(`build (${profile.name})`, ok);
     built &&= ok;
+    if (!ok) continue;
+    const credentials = developmentCredentialsIn(profile.outDir);
+    for (const found of credentials) console.error(`development credential in the ${profile.name} bundle: ${found}`);
+    check(`no development credential in the bundle (${profile.name})`, credentials.length === 0);
   }
 
   if (!built || !chromium) {

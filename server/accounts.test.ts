@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import type { StoredUser } from './db';
 import { idpCancelledText, idpUnknownUserText } from './idp';
 import { invitationInvalidText, resetLinkInvalidText } from './routes/accounts';
 import { sampleIds, samplePasswords } from './seed';
@@ -66,6 +67,42 @@ describe('invitations', () => {
     const token = (created.value as { extra: { newUserToken: string } }).extra.newUserToken;
     const data = await call(ctx.server, 'GET', 'users/new/token', { query: { newUserToken: token }, envelope: false });
     expect(data.value).toMatchObject({ email: 'nia@quorvel.test', firstName: 'Nia' });
+  });
+
+  describe('the invitation and reset tokens go only to holders of ADMIN', () => {
+    const plantedResetToken = 'planted-reset-token';
+    const invitation = { users: [{ email: 'bulk@quorvel.test', roleIds: [] }] };
+
+    it.each<[string, string, boolean, number]>([
+      ['an admin', 'admin@quorvel.test', true, 200],
+      ['a super admin', 'super@quorvel.test', true, 200],
+      ['a project manager (who may invite)', 'pm@quorvel.test', false, 200],
+      ['a translator', 'translator@quorvel.test', false, 403],
+    ])('%s (%s) sees them: %s', async (_name, email, seesTokens, inviteStatus) => {
+      // A reset token kept in a user record, as some servers keep it.
+      const collaborator = ctx.server.state.db.tables.users[String(sampleIds.users.collaborator)] as StoredUser;
+      collaborator.extra.forgotPasswordToken = plantedResetToken;
+      const caller = sessionCaller(ctx.server, await login(ctx.server, email));
+
+      const { users } = (await caller('GET', 'all', { query: { tables: ['users'] } })).value as { users: Record<string, { extra: Record<string, unknown> }> };
+      expect(users[String(sampleIds.users.invited)].extra.newUserToken).toBe(seesTokens ? sampleIds.newUserToken : undefined);
+      expect(users[String(sampleIds.users.collaborator)].extra.forgotPasswordToken).toBe(seesTokens ? plantedResetToken : undefined);
+
+      const invited = await caller('POST', 'users/bulk/create', { body: invitation });
+      expect(invited.status).toBe(inviteStatus);
+      if (inviteStatus === 200) {
+        const [record] = invited.value as Array<{ extra: Record<string, unknown> }>;
+        expect(typeof record.extra.newUserToken === 'string').toBe(seesTokens);
+      }
+    });
+
+    it('so an invited account cannot be taken over by a user who reads the users', async () => {
+      const translator = sessionCaller(ctx.server, await login(ctx.server, 'translator@quorvel.test'));
+      const text = JSON.stringify((await translator('GET', 'all')).value);
+      expect(text).toContain('invited@quorvel.test');
+      expect(text).not.toContain(sampleIds.newUserToken);
+      expect(text).not.toContain('newUserToken');
+    });
   });
 });
 

@@ -5,10 +5,10 @@ import type { AddressInfo } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 import qs from 'qs';
 import { ApiError, asRecord, RawReply, Router, type ApiContext, type ApiRoute, type HttpMethod } from './api';
-import { ControlState, faultOutcome, parseFaultRule, type Fault, type RequestLogEntry } from './control';
+import { ControlState, controlCallAllowed, controlRefusedText, faultOutcome, parseFaultRule, type Fault, type RequestLogEntry } from './control';
 import { findRecord, listOf, type StoredUser } from './db';
 import { decodeRequest, envelopeReply, type DecodedRequest } from './envelope';
-import { redact } from './redact';
+import { redact, redactQueryText } from './redact';
 import { apiRoutes } from './routes';
 import { idpCancelledText, idpCompletePath, idpLoginPath, idpPage, idpUnknownUserText, mobileScheme, returnAddress, type IdpTarget } from './idp';
 import { addedProjectsLimit, addLargeProject, addProjects, largeProjectLimits } from './largeData';
@@ -98,6 +98,17 @@ async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyR
   return false;
 }
 
+/** By the route, and by the path as sent: a preflight is routed to CORS, and "%5F" is read as "_". */
+function isControlPath(request: FastifyRequest): boolean {
+  if (request.routeOptions.url?.startsWith('/__control/')) return true;
+  const path = splitUrl(request.raw.url).path;
+  try {
+    return decodeURIComponent(path).startsWith('/__control/');
+  } catch {
+    return path.startsWith('/__control/');
+  }
+}
+
 function isCount(value: unknown, max: number): value is number {
   return Number.isInteger(value) && (value as number) >= 1 && (value as number) <= max;
 }
@@ -129,6 +140,17 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     } catch {
       done(null, new InvalidBody(text));
     }
+  });
+
+  // Before CORS, so that a refused caller gets no CORS answer either (preflights included).
+  app.addHook('onRequest', async (request, reply) => {
+    if (!isControlPath(request)) return;
+    const header = (name: string) => {
+      const value = request.headers[name];
+      return Array.isArray(value) ? value.join(',') : value;
+    };
+    const caller = { peer: request.socket.remoteAddress, host: header('host'), origin: header('origin'), fetchSite: header('sec-fetch-site') };
+    if (!controlCallAllowed(caller)) return sendError(reply, 403, controlRefusedText);
   });
 
   await app.register(cors, {
@@ -167,19 +189,20 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
           decodeError = error instanceof Error ? error.message : String(error);
         }
       }
+      // The log keeps no secret: what the session or the account set-up sends reads "[redacted]".
       const entry = control.logRequest({
         method,
         path,
-        rawQuery: url.query,
-        query: decoded?.query ?? null,
-        body: decoded ? decoded.body : rawBody instanceof InvalidBody ? rawBody.text : rawBody,
+        rawQuery: redactQueryText(url.query),
+        query: decoded ? (redact(decoded.query) as Record<string, unknown>) : null,
+        body: redact(decoded ? decoded.body : rawBody instanceof InvalidBody ? rawBody.text : rawBody),
         enveloped: decoded?.enveloped ?? 'secure' in parsedQuery,
         time: new Date().toISOString(),
         ...(decodeError ? { error: decodeError } : {}),
       });
       log(
-        `API ${method} ${path}${entry.enveloped ? ' (enveloped)' : ''} query=${JSON.stringify(redact(entry.query))}` +
-          (entry.body === undefined ? '' : ` body=${JSON.stringify(redact(entry.body))}`),
+        `API ${method} ${path}${entry.enveloped ? ' (enveloped)' : ''} query=${JSON.stringify(entry.query)}` +
+          (entry.body === undefined ? '' : ` body=${JSON.stringify(entry.body)}`),
       );
 
       const match = router.match(method, path);

@@ -1,6 +1,7 @@
 // @vitest-environment node
+import { request as httpRequest } from 'node:http';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { RequestLogEntry } from './control';
+import { controlCallAllowed, controlRefusedText, type ControlCaller, type RequestLogEntry } from './control';
 import { call, control, login, setUpTestServer } from './testing';
 
 const lines: string[] = [];
@@ -24,11 +25,11 @@ describe('request log', () => {
       ['GET', 'all', true, 200],
       ['GET', 'all', false, 200],
     ]);
-    expect(log[0].body).toEqual({ email: 'admin@quorvel.test', password: 'quorvel-dev' });
+    expect(log[0].body).toEqual({ email: 'admin@quorvel.test', password: '[redacted]' });
     expect(log[0].query).toEqual({});
-    expect(log[1].query).toEqual({ access_token: token, tables: ['roles'] });
+    expect(log[1].query).toEqual({ access_token: '[redacted]', tables: ['roles'] });
     expect(log[1].rawQuery).toMatch(/^secure=v1\.0\.0&realQuery=/);
-    expect(log[2].query).toEqual({ access_token: token, tables: ['users'] });
+    expect(log[2].query).toEqual({ access_token: '[redacted]', tables: ['users'] });
     expect(log[2].rawQuery).toContain('tables%5B0%5D=users');
     expect(Date.parse(log[0].time)).not.toBeNaN();
   });
@@ -47,6 +48,27 @@ describe('request log', () => {
     expect(await response.json()).toEqual({ message: expect.any(String) });
     const [entry] = await requests();
     expect(entry).toMatchObject({ path: 'login', enveloped: true, query: null, status: 400, error: expect.any(String) });
+  });
+
+  it.each([
+    { name: 'a login', method: 'POST', path: 'login', query: {}, body: { email: 'admin@quorvel.test', password: 'quorvel-dev' } },
+    { name: 'a password change', method: 'PUT', path: 'users/1', query: { access_token: 'session-secret' }, body: { oldPassword: 'old-secret', newPassword: 'new-secret' } },
+    { name: 'an invitation set-up', method: 'PUT', path: 'users/new/setup', query: {}, body: { newUserToken: 'invite-secret', newPassword: 'new-secret' } },
+    { name: 'a reset set-up', method: 'PUT', path: 'users/forgot/setup', query: {}, body: { forgotPasswordToken: 'reset-secret', newPassword: 'new-secret' } },
+    { name: 'an invitation look-up', method: 'GET', path: 'users/new/token', query: { newUserToken: 'invite-secret' }, body: undefined },
+    { name: 'a token login', method: 'POST', path: 'login/token', query: { deviceData: { token: 'push-secret' } }, body: { token: 'login-secret' } },
+  ])('keeps no secret of $name in the request log, enveloped or plain', async ({ method, path, query, body }) => {
+    const secrets = [...JSON.stringify({ query, body }).matchAll(/"([^"]*(secret|quorvel-dev)[^"]*)"/g)].map((match) => match[1]);
+    for (const envelope of [true, false]) await call(ctx.server, method, path, { query, body, envelope });
+    const log = await requests();
+    expect(log).toHaveLength(2);
+    const text = JSON.stringify(log);
+    for (const secret of secrets) expect(text).not.toContain(secret);
+    expect(text).toContain('[redacted]');
+    // The enveloped query stays an envelope, of the redacted query.
+    const realQuery = new URLSearchParams(log[0].rawQuery).get('realQuery') ?? '';
+    expect(JSON.parse(Buffer.from(realQuery, 'base64url').toString('utf8'))).toEqual(log[0].query);
+    expect(new URLSearchParams(log[1].rawQuery).has('secure')).toBe(false);
   });
 
   it('logs each request to the console with the secrets redacted', async () => {
@@ -197,5 +219,73 @@ describe('the frame around the endpoints', () => {
     expect(response.headers.get('access-control-allow-headers')).toContain('content-type');
     const simple = await fetch(`${ctx.server.url}/api/ping`, { headers: { Origin: 'http://127.0.0.2:8080' } });
     expect(simple.headers.get('access-control-allow-origin')).toBe('http://127.0.0.2:8080');
+  });
+});
+
+/** A request with exactly these headers (fetch would add its own and refuses to set Host). */
+function rawRequest(method: string, path: string, headers: Record<string, string>): Promise<{ status: number; headers: Record<string, unknown>; body: string }> {
+  const url = new URL(ctx.server.url);
+  return new Promise((resolve, reject) => {
+    const outgoing = httpRequest(
+      { host: url.hostname, port: url.port, method, path, headers: { host: url.host, ...headers } },
+      (incoming) => {
+        let body = '';
+        incoming.setEncoding('utf8');
+        incoming.on('data', (chunk) => (body += chunk));
+        incoming.on('end', () => resolve({ status: incoming.statusCode ?? 0, headers: incoming.headers, body }));
+      },
+    );
+    outgoing.on('error', reject);
+    outgoing.end(method === 'POST' ? JSON.stringify({ path: 'all', status: 500 }) : undefined);
+  });
+}
+
+describe('who the control API answers', () => {
+  const own = () => new URL(ctx.server.url).host;
+
+  it.each<{ name: string; headers: () => Record<string, string>; status: number }>([
+    { name: 'a tool on this machine (no origin)', headers: () => ({}), status: 200 },
+    { name: 'a page of its own origin', headers: () => ({ origin: `http://${own()}`, 'sec-fetch-site': 'same-origin' }), status: 200 },
+    { name: 'an address typed into the browser', headers: () => ({ 'sec-fetch-site': 'none' }), status: 200 },
+    { name: 'a page of another site', headers: () => ({ origin: 'https://evil.example' }), status: 403 },
+    { name: 'a page of another local origin', headers: () => ({ origin: 'http://localhost:5173', 'sec-fetch-site': 'same-site' }), status: 403 },
+    { name: 'a sandboxed page (origin "null")', headers: () => ({ origin: 'null' }), status: 403 },
+    { name: 'a cross-site request without an origin', headers: () => ({ 'sec-fetch-site': 'cross-site' }), status: 403 },
+    { name: 'a rebound outside name', headers: () => ({ host: `evil.example:${new URL(ctx.server.url).port}` }), status: 403 },
+    { name: 'a rebound outside name of its own origin', headers: () => ({ host: 'evil.example:80', origin: 'http://evil.example:80' }), status: 403 },
+  ])('$name: $status, and a refused call changes nothing', async ({ headers, status }) => {
+    const added = await rawRequest('POST', '/__control/faults', { 'content-type': 'application/json', ...headers() });
+    expect(added.status).toBe(status);
+    const faults = (await control(ctx.server, 'GET', 'faults')) as unknown[];
+    expect(faults).toHaveLength(status === 200 ? 1 : 0);
+    if (status === 403) {
+      expect(JSON.parse(added.body)).toEqual({ message: controlRefusedText });
+      expect(added.headers['access-control-allow-origin']).toBeUndefined();
+    }
+  });
+
+  it.each([
+    ['a preflight of another site', 'OPTIONS', '/__control/reset', { origin: 'https://evil.example', 'access-control-request-method': 'POST' }],
+    ['a read of the log from another site', 'GET', '/__control/requests', { origin: 'https://evil.example' }],
+    ['a percent-encoded path from another site', 'GET', '/%5F%5Fcontrol/requests', { origin: 'https://evil.example' }],
+  ])('%s gets no answer it can use', async (_name, method, path, headers) => {
+    await login(ctx.server);
+    const reply = await rawRequest(method, path, headers);
+    expect(reply.status).toBeGreaterThanOrEqual(400);
+    expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+    expect(reply.body).not.toContain('login');
+  });
+
+  it.each<[string, Partial<ControlCaller>, boolean]>([
+    ['IPv4 loopback', { peer: '127.0.0.1' }, true],
+    ['another IPv4 loopback address', { peer: '127.0.0.2', host: '127.0.0.2:4311' }, true],
+    ['IPv6 loopback', { peer: '::1', host: '[::1]:4010' }, true],
+    ['IPv4 loopback seen through IPv6', { peer: '::ffff:127.0.0.1', host: 'localhost' }, true],
+    ['a peer on the network', { peer: '192.168.1.20' }, false],
+    ['a peer that only looks local', { peer: '::ffff:10.0.2.2' }, false],
+    ['no peer', { peer: undefined }, false],
+    ['no Host header', { host: undefined }, false],
+  ])('a caller of %s: %s', (_name, caller, allowed) => {
+    expect(controlCallAllowed({ peer: '127.0.0.1', host: 'localhost:4010', origin: undefined, fetchSite: undefined, ...caller })).toBe(allowed);
   });
 });

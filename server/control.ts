@@ -162,6 +162,34 @@ export function parseFaultRule(input: unknown): FaultRule | string {
   return rule;
 }
 
+/** What the control API knows of a caller: its peer address and the request's own say. */
+export interface ControlCaller {
+  peer: string | undefined;
+  host: string | undefined;
+  origin: string | undefined;
+  fetchSite: string | undefined;
+}
+
+export const controlRefusedText = 'The control API answers only its own origin on this machine';
+
+const loopbackHostName = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
+
+function isLoopbackPeer(address: string): boolean {
+  return address === '::1' || /^(::ffff:)?127\./.test(address);
+}
+
+/**
+ * The control API steers the whole server (faults, resets, login tokens): it answers a caller on
+ * this machine that names the server by a loopback name (a page of a rebound outside name does not),
+ * and no page of another origin or site.
+ */
+export function controlCallAllowed({ peer, host, origin, fetchSite }: ControlCaller): boolean {
+  if (peer === undefined || !isLoopbackPeer(peer)) return false;
+  if (host === undefined || !loopbackHostName.test(host.replace(/:\d+$/, ''))) return false;
+  if (origin !== undefined && origin !== `http://${host}`) return false;
+  return fetchSite === undefined || fetchSite === 'same-origin' || fetchSite === 'none';
+}
+
 /** What a fault does to a request: go on (after its delay), fail with a status, answer with a raw body, or drop. */
 export function faultOutcome(
   fault: FaultRule,

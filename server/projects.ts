@@ -34,15 +34,24 @@ export function visibleProjects(ctx: ApiContext): StoredRecord[] {
   return projects.filter((project) => isMember(project, session.user.id));
 }
 
+function maySee(db: Db, session: SessionInfo, project: StoredRecord): boolean {
+  return seesAllProjects(db, session) || isMember(project, session.user.id);
+}
+
 /** A project of the active organisation: 404 when there is none, 403 when the session may not see it. */
 export function findVisibleProject(ctx: ApiContext, id: unknown): StoredRecord {
   const session = sessionOf(ctx);
   const project = findRecord(ctx.db, 'projects', id);
   if (!project || project.organizationId !== session.orgId) throw notFound('Sorry, that project does not exist');
-  if (!seesAllProjects(ctx.db, session) && !isMember(project, session.user.id)) {
-    throw new ApiError(403, 'Sorry, you do not have access to that project');
-  }
+  if (!maySee(ctx.db, session, project)) throw new ApiError(403, 'Sorry, you do not have access to that project');
   return project;
+}
+
+/** True when the project is one of the active organisation's that the session may open. */
+export function mayOpenProject(ctx: ApiContext, id: unknown): boolean {
+  const session = sessionOf(ctx);
+  const project = findRecord(ctx.db, 'projects', id);
+  return project !== undefined && project.organizationId === session.orgId && maySee(ctx.db, session, project);
 }
 
 /** A project as replies carry it: with its managing partners' records. */

@@ -1,3 +1,5 @@
+import { decodeEnvelopeValue, encodeEnvelopeValue } from './envelope';
+
 /** Secrets that never reach the console, at any depth of a logged value. */
 export const redactedKeys: readonly string[] = [
   'password',
@@ -25,4 +27,43 @@ export function redact(value: unknown): unknown {
     return copy;
   }
   return value;
+}
+
+function decodedOrAsIs(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return text;
+  }
+}
+
+/** The field a query key names: "password" of "user[password]". */
+function fieldOfKey(key: string): string {
+  const bracketed = /\[([^[\]]*)\]$/.exec(key);
+  return bracketed ? bracketed[1] : key;
+}
+
+/**
+ * A query text as sent, with the value of every secret field reading "[redacted]"; an enveloped
+ * query's `realQuery` is decoded, redacted and encoded again, so the text keeps its form.
+ */
+export function redactQueryText(text: string): string {
+  if (text === '') return text;
+  return text
+    .split('&')
+    .map((pair) => {
+      const mark = pair.indexOf('=');
+      if (mark < 0) return pair;
+      const key = pair.slice(0, mark);
+      const field = fieldOfKey(decodedOrAsIs(key));
+      if (secretKeys.has(field)) return `${key}=${encodeURIComponent(redactedText)}`;
+      if (field !== 'realQuery') return pair;
+      try {
+        return `${key}=${encodeEnvelopeValue(redact(decodeEnvelopeValue(decodedOrAsIs(pair.slice(mark + 1)))))}`;
+      } catch {
+        // Not an envelope: it could hold anything, so none of it is kept.
+        return `${key}=${encodeURIComponent(redactedText)}`;
+      }
+    })
+    .join('&');
 }

@@ -95,12 +95,26 @@ export function resolveSession(db: Db, query: Record<string, unknown>): SessionI
   return { token, user, orgId };
 }
 
-/** A user as replies carry it: the stored fields plus `roles`, the role records. */
-export function userReply(db: Db, user: StoredUser): StoredRecord {
+/** Tokens that let their holder set an account's password: whoever reads one can take the account. */
+const accountTokenKeys = ['newUserToken', 'forgotPasswordToken'];
+
+function withoutAccountTokens<T extends Record<string, unknown>>(record: T): T {
+  const copy: Record<string, unknown> = { ...record };
+  for (const key of accountTokenKeys) delete copy[key];
+  return copy as T;
+}
+
+/**
+ * A user as replies carry it: the stored fields plus `roles`, the role records. The invitation and
+ * reset tokens are only for a `viewer` holding ADMIN (who hands the links out); a login reply has
+ * no viewer.
+ */
+export function userReply(db: Db, user: StoredUser, viewer: SessionInfo | null): StoredRecord {
   const roles = (user.roleIds ?? [])
     .map((id) => findRecord<RoleRecord>(db, 'roles', id))
     .filter((role): role is RoleRecord => role !== undefined);
-  return { ...user, roles };
+  if (viewer && hasPermission(db, viewer, ['ADMIN'])) return { ...user, roles };
+  return { ...withoutAccountTokens(user), extra: withoutAccountTokens(user.extra ?? {}), roles };
 }
 
 /** The permission keys the user holds in the organisation: those of the user's roles there. */

@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { noFileAccessText } from './routes/files';
 import { sampleFiles } from './seed';
 import { storedName } from './storage';
-import { call, control, setUpTestServer } from './testing';
+import { call, control, login, sessionCaller, setUpTestServer } from './testing';
 
 interface Entry {
   url: string;
@@ -122,5 +123,46 @@ describe('signed storage', () => {
     expect(url).toContain('.com/org-1/projects/2/');
     expect(url).toContain('a%20b%23%3F.txt?');
     expect(await (await fetch(url)).text()).toBe('odd name');
+  });
+});
+
+describe('who may view and delete a stored file', () => {
+  const libraryFile = 'org-1/trv/3/1700000000000-map.png';
+
+  // The collaborator is a member of Kanuri (project 1) only; the consultant sees every project.
+  it.each<[string, string, string, number]>([
+    ['a member, a file of the project', 'collaborator@quorvel.test', sampleFiles.survey, 200],
+    ['a non-member, a media file of another project', 'collaborator@quorvel.test', sampleFiles.mediaPhoto, 403],
+    ['a user who sees every project', 'consultant@quorvel.test', sampleFiles.mediaPhoto, 200],
+    ['a user of no project', 'library@quorvel.test', sampleFiles.photo, 403],
+    ['a user of another organisation', 'org2-admin@quorvel.test', sampleFiles.photo, 403],
+    ['a crafted project folder', 'collaborator@quorvel.test', 'org-1/projects/1x/1700000000000-a.txt', 403],
+    ['an empty project folder', 'collaborator@quorvel.test', 'org-1/projects//1700000000000-a.txt', 403],
+    ['a library file of the organisation', 'collaborator@quorvel.test', libraryFile, 200],
+  ])('view: %s (%s, %s) answers %i', async (_name, email, filename, status) => {
+    const caller = sessionCaller(ctx.server, await login(ctx.server, email));
+    const result = await caller('GET', 'files/signed/view', { query: { filenames: [filename] } });
+    expect(result.status).toBe(status);
+    if (status === 403) expect(result.json).toEqual({ message: noFileAccessText });
+    else expect((result.value as { urls: string[] }).urls).toHaveLength(1);
+  });
+
+  it('a view of several names is refused whole when one is not the caller’s', async () => {
+    const collaborator = sessionCaller(ctx.server, await login(ctx.server, 'collaborator@quorvel.test'));
+    const result = await collaborator('GET', 'files/signed/view', { query: { filenames: [sampleFiles.survey, sampleFiles.mediaNotes] } });
+    expect(result).toMatchObject({ status: 403, json: { message: noFileAccessText } });
+  });
+
+  it.each<[string, string, string, number]>([
+    ['a non-member', 'collaborator@quorvel.test', sampleFiles.mediaPhoto, 403],
+    ['a user of no project', 'library@quorvel.test', sampleFiles.survey, 403],
+    ['a member', 'translator@quorvel.test', sampleFiles.mediaPhoto, 200],
+    ['an admin', 'admin@quorvel.test', sampleFiles.mediaNotes, 200],
+  ])('delete: %s (%s, %s) answers %i, and the file stays unless it was allowed', async (_name, email, filename, status) => {
+    const caller = sessionCaller(ctx.server, await login(ctx.server, email));
+    const result = await caller('PUT', 'files/signed/delete', { body: { filename } });
+    expect(result.status).toBe(status);
+    const stored = ((await control(ctx.server, 'GET', 'files')) as { name: string }[]).map((file) => file.name);
+    expect(stored.includes(filename)).toBe(status !== 200);
   });
 });

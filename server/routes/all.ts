@@ -1,5 +1,5 @@
 import { asList, asRecord, optionalInt, sessionOf, type ApiContext, type ApiRoute } from '../api';
-import { inOrganization, listOf, toEntityMap, type Db, type StoredRecord, type StoredUser } from '../db';
+import { inOrganization, listOf, toEntityMap, type StoredRecord, type StoredUser } from '../db';
 import { projectReply } from '../projects';
 import { accessibleOrgIds, userReply } from '../session';
 
@@ -20,11 +20,11 @@ export const defaultTables = [
 export const notificationPageSize = 10;
 export const referenceSearchLimit = 50;
 
-function usersOf(db: Db, orgId: number): Record<string, StoredRecord> {
-  const users = listOf<StoredUser>(db, 'users').filter(
+function usersOf(ctx: ApiContext, orgId: number): Record<string, StoredRecord> {
+  const users = listOf<StoredUser>(ctx.db, 'users').filter(
     (user) => user.organizationId === orgId || (user.accessOrgIds ?? []).includes(orgId),
   );
-  return toEntityMap(users.map((user) => userReply(db, user)));
+  return toEntityMap(users.map((user) => userReply(ctx.db, user, sessionOf(ctx))));
 }
 
 /** One page of the user's notifications, newest first: {data, page, hasMore, count}. */
@@ -59,7 +59,7 @@ function referenceLists(ctx: ApiContext): Record<string, StoredRecord> {
 /** Per table name: the reply under that name. Later work adds tables here. */
 const tableReaders: Record<string, (ctx: ApiContext, orgId: number) => unknown> = {
   templates: (ctx, orgId) => toEntityMap(inOrganization(listOf(ctx.db, 'templates'), orgId)),
-  users: (ctx, orgId) => usersOf(ctx.db, orgId),
+  users: (ctx, orgId) => usersOf(ctx, orgId),
   approvals: (ctx, orgId) => toEntityMap(inOrganization(listOf(ctx.db, 'approvals'), orgId)),
   approvaltypes: (ctx, orgId) => toEntityMap(inOrganization(listOf(ctx.db, 'approvalTypes'), orgId)),
   notifications: (ctx, orgId) => notificationsPage(ctx, orgId),

@@ -1,6 +1,7 @@
-import { asList, asRecord, badRequest, flag, notFound, RawReply, requireInt, requireText, sessionOf, type ApiContext, type ApiRoute } from '../api';
+import { ApiError, asList, asRecord, badRequest, flag, notFound, RawReply, requireInt, requireText, sessionOf, type ApiContext, type ApiRoute } from '../api';
 import { docxContentType, docxFromHtml, docxFromRecord } from '../docx';
 import { record } from '../fields';
+import { mayOpenProject } from '../projects';
 import { prunePendingUploads, safeFileName, signUpload, signView, storedFile, storedName, storeFile } from '../storage';
 
 /**
@@ -9,17 +10,27 @@ import { prunePendingUploads, safeFileName, signUpload, signView, storedFile, st
  */
 
 export const alreadyDeletedText = 'File could not be found. Already deleted';
+export const noFileAccessText = 'Sorry, you do not have access to that file';
 
 function orgFolder(ctx: ApiContext): string {
   return `org-${sessionOf(ctx).orgId}/`;
 }
 
-function signViews(ctx: ApiContext, allowed: (name: string) => boolean): { urls: string[] } {
+/** Files of the active organisation; those in a project's folder only when the session may open the project. */
+function mayUseFile(ctx: ApiContext, name: string): boolean {
+  if (!name.startsWith(orgFolder(ctx))) return false;
+  const project = /^projects\/([^/]*)\//.exec(name.slice(orgFolder(ctx).length));
+  return !project || mayOpenProject(ctx, project[1]);
+}
+
+/** `refused` answers a name the caller may not view. */
+function signViews(ctx: ApiContext, allowed: (name: string) => boolean, refused: () => ApiError): { urls: string[] } {
   const names = asList(ctx.query.filenames);
   if (names.length === 0) throw badRequest('filenames is required');
   return {
     urls: names.map((name, index) => {
-      if (typeof name !== 'string' || name === '' || !allowed(name)) throw badRequest(`filenames[${index}] is not a file name`);
+      if (typeof name !== 'string' || name === '') throw badRequest(`filenames[${index}] is not a file name`);
+      if (!allowed(name)) throw refused();
       return signView(ctx.db, ctx.baseUrl, name);
     }),
   };
@@ -84,17 +95,14 @@ export const fileRoutes: ApiRoute[] = [
   {
     method: 'GET',
     path: 'files/signed/view',
-    handler: (ctx) => {
-      sessionOf(ctx);
-      return signViews(ctx, () => true);
-    },
+    handler: (ctx) => signViews(ctx, (name) => mayUseFile(ctx, name), () => new ApiError(403, noFileAccessText)),
   },
   {
     // The public pack page asks without a login: only library files are viewed this way.
     method: 'GET',
     path: 'files/signed/view/unauth',
     anonymous: true,
-    handler: (ctx) => signViews(ctx, (name) => /^org-\d+\/trv\//.test(name)),
+    handler: (ctx) => signViews(ctx, (name) => /^org-\d+\/trv\//.test(name), () => badRequest('Only library files are viewed without a login')),
   },
   {
     method: 'PUT',
@@ -102,6 +110,7 @@ export const fileRoutes: ApiRoute[] = [
     handler: (ctx) => {
       const filename = requireText(asRecord(ctx.body).filename, 'filename is required');
       if (!filename.startsWith(orgFolder(ctx)) || !storedFile(ctx.db, filename)) throw notFound(alreadyDeletedText);
+      if (!mayUseFile(ctx, filename)) throw new ApiError(403, noFileAccessText);
       delete ctx.db.files[filename];
       return { success: true };
     },

@@ -121,7 +121,7 @@ export const informationRoutes: ApiRoute[] = [
       const users = userIds
         .map((id) => findRecord<StoredUser>(ctx.db, 'users', id))
         .filter((user): user is StoredUser => user !== undefined)
-        .map((user) => userReply(ctx.db, user));
+        .map((user) => userReply(ctx.db, user, sessionOf(ctx)));
       return { history: { history }, users };
     },
   },

@@ -17,7 +17,7 @@ export const sessionRoutes: ApiRoute[] = [
       if (!user || user.status === 'deleted' || db.passwords[String(user.id)] !== password) {
         throw new ApiError(401, 'Incorrect email or password');
       }
-      return { user: userReply(db, user), token: openSession(db, user.id) };
+      return { user: userReply(db, user, null), token: openSession(db, user.id) };
     },
   },
   {
@@ -31,7 +31,7 @@ export const sessionRoutes: ApiRoute[] = [
       if (entry) delete db.loginTokens[token];
       const user = entry && entry.expiresAt >= Date.now() ? findRecord<StoredUser>(db, 'users', entry.userId) : undefined;
       if (!user || user.status === 'deleted') throw new ApiError(401, 'Sorry, that token is no longer valid');
-      return { user: userReply(db, user), token: openSession(db, user.id) };
+      return { user: userReply(db, user, null), token: openSession(db, user.id) };
     },
   },
   {

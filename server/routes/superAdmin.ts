@@ -7,12 +7,12 @@ import { noPermissionText, requireSuperAdmin, userReply } from '../session';
 /** CREATE_NEW_ORG and the super admin's SUPER_ADMIN_CREATE, SUPER_ADMIN_REMOVE and SUPER_ADMIN_RUN_DB_MIGRATIONS. */
 
 function setSuperAdmin(ctx: ApiContext, isSuperAdmin: boolean): Record<string, unknown> {
-  requireSuperAdmin(ctx);
+  const session = requireSuperAdmin(ctx);
   const userId = requireInt(asRecord(ctx.body).userId, 'userId');
   const user = findRecord<StoredUser>(ctx.db, 'users', userId);
   if (!user) throw notFound('User not found');
   const updated = updateRecord<StoredUser>(ctx.db, 'users', user.id, { extra: { ...user.extra, isSuperAdmin } }) as StoredUser;
-  return userReply(ctx.db, updated);
+  return userReply(ctx.db, updated, session);
 }
 
 export const superAdminRoutes: ApiRoute[] = [

@@ -77,7 +77,7 @@ export const userRoutes: ApiRoute[] = [
       const email = checkEmail(asRecord(ctx.body).email);
       if (userByEmail(ctx.db, email)) throw badRequest('Sorry, a user with that email already exists');
       const user = createInvitedUser(ctx.db, orgId, { ...(fields as { firstName: string; lastName?: string; roleIds: number[] }), email });
-      return userReply(ctx.db, user);
+      return userReply(ctx.db, user, sessionOf(ctx));
     },
   },
   {
@@ -104,7 +104,7 @@ export const userRoutes: ApiRoute[] = [
         } else {
           user = createInvitedUser(ctx.db, orgId, { email, roleIds });
         }
-        replies.push(userReply(ctx.db, user));
+        replies.push(userReply(ctx.db, user, sessionOf(ctx)));
       }
       return replies;
     },
@@ -153,7 +153,7 @@ export const userRoutes: ApiRoute[] = [
       const updated = updateRecord<StoredUser>(ctx.db, 'users', user.id, changes) as StoredUser;
       if (changesPassword) setPassword(ctx.db, updated, newPassword as string, session.token);
       if (changes.status === 'deleted') revokeSessionsOf(ctx.db, user.id);
-      return userReply(ctx.db, updated);
+      return userReply(ctx.db, updated, session);
     },
   },
   {
@@ -165,7 +165,7 @@ export const userRoutes: ApiRoute[] = [
       if (user.id === session.user.id) throw badRequest('Sorry, you cannot delete your own account');
       const updated = updateRecord<StoredUser>(ctx.db, 'users', user.id, { status: 'deleted' }) as StoredUser;
       revokeSessionsOf(ctx.db, user.id);
-      return userReply(ctx.db, updated);
+      return userReply(ctx.db, updated, session);
     },
   },
 ];

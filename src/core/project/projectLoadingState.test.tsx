@@ -39,6 +39,17 @@ describe('opening a project', () => {
     expect(store.getState().project.project?.name).toBe('P3');
   });
 
+  it.each(['abc', '1x', '../users', '1?x', '-3'])('online, the route id %j is no project: none is open and nothing is sent', async (id) => {
+    const api = fakeApi(on('GET', 'v2/projects/3/all/data', allData));
+    const store = createTestStore();
+    const { result, rerender } = renderWith(store, '3');
+    await waitFor(() => expect(store.getState().project.project?.name).toBe('P3'));
+    act(() => rerender({ id }));
+    await waitFor(() => expect(result.current.isLoading).toBe(false));
+    expect(store.getState().project).toMatchObject({ projectId: null, project: null });
+    expect(api.paths()).toEqual(['GET v2/projects/3/all/data']);
+  });
+
   it('a failed load still ends the loading state', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     fakeApi(on('GET', 'v2/projects/3/all/data', { message: 'gone' }, 404));

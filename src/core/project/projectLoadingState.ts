@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useDispatch, useStore } from 'react-redux';
-import { dummyProjectId, sameId, type Id } from '../records';
+import { dummyProjectId, isServerId, sameId, type Id } from '../records';
 import { push } from '../store/routerBinding';
 import { ActionType } from '../store/actionTypes';
 import type { AppDispatch, RootState } from '../store/storeTypes';
@@ -36,6 +36,12 @@ export function useProjectLoadingState(projectId: Id): { isLoading: boolean } {
       // Let go of the open project first: the project slice refuses another project's data.
       dispatch({ type: ActionType.SET_PROJECT_LOADING, projectId });
       dispatch(projectLoadedAction(copy));
+      setIsLoading(false);
+      return;
+    }
+    if (!isServerId(projectId)) {
+      // No project has such an id: the page shows none, and nothing is asked of the server.
+      dispatch({ type: ActionType.SET_PROJECT_LOADING, projectId: null });
       setIsLoading(false);
       return;
     }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { dummyProjectId, isOfflineOnlyProjectId, newId, randomId, sameId } from './ids';
+import { dummyProjectId, isOfflineOnlyProjectId, isServerId, newId, randomId, sameId } from './ids';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -29,6 +29,30 @@ describe('isOfflineOnlyProjectId', () => {
     ['nothing', undefined, false],
   ])('%s (%j) gives %s', (_name, id, expected) => {
     expect(isOfflineOnlyProjectId(id as never)).toBe(expected);
+  });
+});
+
+describe('isServerId', () => {
+  it.each<[unknown, boolean]>([
+    [12, true],
+    ['12', true],
+    [dummyProjectId, true],
+    ['abc', false],
+    ['1x', false],
+    [' 1', false],
+    ['1.5', false],
+    [1.5, false],
+    [-1, false],
+    ['-1', false],
+    ['', false],
+    ['..%2Fusers', false],
+    ['1?x', false],
+    ['1'.repeat(16), false],
+    [newId(), false],
+    [null, false],
+    [undefined, false],
+  ])('%j gives %s', (id, expected) => {
+    expect(isServerId(id as never)).toBe(expected);
   });
 });
 

@@ -16,6 +16,12 @@ export function randomId(length = 6): string {
   return text;
 }
 
+/** True for an id the server can know: a whole number, or its digits as a route gives them. */
+export function isServerId(id: Id | null | undefined): boolean {
+  if (typeof id === 'number') return Number.isSafeInteger(id) && id >= 0;
+  return typeof id === 'string' && /^\d{1,15}$/.test(id);
+}
+
 /** A client-made id: the milliseconds since the epoch, "_", and 9 random base-36 characters. */
 export function newId(): string {
   return `${Date.now()}_${randomId(9)}`;

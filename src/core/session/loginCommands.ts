@@ -2,7 +2,9 @@ import { apiRequest } from '../api/apiRequest';
 import { endpointTable } from '../api/endpointTable';
 import type { UserRecord } from '../records';
 import { ActionType } from '../store/actionTypes';
+import { startsSession } from '../store/slices/authSlice';
 import type { AppThunk } from '../store/storeTypes';
+import { toast } from '../toast/toast';
 import { runDetached } from '../util/async';
 import { loadInitialData } from './loadInitialData';
 
@@ -10,6 +12,8 @@ interface LoginReply {
   user: UserRecord;
   token: string;
 }
+
+export const noSessionInReplyText = 'Error logging in. The server did not start a session, please try again.';
 
 /** Replies of the account set-up calls name the account by its e-mail. */
 export interface AccountReply {
@@ -33,7 +37,12 @@ export const completeLogin =
 const loginWith =
   (endpoint: typeof endpointTable.LOGIN, body: object, query: Record<string, unknown>): AppThunk<Promise<void>> =>
   async (dispatch) => {
-    const reply = (await dispatch(apiRequest({ ...endpoint, data: body, params: query }))) as LoginReply;
+    const reply = (await dispatch(apiRequest({ ...endpoint, data: body, params: query }))) as Partial<LoginReply> | null;
+    // A reply without a user or a token is no login: the session would send an empty token.
+    if (!startsSession(reply)) {
+      toast.error({ message: noSessionInReplyText });
+      throw new Error(noSessionInReplyText);
+    }
     dispatch(completeLogin(reply.user, reply.token));
   };
 

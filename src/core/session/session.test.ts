@@ -3,7 +3,7 @@ import { ActionType } from '../store/actionTypes';
 import { createTestStore } from '../store/testStore';
 import { toast } from '../toast/toast';
 import { loadInitialData } from './loadInitialData';
-import { completeLogin, loginWithPassword } from './loginCommands';
+import { completeLogin, loginWithPassword, loginWithToken, noSessionInReplyText } from './loginCommands';
 import { pageReload, switchOrganization, syncBeforeSwitchText } from './switchOrganization';
 
 const ada = { id: 1, organizationId: 1, roles: [{ id: 1, name: 'Admin', organizationId: 1, permissions: ['ADMIN'] }] };
@@ -109,6 +109,28 @@ describe('initial load', () => {
     await store.dispatch(loginWithPassword('ada@test', 'pw'));
     await vi.waitFor(() => expect(store.getState().auth.permissions).toEqual(['ADMIN']));
     expect(store.getState().auth).toMatchObject({ isLoggedIn: true, token: 'tok', userId: 1, activeOrgId: 1 });
+  });
+
+  it.each<[string, unknown]>([
+    ['no token', { user: ada }],
+    ['an empty token', { user: ada, token: '' }],
+    ['a token that is no text', { user: ada, token: 42 }],
+    ['no user', { token: 'tok' }],
+    ['a user without an id', { user: { organizationId: 1 }, token: 'tok' }],
+    ['an empty record', {}],
+    ['null', null],
+  ])('a login reply with %s is a failed login with a clear message', async (_name, reply) => {
+    for (const login of [loginWithPassword('ada@test', 'pw'), loginWithToken('one-time')]) {
+      fetchMock.mockReset();
+      fetchMock.mockResolvedValue(replyWith(reply));
+      vi.mocked(toast.error).mockClear();
+      const store = createTestStore();
+      await expect(store.dispatch(login)).rejects.toThrow(noSessionInReplyText);
+      expect(toast.error).toHaveBeenCalledWith({ message: noSessionInReplyText });
+      expect(store.getState().auth).toMatchObject({ isLoggedIn: false, token: '', userId: null });
+      // Nothing goes out in a session that has no token.
+      expect(fetchMock).toHaveBeenCalledTimes(1);
+    }
   });
 
   it('a failed login dispatches nothing', async () => {

@@ -13,6 +13,15 @@ describe('auth transitions', () => {
     expect(run(login, allData).activeOrgId).toBe(3);
   });
 
+  it.each([
+    ['an empty token', { ...login, token: '' }],
+    ['no token', { type: ActionType.LOGIN, user: login.user }],
+    ['no user', { type: ActionType.LOGIN, token: 't' }],
+    ['a user without an id', { ...login, user: { organizationId: 3 } }],
+  ])('LOGIN with %s starts no session', (_name, action) => {
+    expect(run(action)).toEqual(initialAuthState);
+  });
+
   it('the merge sets the active organisation when none is set', () => {
     const noOrg = { ...login, user: { id: 4 } };
     expect(run(noOrg, allData).activeOrgId).toBe(7);

@@ -44,12 +44,21 @@ export function permissionsOf(user: UserRecord | null | undefined, activeOrgId: 
   return unique(inScope.flatMap((role) => (Array.isArray(role.permissions) ? role.permissions : [])));
 }
 
+/** A login (its reply, or the LOGIN action) starts a session only with a user record that has an id and a token that is not empty. */
+export function startsSession<T extends { user?: unknown; token?: unknown }>(
+  login: T | null | undefined,
+): login is T & { user: UserRecord; token: string } {
+  const user = login?.user;
+  const id = typeof user === 'object' && user !== null ? (user as { id?: unknown }).id : undefined;
+  return id !== undefined && id !== null && id !== '' && typeof login?.token === 'string' && login.token !== '';
+}
+
 export const authReducer = createReducer(initialAuthState, (builder) => {
   builder
     .addCase(ActionType.LOGIN, (state, action: StoreAction<{ user: UserRecord; token: string }>) => {
-      if (!action.user) return;
+      if (!startsSession(action)) return;
       state.isLoggedIn = true;
-      state.token = action.token ?? '';
+      state.token = action.token;
       state.userId = action.user.id;
       state.activeOrgId = action.user.organizationId ?? null;
     })

@@ -336,12 +336,15 @@ test('a file over the upload limit is named in the size-limit toast and is not s
 
 test.describe('crafted addresses', () => {
   const notFoundText = 'Sorry, this project does not exist or you do not have access to view this project.';
-  for (const { address, projectLoad } of [
-    { address: '/projects/..%2F..%2Fusers', projectLoad: 'v2/projects/..%2F..%2Fusers/all/data' },
-    { address: '/projects/1%3Fx', projectLoad: 'v2/projects/1%3Fx/all/data' },
+  // A project id that is no number names no project: the page says so, and no project load is sent.
+  for (const { address, notFound } of [
+    { address: '/projects/..%2F..%2Fusers', notFound: true },
+    { address: '/projects/1%3Fx', notFound: true },
+    { address: '/projects/abc', notFound: true },
+    { address: '/projects/12abc/plan', notFound: false },
     // The browser itself reads "%2E%2E" as "..": this one climbs to the project list.
-    { address: '/projects/%2E%2E', projectLoad: undefined },
-    { address: '/pack/..%2F..%2Fall', projectLoad: undefined },
+    { address: '/projects/%2E%2E', notFound: false },
+    { address: '/pack/..%2F..%2Fall', notFound: false },
   ]) {
     test(`${address} reaches no other server path`, async ({ page, request }) => {
       const server = serverControl(request);
@@ -349,12 +352,11 @@ test.describe('crafted addresses', () => {
       await logIn(page);
       await server.clearLog();
       await page.goto(address);
-      if (projectLoad) await expect(page.getByText(notFoundText)).toBeVisible();
+      if (notFound) await expect(page.getByText(notFoundText)).toBeVisible();
       await page.waitForLoadState('networkidle');
       const paths = (await server.requests()).map((entry) => entry.path);
-      // The crafted id stays one segment of the project's own load; all else is what any start-up asks for.
-      expect(paths.filter((path) => path.startsWith('v2/projects/') && path !== 'v2/projects/search/all')).toEqual(projectLoad ? [projectLoad] : []);
-      expect(paths.filter((path) => !/^(all|ping|notifications\/search|v2\/projects\/search\/all)$/.test(path) && path !== projectLoad)).toEqual([]);
+      // All that is sent is what any start-up asks for.
+      expect(paths.filter((path) => !/^(all|ping|notifications\/search|v2\/projects\/search\/all)$/.test(path))).toEqual([]);
       expect(errors).toEqual([]);
     });
   }

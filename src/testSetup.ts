@@ -1,4 +1,5 @@
 import 'fake-indexeddb/auto';
+import { configure } from '@testing-library/react';
 import { loadIcons } from './controls/iconTable';
 import { setUpWindow } from './core/util/testWindow';
 
@@ -17,3 +18,7 @@ if (typeof window !== 'undefined' && typeof window.matchMedia !== 'function') {
 
 // Icons load in their own chunk in the app; tests draw them from the start.
 await loadIcons();
+
+// Lazily loaded controls (the grid, the editor) can take over a second to arrive on a busy machine;
+// waiting for them is not what the tests measure.
+configure({ asyncUtilTimeout: 5000 });

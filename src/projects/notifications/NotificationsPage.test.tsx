@@ -6,7 +6,6 @@ import { on } from '../../core/commands/testApi';
 import type { NotificationRecord } from '../../core/records';
 import { ActionType } from '../../core/store/actionTypes';
 import { toast } from '../../core/toast/toast';
-import { sleep } from '../../core/util';
 import { renderInShell, sessionActions } from '../../shell/frame/testShell';
 import { setUpWindow } from '../../core/util/testWindow';
 import { heldApi, type HeldCall } from '../list/testProjectsApi';
@@ -57,13 +56,14 @@ const query = (call: HeldCall | undefined) => {
 const texts = () => Array.from(document.querySelectorAll('[class*="_text_"]')).map((element) => element.textContent);
 const markSeenButtons = () => screen.queryAllByRole('button', { name: 'Mark Seen' });
 
+// The search waits on timers: a fake clock keeps a loaded machine from firing them early or late.
 async function settle(milliseconds = 0) {
-  await act(() => sleep(milliseconds));
+  await act(() => vi.advanceTimersByTimeAsync(milliseconds));
 }
 async function reply(call: HeldCall | undefined, body: unknown, status = 200) {
   await act(async () => {
     call?.reply(body, status);
-    await sleep(0);
+    await vi.advanceTimersByTimeAsync(0);
   });
 }
 function chooseType(label: string) {
@@ -73,12 +73,14 @@ function chooseType(label: string) {
 }
 
 beforeEach(() => {
+  vi.useFakeTimers();
   setUpWindow(1400);
   vi.spyOn(toast, 'error').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {
   cleanup();
+  vi.useRealTimers();
   vi.unstubAllGlobals();
 });
 
@@ -197,7 +199,7 @@ describe('marking seen', () => {
     expect(markSeenButtons()).toHaveLength(2);
     await act(async () => {
       fireEvent.click(markSeenButtons()[0]);
-      await sleep(0);
+      await vi.advanceTimersByTimeAsync(0);
     });
     const mark = api.calls.find((call) => call.method === 'PUT');
     expect(mark?.body).toEqual({ notificationIds: [2], status: 'seen' });
@@ -211,7 +213,7 @@ describe('marking seen', () => {
     draw();
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Mark All as Seen' }));
-      await sleep(0);
+      await vi.advanceTimersByTimeAsync(0);
     });
     expect(api.calls.find((call) => call.method === 'PUT')?.body).toEqual({ notificationIds: [3, 2], status: 'seen' });
     expect(screen.queryByRole('button', { name: 'Mark All as Seen' })).toBeNull();
@@ -222,7 +224,7 @@ describe('marking seen', () => {
     draw();
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Mark All as Seen' }));
-      await sleep(0);
+      await vi.advanceTimersByTimeAsync(0);
     });
     expect(console.error).toHaveBeenCalledWith('Error updating notifications', expect.any(Error));
     expect(markSeenButtons()).toHaveLength(2);
@@ -243,7 +245,7 @@ describe('opening a notification', () => {
     const { pathname } = draw({ notifications: { 5: item } });
     await act(async () => {
       fireEvent.click(document.querySelector('[class*="_text_"]')!);
-      await sleep(0);
+      await vi.advanceTimersByTimeAsync(0);
     });
     expect(api.calls.find((call) => call.method === 'PUT')?.body).toEqual({ notificationIds: [5], status: 'seen' });
     expect(pathname()).toBe(path);
@@ -255,7 +257,7 @@ describe('opening a notification', () => {
     const { pathname } = draw();
     await act(async () => {
       fireEvent.click(screen.getByText('Note 3'));
-      await sleep(0);
+      await vi.advanceTimersByTimeAsync(0);
     });
     expect(pathname()).toBe('/notifications');
   });

@@ -77,7 +77,7 @@ export function setSchemaItemField(
 }
 
 /** Removes the item when it has an id, else adds a new one after the last; goal stages follow. */
-export function editSchemaCollection(model: PlanPageModel, setModel: PlanModelSetter, key: PlanCollectionKey, item: { id?: unknown } | null | undefined): void {
+export function editSchemaCollection(model: PlanPageModel, setModel: PlanModelSetter, key: PlanCollectionKey, item: { id?: unknown; [field: string]: unknown } | null | undefined): void {
   const schema = model.plan.schema;
   const collection = { ...((schema[key] ?? {}) as Record<string, { id?: unknown; order?: unknown }>) };
   if (item?.id !== undefined && item.id !== null && item.id !== '') {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultPlanYears, newPlanSchema, projectMilestoneStages, projectYearsChange, respanPlanYears } from './planBuild';
+import { percentOptions } from './planRecords';
 import { allGoalStages, defaultStages, genesisGoal, testSchema } from './planTestSchemas';
 
 beforeEach(() => {
@@ -33,6 +34,11 @@ describe('a new plan', () => {
       [6, 6, 6, 10],
     ]);
     expect(schema.stages[1].name).toBe('Exegesis & 1st Draft');
+  });
+
+  it('offers the template milestones the percentages 5% to 100% in steps of 5', () => {
+    expect(percentOptions).toHaveLength(20);
+    expect([percentOptions[0], percentOptions[6], percentOptions[19]]).toEqual(['5%', '35%', '100%']);
   });
 
   it('has no language key for a project without languages', () => {

@@ -54,6 +54,11 @@ describe('prepared copies', () => {
     expect(stored.planSchema.years[2024].workDays).toBe(220);
   });
 
+  it('a record without a schema still gives a working copy to render', () => {
+    const prepared = preparePlan({ id: 4, projectId: 5 } as PlanRecord);
+    expect(prepared.schema).toEqual({ goals: {}, additionalGoals: {}, outcomes: {}, outputs: {}, stages: {} });
+  });
+
   it.each([
     ['the current schema', undefined, 2024],
     ['an earlier version by number', 1, 2020],

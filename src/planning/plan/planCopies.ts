@@ -7,8 +7,8 @@ import { previousPlanVersions } from './planVersions';
 import { orderedCollections, type PlanRecord, type PlanSchema, type PreparedPlan } from './planRecords';
 
 /** A deep copy of a schema with an `order` on every item of its ordered collections. */
-export function preparePlanSchema(schema: PlanSchema): PlanSchema {
-  const copy = structuredClone(schema);
+export function preparePlanSchema(schema: PlanSchema | null | undefined): PlanSchema {
+  const copy = structuredClone(schema ?? ({} as PlanSchema));
   for (const key of orderedCollections) copy[key] = ensureOrder(copy[key]) as never;
   return copy;
 }

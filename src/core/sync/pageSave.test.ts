@@ -74,6 +74,7 @@ describe('rebaseWorkingCopy', () => {
 describe('when a page save goes out', () => {
   it.each([
     ['edits in a row send the last one, once, a delay after the last edit', [[0, { a: 2 }], [5_000, { a: 3 }], [10_000, { a: 4 }]], 30_000, [{ a: 4 }]],
+    ['an edit that changes nothing does not restart the wait', [[0, { a: 2 }], [10_000, { a: 2 }]], 20_000, [{ a: 2 }]],
     ['an edit undone before the delay sends nothing', [[0, { a: 2 }], [1_000, { a: 1 }]], 60_000, []],
     ['a record nobody touched sends nothing', [], 60_000, []],
   ] as [string, [number, Doc][], number, Doc[]][])('%s', async (_name, edits, until, expected) => {
@@ -90,6 +91,17 @@ describe('when a page save goes out', () => {
     expect(server.bodies()).toEqual(expected);
   });
 
+  it('an edit that the page\'s own comparison calls the same sends nothing', async () => {
+    const server = slowServer();
+    const owner = new PageSave<Doc>({ delayMs, send: server.send, isSame: (working, stored) => Number(working.a) === Number(stored.a) });
+    owner.open('plan-1', { a: 7 });
+    owner.edit({ a: '7' });
+    expect(owner.getState().hasChanges).toBe(false);
+    owner.edit({ a: '8' });
+    await vi.advanceTimersByTimeAsync(delayMs);
+    expect(server.bodies()).toEqual([{ a: '8' }]);
+  });
+
   it('a read-only record takes no edits and sends nothing', async () => {
     const server = slowServer();
     const owner = new PageSave<Doc>({ delayMs, send: server.send });
@@ -98,6 +110,19 @@ describe('when a page save goes out', () => {
     await vi.advanceTimersByTimeAsync(60_000);
     expect(owner.getState()).toMatchObject({ working: { a: 1 }, hasChanges: false });
     expect(server.requests).toEqual([]);
+  });
+
+  it('an edit waiting when the record turns read-only is kept and not sent, and goes out once it may be written again', async () => {
+    const { owner, server } = openOwner();
+    owner.edit({ a: 2 });
+    owner.open('plan-1', { a: 1 }, { editable: false });
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(owner.getState()).toMatchObject({ working: { a: 2 }, hasChanges: true });
+    await expect(owner.flush()).rejects.toThrow('may not be written');
+    expect(server.requests).toEqual([]);
+    owner.open('plan-1', { a: 1 }, { editable: true });
+    await vi.advanceTimersByTimeAsync(delayMs);
+    expect(server.bodies()).toEqual([{ a: 2 }]);
   });
 
   it('flush sends at once; the delay then finds nothing to send', async () => {

@@ -17,6 +17,8 @@ export interface PageSaveOptions<T> {
    * prepared like the working copy, or rejects when the save failed.
    */
   send: (working: T, stored: T, key: string) => Promise<T>;
+  /** Whether the working copy says what the stored record says; deep equality by default. */
+  isSame?: (working: T, stored: T) => boolean;
 }
 
 export interface PageSaveState<T> {
@@ -24,8 +26,12 @@ export interface PageSaveState<T> {
   key: string | null;
   working: T | undefined;
   stored: T | undefined;
+  /** False while the record may not be written (read-only views, offline): edits are refused and nothing is sent. */
   editable: boolean;
-  /** The working copy differs from the stored record and may be saved. */
+  /**
+   * The working copy differs from the stored record. An edit that waited when the record turned
+   * read-only stays here, guarded by the leave prompt, and goes out once it may be written again.
+   */
   hasChanges: boolean;
   isSaving: boolean;
 }
@@ -105,10 +111,10 @@ export class PageSave<T> {
     else if (!current.editable && this.state.hasChanges) this.arm();
   }
 
-  /** Replaces the working copy; ignored while the record is not editable. */
+  /** Replaces the working copy; ignored while the record is not editable, and when nothing changes. */
   edit(working: T): void {
     const current = this.state;
-    if (current.key === null || !current.editable) return;
+    if (current.key === null || !current.editable || isEqual(working, current.working)) return;
     this.update({ working });
     if (this.state.hasChanges) this.arm();
     else this.clearTimer();
@@ -116,7 +122,8 @@ export class PageSave<T> {
 
   /**
    * Sends what waits, now, until the working copy equals the stored record. Resolves at once when
-   * nothing waits; rejects when a save fails. A save under way is waited for first.
+   * nothing waits; rejects when a save fails or the record may not be written now. A save under
+   * way is waited for first.
    */
   async flush(): Promise<void> {
     this.clearTimer();
@@ -128,6 +135,7 @@ export class PageSave<T> {
         continue;
       }
       if (!this.state.hasChanges) return;
+      if (!this.state.editable) throw new Error('The record may not be written now');
       await this.sendOnce();
     }
   }
@@ -148,7 +156,8 @@ export class PageSave<T> {
 
   private update(changes: Partial<Pick<PageSaveState<T>, 'working' | 'stored' | 'editable' | 'isSaving'>>): void {
     const next = { ...this.state, ...changes };
-    next.hasChanges = next.editable && next.key !== null && !isEqual(next.working, next.stored);
+    const isSame = this.options.isSame ?? isEqual;
+    next.hasChanges = next.key !== null && !isSame(next.working as T, next.stored as T);
     this.setState(next);
   }
 
@@ -177,7 +186,7 @@ export class PageSave<T> {
       await this.running.catch(() => undefined);
       if (generation !== this.generation) return;
     }
-    if (this.state.hasChanges) await this.sendOnce();
+    if (this.state.hasChanges && this.state.editable) await this.sendOnce();
   }
 
   private sendOnce(): Promise<void> {

@@ -34,9 +34,9 @@ export interface PageSaveView<T> extends PageSaveState<T> {
  * question on closing the tab while a change waits. Leaving the page drops a waiting change (the
  * prompt said so); the timers stop with the page.
  */
-export function usePageSave<T>({ recordKey, stored, editable, leaveMessage, delayMs, send }: PageSaveHookOptions<T>): PageSaveView<T> {
-  const [owner] = useState(() => new PageSave<T>({ delayMs, send }));
-  useLayoutEffect(() => owner.configure({ delayMs, send }));
+export function usePageSave<T>({ recordKey, stored, editable, leaveMessage, ...options }: PageSaveHookOptions<T>): PageSaveView<T> {
+  const [owner] = useState(() => new PageSave<T>(options));
+  useLayoutEffect(() => owner.configure(options));
   useEffect(() => owner.open(recordKey, stored, { editable }), [owner, recordKey, stored, editable]);
   useEffect(() => () => owner.stop(), [owner]);
   const state = useSyncExternalStore(owner.subscribe, owner.getState);

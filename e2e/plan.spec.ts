@@ -296,6 +296,28 @@ test.describe('saving the plan', () => {
     expect(planWrites(await server.requests())).toEqual([]);
   });
 
+  test('a second tab that only looks never overwrites the first tab\'s save, and shows it once reloaded', async ({ page, request, context }) => {
+    const server = serverControl(request);
+    const second = await context.newPage();
+    await openPlan(second, kanuri.id);
+    await planForMe(page);
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect.poll(async () => planWrites(await server.requests()).length).toBe(1);
+    await page.clock.fastForward(60_000);
+    const asked: string[] = [];
+    second.on('dialog', async (dialog) => {
+      asked.push(dialog.type());
+      await dialog.dismiss();
+    });
+    await expect(bar(second, 2024)).toHaveText('2024400/220 Days planned182%');
+    await second.reload();
+    await expect(bar(second, 2025)).toHaveText('2025200/220 Days planned91%');
+    await second.close({ runBeforeUnload: true });
+    expect(asked).toEqual([]);
+    expect(planWrites(await server.requests())).toHaveLength(1);
+    expect(goalStageYears((await (await plansApi(request)).list(kanuri.id))[0].planSchema)).toContain(2025);
+  });
+
   test('a failed save keeps the edit and tells why; losing the network does too, and the next save sends it', async ({ page, request, context }) => {
     const server = serverControl(request);
     await server.fault({ path: 'plans/{planId}', method: 'PUT', status: 500, message: 'The plan store is down', times: 1 });

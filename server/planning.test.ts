@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { nextPeriodDates, normalizeFrequency, parseDate } from './periods';
-import { submittedPeriodText } from './routes/planning';
+import { planInUseText, submittedPeriodText } from './routes/planning';
 import { sampleFiles, sampleIds } from './seed';
 import { loggedIn, setUpTestServer } from './testing';
 
@@ -43,6 +43,39 @@ describe('plans', () => {
     const updated = await ctx.pm('PUT', `plans/${plan.id}`, { body: { planSchema: { language: 'Other_oth_', goals: {} } } });
     expect(updated.value).toMatchObject({ id: plan.id, planSchema: { goals: {} } });
     expect((await listOf('plans')).map((entry) => entry.id)).toEqual([sampleIds.plan, plan.id]);
+  });
+
+  it('keeps earlier versions of a plan out of the client\u2019s reach: a save changes only the current schema', async () => {
+    const [stored] = await listOf('plans');
+    expect(Object.keys(stored.previousSchemas as object)).toEqual(['1']);
+    expect(Object.keys((stored.previousSchemas as Record<string, { goals: object }>)['1'].goals)).toEqual(['1']);
+    const saved = await ctx.pm('PUT', `plans/${sampleIds.plan}`, { body: { planSchema: { language: 'Hausa_hau_', goals: {} }, previousSchemas: {}, projectId: sampleIds.projects.kanuri } });
+    expect(saved.value).toMatchObject({ projectId: approved, planSchema: { goals: {} }, previousSchemas: stored.previousSchemas });
+  });
+
+  it('copies only from a plan of the same project', async () => {
+    const foreign = await ctx.pm('POST', 'plans', { body: { projectId: sampleIds.projects.kanuri, planSchema: { language: 'Kanuri_kau_' }, startFromPlanId: sampleIds.plan } });
+    expect(foreign.status).toBe(400);
+    expect((await ctx.pm('GET', `plans/project/${sampleIds.projects.kanuri}`)).value).toEqual([]);
+  });
+
+  it.each([
+    ['nothing else', async () => {}, 200],
+    ['a progress period', async () => ctx.pm('POST', 'progressPeriods', { body: { projectId: sampleIds.projects.coastal } }), 400],
+    ['an amendment', async () => ctx.pm('POST', 'amendments', { body: { projectId: sampleIds.projects.coastal, templateId: sampleIds.templates.amendment } }), 400],
+  ])('deletes a plan whose project has %s, and refuses otherwise', async (_name, addToProject, status) => {
+    const coastal = sampleIds.projects.coastal;
+    const { plan } = (await ctx.pm('POST', 'plans', { body: { projectId: coastal, planSchema: { language: 'Tikuna_tca_' } } })).value as { plan: Row };
+    await addToProject();
+    const deleted = await ctx.pm('DELETE', `plans/${plan.id}`);
+    expect(deleted.status).toBe(status);
+    if (status === 400) expect(deleted.json).toEqual({ message: planInUseText });
+    const data = (await ctx.pm('GET', `v2/projects/${coastal}/all/data`)).value as { plans: Row[] };
+    expect(data.plans.map((entry) => entry.id)).toEqual(status === 200 ? [] : [plan.id]);
+  });
+
+  it('refuses to delete the plan of the sample project, which has periods and amendments', async () => {
+    expect(await ctx.pm('DELETE', `plans/${sampleIds.plan}`)).toMatchObject({ status: 400, json: { message: planInUseText } });
   });
 });
 
@@ -93,7 +126,7 @@ describe('progress periods', () => {
 describe('amendments', () => {
   it('creates an amendment from an amendment template with the next version', async () => {
     const created = (await ctx.pm('POST', 'amendments', { body: { projectId: approved, templateId: sampleIds.templates.amendment } })).value as Row;
-    expect(created).toMatchObject({ projectId: approved, version: 3, status: 'inProgress', plans: [], amendmentData: {}, amendmentTemplateSchema: { type: 'Amendment' } });
+    expect(created).toMatchObject({ projectId: approved, version: 4, status: 'inProgress', plans: [], amendmentData: {}, amendmentTemplateSchema: { type: 'Amendment' } });
     expect((await ctx.pm('POST', 'amendments', { body: { projectId: approved, templateId: sampleIds.templates.project } })).status).toBe(400);
   });
 
@@ -105,7 +138,9 @@ describe('amendments', () => {
     expect((await ctx.pm('PUT', `amendments/${id}`, { body: { status: 'approved' } })).value).toMatchObject({ status: 'approved' });
     const [plan] = await listOf('plans');
     expect(plan.planSchema).toEqual(amended);
-    expect(plan.previousSchemas).toEqual({ '1': expect.objectContaining({ startYear: 2024 }) });
+    const versions = plan.previousSchemas as Record<string, { goals: object }>;
+    expect(Object.keys(versions)).toEqual(['1', '2']);
+    expect([Object.keys(versions['1'].goals), Object.keys(versions['2'].goals)]).toEqual([['1'], ['1', '2']]);
     expect((await ctx.pm('PUT', `amendments/${id}`, { body: { amendmentData: {} } })).status).toBe(400);
   });
 });

@@ -204,7 +204,7 @@ describe('project data and approvals', () => {
     expect(data.project).toMatchObject({ id: sampleIds.projects.approved, information: { templateSchema: { name: 'Translation Project' } } });
     expect(data.plans.map((plan) => plan.id)).toEqual([sampleIds.plan]);
     expect(data.progressPeriods).toHaveLength(2);
-    expect(data.amendments).toHaveLength(1);
+    expect(data.amendments.map((amendment) => amendment.id)).toEqual([sampleIds.approvedAmendment, sampleIds.amendment]);
     expect(data.medias).toHaveLength(1);
     expect(data.prayerRequests).toHaveLength(2);
     expect(data.comments.map((comment) => comment.id)).toEqual([sampleIds.comments.media]);

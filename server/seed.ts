@@ -53,7 +53,9 @@ export const sampleIds = {
   /** Records of the approved project's plan, progress, amendment, media and prayer pages. */
   plan: 1,
   progressPeriods: { submitted: 1, open: 2 },
-  amendment: 1,
+  /** The amendment in progress; the approved one made the plan's current version (2). */
+  amendment: 2,
+  approvedAmendment: 1,
   media: 1,
   prayerRequests: { open: 1, answered: 2 },
   comments: { question: 1, reply: 2, project: 3, resolved: 4, media: 5 },
@@ -733,7 +735,7 @@ function hausaPlanSchema(): Record<string, unknown> {
   const goals = Object.fromEntries(
     goalBooks.map(([book, verses], index) => [
       String(index + 1),
-      { id: index + 1, order: index + 1, book, chapters: ['All'], difficultyLevel: 2, totalVerses: verses, versesInProject: verses, notes: '' },
+      { id: index + 1, order: index + 1, book, chapters: ['All'], difficultyLevel: 3, totalVerses: verses, versesInProject: verses, notes: '' },
     ]),
   );
   const goalsStages: Record<string, unknown> = {};
@@ -759,11 +761,18 @@ function hausaPlanSchema(): Record<string, unknown> {
   };
 }
 
-/** Plan, progress periods, amendment, media and prayer requests of the approved project. */
+/** The Hausa plan as first made (version 1): Mark alone, before the approved amendment added Luke. */
+function hausaOriginalPlanSchema(): Record<string, unknown> {
+  const current = hausaPlanSchema();
+  const goalsStages = Object.entries(current.goalsStages as Record<string, unknown>).filter(([key]) => key.startsWith('goalId_1_'));
+  return { ...current, goals: { '1': (current.goals as Record<string, unknown>)['1'] }, goalsStages: Object.fromEntries(goalsStages) };
+}
+
+/** Plan, progress periods, amendments, media and prayer requests of the approved project. */
 function seedPlanning(db: Db): void {
   const projectId = sampleIds.projects.approved;
   const planSchema = hausaPlanSchema();
-  add(db, 'plans', { id: sampleIds.plan, organizationId: 1, projectId, planSchema, previousSchemas: {} });
+  add(db, 'plans', { id: sampleIds.plan, organizationId: 1, projectId, planSchema, previousSchemas: { '1': hausaOriginalPlanSchema() } });
   const reporting = findRecord(db, 'templates', sampleIds.templates.reporting) as StoredRecord;
   const progress = (goals: Record<string, unknown>) => [{ language: 'Hausa_hau_', goals, additionalGoals: {}, outcomes: {}, outputs: {}, addedGoals: {} }];
   add(db, 'progressPeriods', {
@@ -790,11 +799,22 @@ function seedPlanning(db: Db): void {
   });
   const amendmentTemplate = findRecord(db, 'templates', sampleIds.templates.amendment) as StoredRecord;
   add(db, 'amendments', {
-    id: sampleIds.amendment,
+    id: sampleIds.approvedAmendment,
     organizationId: 1,
     projectId,
     templateId: amendmentTemplate.id,
     version: 2,
+    status: 'approved',
+    amendmentTemplateSchema: deepCopy(amendmentTemplate.configuration),
+    amendmentData: { '1705312800601_amdrea': { value: '<p>Luke is added to the plan.</p>' }, '1705312800602_amdimp': { value: 'Major' } },
+    plans: [deepCopy(planSchema)],
+  });
+  add(db, 'amendments', {
+    id: sampleIds.amendment,
+    organizationId: 1,
+    projectId,
+    templateId: amendmentTemplate.id,
+    version: 3,
     status: 'inProgress',
     amendmentTemplateSchema: deepCopy(amendmentTemplate.configuration),
     amendmentData: { '1705312800601_amdrea': { value: '<p>Luke moves a year later.</p>' } },

@@ -9,6 +9,7 @@ import { entityRoutes, findInOrganization, recordsOfProject } from './crud';
 /** Plans, progress periods and plan amendments of a project. */
 
 export const submittedPeriodText = 'Sorry, this period has been submitted and cannot be changed';
+export const planInUseText = 'Sorry, a plan cannot be deleted once its project has progress periods or amendments';
 
 /** The highest plan version kept in `previousSchemas` plus one: the version of the current `planSchema`. */
 export function currentPlanVersion(plan: StoredRecord): number {
@@ -105,6 +106,13 @@ export const planningRoutes: ApiRoute[] = [
       return fields;
     },
     createReply: (plan) => ({ plan }),
+    // Periods report against the plan and amendments replace it: both would lose what they refer to.
+    beforeDelete: (ctx, plan) => {
+      const projectId = plan.projectId as number;
+      if (recordsOfProject(ctx, 'progressPeriods', projectId).length > 0 || recordsOfProject(ctx, 'amendments', projectId).length > 0) {
+        throw badRequest(planInUseText);
+      }
+    },
   }),
   ...entityRoutes({
     table: 'progressPeriods',

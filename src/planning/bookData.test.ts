@@ -62,7 +62,11 @@ describe('lookups', () => {
     ['Psalms', 117, 2],
     ['Psalms', 151, 0],
     ['Psalms', 0, 0],
+    ['Psalms', -1, 0],
     ['Psalms', 'All', 0],
+    ['Psalms', '', 0],
+    ['Psalms', '03', 8],
+    ['Psalms', ' 3', 8],
     ['Exodus 2', 1, 0],
   ])('chapterVerseCount of %s %s is %i', (book, chapter, verses) => {
     expect(chapterVerseCount(book, chapter)).toBe(verses);
@@ -72,6 +76,7 @@ describe('lookups', () => {
     [['All'], 85],
     [['All', '2'], 85],
     [['1', '4'], 44],
+    [[1, '04'], 44],
     [['1', '1'], 44],
     [[], 0],
     [['9', 'x'], 0],

@@ -1,4 +1,5 @@
 import { memoizeByArgs } from '../core/util/memo';
+import { leadingWholeNumber } from './plan/planNumbers';
 import {
   difficultyLevels,
   newTestamentBookNames,
@@ -73,9 +74,9 @@ export function bookChapterVerses(book: unknown): ChapterVerseMap {
   return isBook(book) ? chapterVerses[book] : emptyChapterMap;
 }
 
-/** Verses of one chapter (a number or its text); 0 for a book or chapter not in the table. */
+/** Verses of one chapter (a number or its text, read as its leading whole number); 0 for a book or chapter not in the table. */
 export function chapterVerseCount(book: unknown, chapter: unknown): number {
-  const key = typeof chapter === 'number' || typeof chapter === 'string' ? String(chapter) : '';
+  const key = String(leadingWholeNumber(chapter));
   const chapters = bookChapterVerses(book);
   return Object.hasOwn(chapters, key) ? chapters[key] : 0;
 }

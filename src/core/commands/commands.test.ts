@@ -5,7 +5,7 @@ import { createTestStore } from '../store/testStore';
 import { toast } from '../toast/toast';
 import { deleteRole, reactivatePartner, restoreUser } from './organizationCommands';
 import { createProject, deleteProject, offlineCreateProjectText, updateProject } from './projectCommands';
-import { createComment, createPlan, searchReferenceLists, updateNotifications } from './projectDataCommands';
+import { createComment, createPlan, deletePlan, searchReferenceLists, updateNotifications, updatePlan } from './projectDataCommands';
 import { uninvitedMembersText } from './projectMembers';
 import { fakeApi, on } from './testApi';
 
@@ -144,6 +144,32 @@ describe('single-record commands', () => {
     const store = storeWith([{ type: ActionType.PROJECT_LOAD_ALL_DATA_SINGLE, project, plans: [] }]);
     expect(await store.dispatch(createPlan({ projectId: 3 }))).toEqual({ note: 'queued' });
     expect(store.getState().project.plans).toEqual([]);
+  });
+
+  describe('plan writes', () => {
+    const plans = [{ id: 8, projectId: 3, planSchema: { startYear: 2024 } }, { id: 9, projectId: 3, planSchema: { startYear: 2025 } }];
+    const openWithPlans = () => storeWith([{ type: ActionType.PROJECT_LOAD_ALL_DATA_SINGLE, project, plans }]);
+
+    it.each<[string, ReturnType<typeof on>, () => AppThunk<Promise<unknown>>, number[]]>([
+      ['a save stores the reply in place of the plan', on('PUT', 'plans/8', { ...plans[0], planSchema: { startYear: 2030 } }), () => updatePlan(8, { planSchema: { startYear: 2030 } }), [2030, 2025]],
+      ['a delete takes the plan out once the server has deleted it', on('DELETE', 'plans/8', {}), () => deletePlan(8), [2025]],
+    ])('%s', async (_name, handler, command, startYears) => {
+      fakeApi(handler);
+      const store = openWithPlans();
+      await store.dispatch(command());
+      expect(store.getState().project.plans!.map((plan) => (plan.planSchema as { startYear: number }).startYear)).toEqual(startYears);
+    });
+
+    it.each<[string, string, () => AppThunk<Promise<unknown>>]>([
+      ['a refused save', 'PUT', () => updatePlan(8, { planSchema: {} })],
+      ['a refused delete', 'DELETE', () => deletePlan(8)],
+    ])('%s rejects with the server message and keeps the plan', async (_name, method, command) => {
+      fakeApi(on(method, 'plans/8', { message: 'Plan is locked' }, 400));
+      const store = openWithPlans();
+      await expect(store.dispatch(command())).rejects.toThrow('Plan is locked');
+      expect(store.getState().project.plans).toEqual(plans);
+      expect(toast.error).toHaveBeenCalled();
+    });
   });
 
   it('marking notifications seen updates the stored ones', async () => {

@@ -77,6 +77,14 @@ export const createPlan =
 export const updatePlan = (planId: Id, body: Body) =>
   writeAndStore(updateEntity<PlanRecord>('plans', { planId }, body), ActionType.UPDATE_PLAN, 'plan');
 
+/** Deletes a plan on the server, then takes it out of the open project; a refused delete keeps it. */
+export const deletePlan =
+  (planId: Id): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    await dispatch(send('DELETE_PLAN', { pathParams: { planId } }));
+    dispatch({ type: ActionType.DELETE_PLAN, planId });
+  };
+
 export const loadPlans = (projectId: Id) =>
   writeAndStore(send<PlanRecord[]>('GET_PLANS_BY_PROJECT_ID', { pathParams: { projectId } }), ActionType.PROJECT_LOAD_PLANS, 'plans');
 

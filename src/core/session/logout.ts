@@ -3,6 +3,7 @@ import { endpointTable } from '../api/endpointTable';
 import { showModal } from '../modal/modalActions';
 import { ActionType } from '../store/actionTypes';
 import { flushPendingSyncWithin } from '../sync/autosave';
+import { flushPageSavesWithin } from '../sync/pageSave';
 import type { AppThunk } from '../store/storeTypes';
 import { runDetached } from '../util/async';
 
@@ -24,9 +25,9 @@ export const confirmLogout = (): AppThunk => (dispatch, getState) => {
       themeColor: 'red',
       primaryBtnText: 'Yes',
       secondaryBtnText: 'No',
-      // Answers still waiting for the autosave go out first (a few seconds at most).
+      // Answers and page saves still waiting go out first (a few seconds at most).
       onPrimaryClick: async () => {
-        await dispatch(flushPendingSyncWithin());
+        await Promise.all([dispatch(flushPendingSyncWithin()), flushPageSavesWithin()]);
         dispatch(performLogout());
       },
     }),

@@ -2,6 +2,7 @@ import type { Id } from '../records';
 import { ActionType } from '../store/actionTypes';
 import { flushStoredState } from '../store/storedState';
 import { flushPendingSyncWithin } from '../sync/autosave';
+import { flushPageSavesWithin } from '../sync/pageSave';
 import type { AppThunk } from '../store/storeTypes';
 import { toast } from '../toast/toast';
 import { sleep } from '../util/async';
@@ -14,7 +15,7 @@ export const pageReload = { replace: (path: string) => window.location.replace(p
 /**
  * Moves the session to another organisation: every slice but the session and the settings starts
  * afresh, then the page reloads on the project list. Unsynced offline changes would be dropped, so
- * the switch is refused while there are any; answers waiting for the autosave are sent first.
+ * the switch is refused while there are any; answers and page saves still waiting are sent first.
  */
 export const switchOrganization =
   (activeOrgId: Id): AppThunk<Promise<boolean>> =>
@@ -23,7 +24,7 @@ export const switchOrganization =
       toast.error({ message: syncBeforeSwitchText });
       return false;
     }
-    await dispatch(flushPendingSyncWithin());
+    await Promise.all([dispatch(flushPendingSyncWithin()), flushPageSavesWithin()]);
     dispatch({ type: ActionType.SET_ACTIVE_ORG_ID, activeOrgId });
     dispatch({ type: ActionType.SWITCH_ORG });
     await flushStoredState();

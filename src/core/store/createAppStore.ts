@@ -15,6 +15,7 @@ import autoMergeLevel2 from 'redux-persist/es/stateReconciler/autoMergeLevel2';
 import { ActionType } from './actionTypes';
 import { persistConfig, idbStorage } from './persistence';
 import { savePipelineMiddleware } from '../sync/autosave';
+import { pageSaveMiddleware } from '../sync/pageSave';
 import { rootReducer } from './rootReducer';
 import { rememberPersistor } from './storedState';
 import { routerMiddleware } from './routerBinding';
@@ -35,7 +36,7 @@ export function createAppStore(storage: Storage = idbStorage) {
         },
         // Offline copies and shared collections are large; the check would dominate each action.
         immutableCheck: false,
-      }).concat(savePipelineMiddleware, routerMiddleware),
+      }).concat(savePipelineMiddleware, pageSaveMiddleware, routerMiddleware),
   });
   const persistor = persistStore(store);
   rememberPersistor(persistor);

@@ -1,5 +1,6 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { savePipelineMiddleware } from '../sync/autosave';
+import { pageSaveMiddleware } from '../sync/pageSave';
 import { rootReducer } from './rootReducer';
 import type { AppDispatch, RootState } from './storeTypes';
 
@@ -7,7 +8,7 @@ import type { AppDispatch, RootState } from './storeTypes';
 export function createTestStore(actions: object[] = []) {
   const store = configureStore({
     reducer: rootReducer,
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }).concat(savePipelineMiddleware),
+    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }).concat(savePipelineMiddleware, pageSaveMiddleware),
   });
   for (const action of actions) store.dispatch(action as never);
   return store as typeof store & { dispatch: AppDispatch; getState: () => RootState };

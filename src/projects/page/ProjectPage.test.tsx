@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { MemoryRouter, Route, Routes, useNavigate, type NavigateFunction } from 'react-router';
+import { createMemoryRouter, RouterProvider, type NavigateFunction } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeApi, type SentCall } from '../../core/commands/testApi';
 import { ActionType } from '../../core/store/actionTypes';
@@ -35,23 +35,22 @@ function projectServer() {
 }
 
 let navigate: NavigateFunction = () => undefined;
-function NavigateProbe() {
-  navigate = useNavigate();
-  return null;
-}
 
+// A data router, as in the app: the plan page guards its unsaved edits with the router's blocker.
 function draw(path: string, actions: object[] = []) {
   const store = createTestStore([...sessionActions(), ...actions]);
+  const router = createMemoryRouter(
+    [
+      { path: '/projects/:id', element: <ProjectPage type="proposal" /> },
+      { path: '/projects/:id/plan', element: <ProjectPage type="plan" /> },
+      { path: '/projects/:id/media', element: <ProjectPage type="unknown" /> },
+    ],
+    { initialEntries: [path] },
+  );
+  navigate = ((to: string) => router.navigate(to)) as NavigateFunction;
   render(
     <Provider store={store}>
-      <MemoryRouter initialEntries={[path]}>
-        <Routes>
-          <Route path="/projects/:id" element={<ProjectPage type="proposal" />} />
-          <Route path="/projects/:id/plan" element={<ProjectPage type="plan" />} />
-          <Route path="/projects/:id/media" element={<ProjectPage type="unknown" />} />
-        </Routes>
-        <NavigateProbe />
-      </MemoryRouter>
+      <RouterProvider router={router} />
     </Provider>,
   );
   return store;

@@ -4,7 +4,7 @@ import { LazyRichTextEditor } from '../../controls/richText/LazyRichTextEditor';
 import { useProjectLoadingState } from '../../core/project/projectLoadingState';
 import { ProposalPage } from '../../forms/proposal/ProposalPage';
 import { AmendmentPage } from '../../planning/pages/AmendmentPage';
-import { PlanPage } from '../../planning/pages/PlanPage';
+import { PlanPage } from '../../planning/plan/PlanPage';
 import { ProgressPage } from '../../planning/pages/ProgressPage';
 import { ApprovedMediaPage, SensitiveMediaPage } from '../media/FolderMediaPages';
 import { MediaPage } from '../media/MediaPage';

@@ -1,16 +1,15 @@
-import type { ProjectRecord, SchemaField } from '../../records';
+import type { ProjectRecord, SchemaField, SchemaSection } from '../../records';
 
 /**
- * Numbers the top-level questions of the project's schema, one counter across all sections;
- * groups carry no number and the questions inside them keep theirs. Returns a new record.
+ * Copies of the sections whose top-level fields are numbered 1, 2, 3 ... with one counter across
+ * all sections; groups carry no number and do not advance it, the questions inside them keep theirs.
  */
-export function numberQuestions(project: ProjectRecord): ProjectRecord {
-  const schema = project.information?.templateSchema;
-  if (!schema || !Array.isArray(schema.sections)) return project;
+export function numberSectionFields(sections: readonly SchemaSection[] | null | undefined): SchemaSection[] {
+  if (!Array.isArray(sections)) return [];
   let counter = 0;
-  const sections = schema.sections.map((section) => {
-    if (!Array.isArray(section.fields)) return section;
-    const fields = section.fields.map((field): SchemaField => {
+  return sections.map((section) => {
+    if (!Array.isArray(section?.fields)) return section;
+    const fields = (section.fields as SchemaField[]).map((field): SchemaField => {
       if (field?.type === 'group') {
         const { number: _dropped, ...group } = field;
         return group as SchemaField;
@@ -20,5 +19,12 @@ export function numberQuestions(project: ProjectRecord): ProjectRecord {
     });
     return { ...section, fields };
   });
+}
+
+/** The project with its schema's questions numbered (`numberSectionFields`). Returns a new record. */
+export function numberQuestions(project: ProjectRecord): ProjectRecord {
+  const schema = project.information?.templateSchema;
+  if (!schema || !Array.isArray(schema.sections)) return project;
+  const sections = numberSectionFields(schema.sections);
   return { ...project, information: { ...project.information, templateSchema: { ...schema, sections } } };
 }

@@ -1,0 +1,96 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useStore } from 'react-redux';
+import { useBlocker, type BlockerFunction } from 'react-router';
+import type { RootState } from '../store/storeTypes';
+import { PageSave, type PageSaveOptions, type PageSaveState } from './pageSave';
+
+export interface PageSaveHookOptions<T> extends PageSaveOptions<T> {
+  /** The record shown (for example its id and viewed version); null while there is none. */
+  recordKey: string | null;
+  /** Its stored value, prepared the way the working copy is; keep it the same object while it does not change. */
+  stored: T | undefined;
+  /** False for read-only views: edits are ignored and nothing is sent. */
+  editable: boolean;
+  /** The router asks this before leaving the page while a change waits. */
+  leaveMessage: string;
+}
+
+export interface PageSaveView<T> extends PageSaveState<T> {
+  /** Replaces the working copy; the save follows after the delay. */
+  edit: (working: T) => void;
+  /** Sends what waits now; rejects when the save fails. */
+  flush: () => Promise<void>;
+  /**
+   * Sends what waits, then runs the switch (another language, version, period); a failed save
+   * leaves everything as it was. Resolves to whether the switch ran.
+   */
+  switchAfterSave: (change: () => void) => Promise<boolean>;
+  /** Lets the page reload itself without the leave prompt or the browser's question. */
+  release: () => void;
+}
+
+/**
+ * A page's delayed save of its working copy, with the router's leave prompt and the browser's own
+ * question on closing the tab while a change waits. Leaving the page drops a waiting change (the
+ * prompt said so); the timers stop with the page.
+ */
+export function usePageSave<T>({ recordKey, stored, editable, leaveMessage, ...options }: PageSaveHookOptions<T>): PageSaveView<T> {
+  const [owner] = useState(() => new PageSave<T>(options));
+  useLayoutEffect(() => owner.configure(options));
+  useEffect(() => owner.open(recordKey, stored, { editable }), [owner, recordKey, stored, editable]);
+  useEffect(() => () => owner.stop(), [owner]);
+  const state = useSyncExternalStore(owner.subscribe, owner.getState);
+
+  const released = useRef(false);
+  const store = useStore<RootState>();
+  const mustAsk = useCallback(
+    () => !released.current && store.getState().auth.isLoggedIn && (owner.getState().hasChanges || owner.getState().isSaving),
+    [owner, store],
+  );
+
+  const shouldBlock = useCallback<BlockerFunction>(
+    ({ currentLocation, nextLocation }) => currentLocation.pathname !== nextLocation.pathname && mustAsk(),
+    [mustAsk],
+  );
+  const blocker = useBlocker(shouldBlock);
+  useEffect(() => {
+    if (blocker.state !== 'blocked') return;
+    if (window.confirm(leaveMessage)) blocker.proceed();
+    else blocker.reset();
+  }, [blocker, leaveMessage]);
+
+  const waits = state.hasChanges || state.isSaving;
+  useEffect(() => {
+    if (!waits) return undefined;
+    const ask = (event: BeforeUnloadEvent) => {
+      if (!mustAsk()) return;
+      event.preventDefault();
+      // Older engines show their question only when a text is set.
+      event.returnValue = '';
+    };
+    window.addEventListener('beforeunload', ask);
+    return () => window.removeEventListener('beforeunload', ask);
+  }, [waits, mustAsk]);
+
+  const edit = useCallback((working: T) => owner.edit(working), [owner]);
+  const flush = useCallback(() => owner.flush(), [owner]);
+  const switchAfterSave = useCallback(
+    async (change: () => void) => {
+      try {
+        await owner.flush();
+      } catch {
+        return false;
+      }
+      change();
+      return true;
+    },
+    [owner],
+  );
+  const release = useCallback(() => {
+    released.current = true;
+  }, []);
+
+  // Until the record is opened (the effect after the first render), the stored value is what shows.
+  const shown = state.key === recordKey ? state : { ...state, key: recordKey, working: stored, stored, editable, hasChanges: false };
+  return { ...shown, edit, flush, switchAfterSave, release };
+}

@@ -1,8 +1,0 @@
-import { useProjectScrollRestore } from '../../projects/page/useProjectScrollRestore';
-import { ProjectTabPage } from './ProjectTabPage';
-
-/** The open project's plan page. */
-export function PlanPage() {
-  useProjectScrollRestore('Plan', 20);
-  return <ProjectTabPage labelKey="plan" />;
-}

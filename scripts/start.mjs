@@ -1,5 +1,5 @@
 // `npm start`: the bundled API server with its sample data, and the app in development mode.
-// Ctrl-C or SIGTERM stops both, and this script ends only once they have ended.
+// Ctrl-C or SIGTERM stops both (also sent to npm), and this script ends only once they have ended.
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { ensureDependencies } from './setup.mjs';
@@ -58,3 +58,9 @@ function stopAll(code) {
 // One server ending by itself ends the other too.
 for (const { ended } of servers) void ended.then((code) => stopAll(code ?? 1));
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stopAll(0));
+// Under `npm start` a shell stands between npm and this script, and a SIGTERM to npm ends that shell
+// without passing the signal on: the script, left without its parent, stops the servers then.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) stopAll(0);
+}, 500).unref();

@@ -58,14 +58,17 @@ afterEach(() => {
 });
 
 describe.skipIf(process.platform !== 'linux')('npm start', () => {
+  const script = [process.execPath, 'scripts/start.mjs'];
+  const npmStart = ['npm', 'start'];
   it.each([
-    { stop: 'Ctrl-C in its terminal', signal: 'SIGINT', toWholeGroup: true },
-    { stop: 'SIGTERM', signal: 'SIGTERM', toWholeGroup: false },
-    { stop: 'SIGINT sent to the script alone', signal: 'SIGINT', toWholeGroup: false },
-  ] as const)('stops both servers on $stop and leaves no process behind', async ({ signal, toWholeGroup }) => {
+    { stop: 'Ctrl-C in its terminal', command: npmStart, signal: 'SIGINT', toWholeGroup: true },
+    { stop: 'SIGTERM to npm', command: npmStart, signal: 'SIGTERM', toWholeGroup: false },
+    { stop: 'SIGTERM to the script', command: script, signal: 'SIGTERM', toWholeGroup: false },
+    { stop: 'SIGINT to the script alone', command: script, signal: 'SIGINT', toWholeGroup: false },
+  ] as const)('stops both servers on $stop and leaves no process behind', async ({ command, signal, toWholeGroup }) => {
     const [apiPort, appPort] = [await freePort(), await freePort()];
     // A group of its own, as a terminal gives the command it runs.
-    started = spawn(process.execPath, ['scripts/start.mjs'], {
+    started = spawn(command[0], command.slice(1), {
       detached: true,
       stdio: 'ignore',
       env: { ...process.env, QUORVEL_SERVER_PORT: String(apiPort), QUORVEL_APP_PORT: String(appPort) },
@@ -78,8 +81,9 @@ describe.skipIf(process.platform !== 'linux')('npm start', () => {
     expect(groupMembers(group).length).toBeGreaterThanOrEqual(3);
 
     process.kill(toWholeGroup ? -group : group, signal);
-    expect(await exited).toBe(0);
-    await until(() => groupMembers(group).length === 0, 3000, 'the servers to end');
+    // npm ends by the signal itself, once the script has ended; the script ends well.
+    expect(await exited).toBe(command === script ? 0 : null);
+    await until(() => groupMembers(group).length === 0, 5000, 'the servers to end');
     expect([await answers(api), await answers(app)]).toEqual([false, false]);
   }, 60_000);
 });

@@ -61,11 +61,12 @@ describe.skipIf(process.platform !== 'linux')('npm start', () => {
   const script = [process.execPath, 'scripts/start.mjs'];
   const npmStart = ['npm', 'start'];
   it.each([
-    { stop: 'Ctrl-C in its terminal', command: npmStart, signal: 'SIGINT', toWholeGroup: true },
-    { stop: 'SIGTERM to npm', command: npmStart, signal: 'SIGTERM', toWholeGroup: false },
-    { stop: 'SIGTERM to the script', command: script, signal: 'SIGTERM', toWholeGroup: false },
-    { stop: 'SIGINT to the script alone', command: script, signal: 'SIGINT', toWholeGroup: false },
-  ] as const)('stops both servers on $stop and leaves no process behind', async ({ command, signal, toWholeGroup }) => {
+    // npm itself ends by the signal; the script ends well.
+    { stop: 'Ctrl-C in its terminal', command: npmStart, signal: 'SIGINT', toWholeGroup: true, exitCode: null },
+    { stop: 'SIGTERM to npm', command: npmStart, signal: 'SIGTERM', toWholeGroup: false, exitCode: null },
+    { stop: 'SIGTERM to the script', command: script, signal: 'SIGTERM', toWholeGroup: false, exitCode: 0 },
+    { stop: 'SIGINT to the script alone', command: script, signal: 'SIGINT', toWholeGroup: false, exitCode: 0 },
+  ] as const)('stops both servers on $stop and leaves no process behind', async ({ command, signal, toWholeGroup, exitCode }) => {
     const [apiPort, appPort] = [await freePort(), await freePort()];
     // A group of its own, as a terminal gives the command it runs.
     started = spawn(command[0], command.slice(1), {
@@ -81,8 +82,7 @@ describe.skipIf(process.platform !== 'linux')('npm start', () => {
     expect(groupMembers(group).length).toBeGreaterThanOrEqual(3);
 
     process.kill(toWholeGroup ? -group : group, signal);
-    // npm ends by the signal itself, once the script has ended; the script ends well.
-    expect(await exited).toBe(command === script ? 0 : null);
+    expect(await exited).toBe(exitCode);
     await until(() => groupMembers(group).length === 0, 5000, 'the servers to end');
     expect([await answers(api), await answers(app)]).toEqual([false, false]);
   }, 60_000);

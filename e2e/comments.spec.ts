@@ -252,6 +252,37 @@ test.describe('comments on a question', () => {
   });
 });
 
+test('a blank comment is refused from the composer and from the edit dialog reached by keyboard; nothing is sent', async ({ page, request }) => {
+  await openKanuri(page, users.projectManager);
+  await switchCommentsOn(page);
+  const goals = questionRow(page, labels.goals);
+  await serverControl(request).clearLog();
+  await composer(goals).fill('  \n  ');
+  await expect(goals.getByRole('button', { name: 'Send', exact: true })).toBeDisabled();
+  await composer(goals).press('Enter');
+  await toastWith(page, 'Must fill in a comment').getByRole('button', { name: 'close' }).click();
+  await expect(toastWith(page, 'Must fill in a comment')).toHaveCount(0);
+
+  // The author's menu, by keyboard: its first entry edits.
+  const menuButton = menuOf(goals, seeded.question.text);
+  await menuButton.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('menu').getByRole('menuitem', { name: 'Edit Comment' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(menuButton).toBeFocused();
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByRole('heading', { name: 'Edit Comment' })).toBeVisible();
+  await dialog.getByPlaceholder('Write your comment').fill('\u00a0 ');
+  await dialog.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(toastWith(page, 'Must fill in a comment')).toBeVisible();
+  await expect(dialog).toBeVisible();
+
+  expect([...(await sent(request, 'POST', 'comments')), ...(await sent(request, 'PUT', `comments/${seeded.question.id}`))]).toEqual([]);
+  expect((await storedComments(request)).find((comment) => comment.id === seeded.question.id)?.text).toBe(seeded.question.text);
+});
+
 test('a comment on selected answer text quotes the text and switches the comments on', async ({ page, request }) => {
   await openKanuri(page, users.translator);
   const goals = questionRow(page, labels.goals);
@@ -377,6 +408,29 @@ test.describe('approvals', () => {
     await expect(heading(page, general).getByText('Rejected Pending Changes', { exact: true })).toBeVisible();
     await expect(editable(page, labels.title)).toBeEditable();
     await expect(heading(page, general).getByRole('button', { name: 'Request Approval' })).toBeVisible();
+  });
+
+  test('a sample project waiting for approval is sent back by its project manager', async ({ page, request }) => {
+    const waiting = { name: 'Quechua, Cusco Bible Translation' };
+    await logIn(page, users.projectManager);
+    await page.getByRole('textbox', { name: 'Search' }).fill(waiting.name);
+    await page.getByRole('article', { name: waiting.name, exact: true }).getByRole('button', { name: 'View' }).click();
+    await expect(page.getByRole('heading', { level: 1, name: waiting.name })).toBeVisible();
+    await expect(projectFooter(page).getByText('*This Project Requires Approval')).toBeVisible();
+    await expect(projectFooter(page).getByRole('button', { name: 'Approve', exact: true })).toHaveCount(0);
+    const projectId = Number(new URL(page.url()).pathname.split('/').at(-1));
+    await serverControl(request).clearLog();
+
+    await projectFooter(page).getByRole('button', { name: 'Send Back' }).click();
+    await submitApproval(page, 'Remove From Approval', 'The budget is not final.');
+    expect((await sent(request, 'PUT', `projects/${projectId}/approval`)).map(({ status, body }) => [status, body])).toEqual([
+      [200, { status: 'inProgress', roleId: roles.projectManager, comment: 'The budget is not final.' }],
+    ]);
+    await expect(projectFooter(page).getByRole('button', { name: 'Request Approval' })).toBeVisible();
+
+    await page.reload();
+    await expect(projectFooter(page).getByRole('button', { name: 'Request Approval' })).toBeVisible();
+    await expect(projectFooter(page).getByRole('button', { name: 'Send Back' })).toHaveCount(0);
   });
 
   test('the project sent for approval locks every answer until it is sent back; a failed send back changes nothing', async ({ page, request }) => {

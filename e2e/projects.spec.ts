@@ -58,6 +58,81 @@ test('"Load More" shows the next server page', async ({ page, request }) => {
   expect(secondPage.filter((name) => firstPage.includes(name))).toEqual([]);
 });
 
+test('after "Load More", a search or a filter change shows the first page of its results', async ({ page, request }) => {
+  await logIn(page);
+  await expect(cards(page).first()).toBeVisible();
+  await page.getByRole('button', { name: 'Load More' }).click();
+  await expect.poll(async () => (await searches(request)).at(-1)?.query?.page).toBe(2);
+
+  await page.getByRole('textbox', { name: 'Search' }).fill('Kanuri');
+  await expect.poll(async () => (await searches(request)).at(-1)?.query?.search).toBe('Kanuri');
+  expect((await searches(request)).at(-1)?.query).toMatchObject({ page: 1 });
+  await expect(page.getByRole('heading', { name: 'Kanuri Bible Translation', level: 3, exact: true })).toBeVisible();
+  await expect(cards(page).filter({ hasNotText: 'Kanuri' })).toHaveCount(0);
+  await expect(page.getByText('No Projects to Show')).toHaveCount(0);
+
+  await page.getByRole('textbox', { name: 'Search' }).fill('');
+  await expect(page.getByRole('button', { name: 'Load More' })).toBeVisible();
+  await page.getByRole('button', { name: 'Load More' }).click();
+  await expect.poll(async () => (await searches(request)).at(-1)?.query?.page).toBe(2);
+  await chooseStatus(page, 'Waiting for Approval');
+  await expect(cards(page).first()).toBeVisible();
+  expect((await searches(request)).at(-1)?.query).toMatchObject({ status: 'readyForApproval', page: 1 });
+});
+
+test('a card menu is worked by keyboard: "Archive Project" in three key presses, Escape gives the focus back', async ({ page }) => {
+  await logIn(page);
+  const name = (await cards(page).first().textContent()) ?? '';
+  const card = page.getByRole('article', { name });
+  const menuButton = card.getByRole('button', { name: 'Project Menu' });
+  const menu = page.getByRole('menu', { name: 'Project Menu' });
+  await menuButton.focus();
+
+  await page.keyboard.press('Enter');
+  await expect(menu.getByRole('menuitem', { name: 'Edit Project Details' })).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  await expect(menu.getByRole('menuitem', { name: 'Archive Project' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(menu).toHaveCount(0);
+  await expect(menuButton).toBeFocused();
+  await expect(menuButton).toHaveAttribute('aria-expanded', 'false');
+
+  // Round the ends, then Enter chooses.
+  await page.keyboard.press('ArrowUp');
+  await expect(menu.getByRole('menuitem').last()).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await expect(menu.getByRole('menuitem', { name: 'Edit Project Details' })).toBeFocused();
+  await page.keyboard.press('End');
+  await page.keyboard.press('Home');
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  await expect(menu.getByRole('menuitem', { name: 'Archive Project' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name, level: 3 })).toHaveCount(0);
+});
+
+test('the user menu is worked by keyboard and Escape gives the focus back', async ({ page }) => {
+  await logIn(page);
+  const menuButton = page.locator('header').getByRole('button', { name: 'User Menu' });
+  const menu = page.getByRole('menu', { name: 'User Menu' });
+  await menuButton.focus();
+  await page.keyboard.press('ArrowDown');
+  await expect(menu.getByRole('menuitem').first()).toBeFocused();
+  await page.keyboard.press('End');
+  await expect(menu.getByRole('menuitem').last()).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(menu).toHaveCount(0);
+  await expect(menuButton).toBeFocused();
+
+  await page.keyboard.press('Space');
+  await expect(menu.getByRole('menuitem', { name: 'Log Out' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+});
+
 async function openCardMenu(page: Page, name: string) {
   await page.getByRole('article', { name }).locator('[aria-haspopup="menu"]').click();
   return page.getByRole('menu');

@@ -62,6 +62,17 @@ const statuses = [
 ];
 const securityLevels = ['level1', 'level2', 'level3'];
 
+/**
+ * A project's copy of its template's schema. A project that waits for approval waits in its project
+ * scope, for that scope's approvers, and may be sent back by those who may send it.
+ */
+function projectSchemaCopy(template: StoredRecord, status: string): Record<string, unknown> {
+  const copy = templateSchemaCopy(template);
+  const approvals = copy.approvals as Record<string, Record<string, unknown>> | undefined;
+  if (status === 'readyForApproval' && approvals?.project) approvals.project = { ...approvals.project, status };
+  return copy;
+}
+
 function isoDate(year: number, month: number, day: number): string {
   return new Date(Date.UTC(year, month, day)).toISOString().slice(0, 10);
 }
@@ -116,7 +127,7 @@ export function seedPortfolio(db: Db, options: PortfolioOptions): StoredRecord[]
           organizationId: options.organizationId,
           createdAt,
           updatedAt,
-          templateSchema: templateSchemaCopy(templateRecord),
+          templateSchema: projectSchemaCopy(templateRecord, status),
           data: { [template.titleQuestionId]: { value: name, lastUpdated: updatedAt, lastUpdatedUserId: options.answeredBy } },
         },
         createdAt,

@@ -226,6 +226,20 @@ describe('project data and approvals', () => {
     expect(Object.keys(approvals.approvals)).toHaveLength(4);
   });
 
+  it('a generated project waiting for approval waits in its project scope, and its project manager sends it back', async () => {
+    const pm = await loggedIn(ctx.server, 'pm@quorvel.test');
+    const waiting = await everything(pm, { status: 'readyForApproval' });
+    expect(waiting.length).toBeGreaterThan(0);
+    expect(waiting.map((project) => project.information.templateSchema.approvals.project?.status)).toEqual(waiting.map(() => 'readyForApproval'));
+    const [first] = waiting;
+    const sentBack = await pm('PUT', `projects/${first!.id}/approval`, {
+      body: { status: 'inProgress', roleId: sampleIds.roles.projectManager, comment: 'Not yet' },
+    });
+    expect(sentBack.status).toBe(200);
+    const project = (await pm('GET', `projects/${first!.id}`)).value as Project;
+    expect(project.information.templateSchema.approvals.project?.status).toBe('inProgress');
+  });
+
   it.each([
     ['a translator approving', 'translator@quorvel.test', { status: 'approved' }, {}, 403],
     ['a consultant member approving the budget it reviews', 'consultant@quorvel.test', { status: 'approved' }, { sectionId: q.secBudget }, 200],

@@ -117,9 +117,13 @@ describe('DateInput looks', () => {
     expect(box.classList.contains(styles.warning)).toBe(warning);
   });
 
-  it('shows its label', () => {
-    setUp({ label: 'Start Date' });
-    expect(screen.getByText('Start Date')).toBeTruthy();
+  it.each([
+    { props: { label: 'Start Date' }, name: 'Start Date' },
+    { props: { 'aria-label': '6) Expected launch date' }, name: '6) Expected launch date' },
+    { props: { label: 'Shown', 'aria-label': 'Hidden' }, name: 'Shown' },
+  ])('is named "$name" by $props', ({ props, name }) => {
+    const { input } = setUp(props);
+    expect(screen.getByRole('textbox', { name })).toBe(input);
   });
 });
 

@@ -1,5 +1,5 @@
 import { format as formatDate } from 'date-fns';
-import { useState, type ReactNode, type SyntheticEvent } from 'react';
+import { useId, useState, type ReactNode, type SyntheticEvent } from 'react';
 import DatePickerPopup from 'react-datepicker';
 import 'react-datepicker/dist/react-datepicker.css';
 import {
@@ -22,6 +22,8 @@ export interface DateInputProps {
   /** The day, or nothing for an empty field or a text that is not a date. */
   onChange?: (date: Date | undefined) => void;
   label?: ReactNode;
+  /** The field's name for those who cannot see the page, where no `label` is shown. */
+  'aria-label'?: string;
   infoState?: 'error' | 'warning';
   /** Of the input box. */
   className?: string;
@@ -46,6 +48,7 @@ export function DateInput({
   value,
   onChange,
   label,
+  'aria-label': ariaLabel,
   infoState,
   className,
   parseFormat = datePatterns.stored,
@@ -57,6 +60,7 @@ export function DateInput({
   const [text, setText] = useState(() => shownText(given, format));
   const [isValidText, setIsValidText] = useState(true);
   const [followedDay, setFollowedDay] = useState(() => dayKey(given));
+  const labelId = useId();
 
   // A caller's value naming another day than the one held replaces it; the caller handing back
   // what was reported changes nothing, so a text being typed stays.
@@ -102,7 +106,7 @@ export function DateInput({
 
   return (
     <div className={styles.block}>
-      {label ? <FieldLabel text={label} /> : null}
+      {label ? <FieldLabel id={labelId} text={label} /> : null}
       <div className={boxClasses}>
         <DatePickerPopup
           selected={chosen ?? null}
@@ -113,6 +117,8 @@ export function DateInput({
           placeholderText={dateInputPlaceholder}
           minDate={earliestPickerDate}
           className={styles.input}
+          ariaLabelledBy={label ? labelId : undefined}
+          customInput={!label && ariaLabel ? <input aria-label={ariaLabel} /> : undefined}
           renderCustomHeader={({ monthDate, changeMonth, changeYear }) => (
             <MonthYearCaption
               date={monthDate}

@@ -85,3 +85,67 @@ describe('DropdownMenu', () => {
     expect(menuIsOpen()).toBe(false);
   });
 });
+
+describe('DropdownMenu by keyboard', () => {
+  const entries = ['Edit', 'Copy', 'Archive', 'Delete'];
+  function drawMenu(actions: Record<string, () => void> = {}) {
+    render(
+      <>
+        <DropdownMenu label="Actions" options={entries.map((title) => ({ title, action: actions[title] }))} />
+        <input aria-label="Elsewhere" />
+      </>,
+    );
+    return screen.getByRole('button', { name: 'Actions' });
+  }
+  const focused = () => document.activeElement?.textContent;
+  const press = (key: string) => fireEvent.keyDown(document.activeElement!, { key });
+
+  it.each([
+    { case: 'a click (Enter, Space) on the button', open: (trigger: HTMLElement) => fireEvent.click(trigger), at: 'Edit' },
+    { case: 'ArrowDown on the button', open: (trigger: HTMLElement) => fireEvent.keyDown(trigger, { key: 'ArrowDown' }), at: 'Edit' },
+    { case: 'ArrowUp on the button', open: (trigger: HTMLElement) => fireEvent.keyDown(trigger, { key: 'ArrowUp' }), at: 'Delete' },
+  ])('opened by $case, the menu holds the focus on "$at"', ({ open, at }) => {
+    const trigger = drawMenu();
+    trigger.focus();
+    open(trigger);
+    expect(menuIsOpen()).toBe(true);
+    expect(focused()).toBe(at);
+    expect(trigger.getAttribute('aria-controls')).toBe(screen.getByRole('menu', { name: 'Actions' }).id);
+  });
+
+  it.each([
+    { keys: ['ArrowDown', 'ArrowDown'], at: 'Archive' },
+    { keys: ['ArrowUp'], at: 'Delete' },
+    { keys: ['End', 'ArrowDown'], at: 'Edit' },
+    { keys: ['ArrowDown', 'ArrowDown', 'Home'], at: 'Edit' },
+    { keys: ['End', 'ArrowUp'], at: 'Archive' },
+  ])('from the first entry, $keys lead to "$at"', ({ keys, at }) => {
+    const trigger = drawMenu();
+    fireEvent.click(trigger);
+    for (const key of keys) press(key);
+    expect(focused()).toBe(at);
+    expect(menuIsOpen()).toBe(true);
+  });
+
+  it.each(['Escape', 'Tab'])('%s closes the menu and gives the focus back to its button', (key) => {
+    const trigger = drawMenu();
+    fireEvent.click(trigger);
+    press('ArrowDown');
+    press(key);
+    expect(menuIsOpen()).toBe(false);
+    expect(document.activeElement).toBe(trigger);
+    expect(trigger.getAttribute('aria-expanded')).toBe('false');
+  });
+
+  it('a chosen entry gives the focus back to the button, unless its action has put it elsewhere', () => {
+    const trigger = drawMenu({ Delete: () => screen.getByRole('textbox', { name: 'Elsewhere' }).focus() });
+    fireEvent.click(trigger);
+    press('ArrowDown');
+    fireEvent.click(document.activeElement!);
+    expect(document.activeElement).toBe(trigger);
+    fireEvent.click(trigger);
+    press('End');
+    fireEvent.click(document.activeElement!);
+    expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'Elsewhere' }));
+  });
+});

@@ -1,4 +1,4 @@
-import { useState, type MouseEvent } from 'react';
+import { useEffect, useId, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
 import { flushSync } from 'react-dom';
 import { Button } from './Button';
 import styles from './DropdownMenu.module.css';
@@ -32,7 +32,24 @@ function stop(event: MouseEvent) {
 
 const noEntries: readonly DropdownMenuEntry[] = [];
 
-/** A menu of actions behind an icon. */
+function entryElements(menu: HTMLElement | null): HTMLElement[] {
+  return [...(menu?.querySelectorAll<HTMLElement>('[role="menuitem"]') ?? [])];
+}
+
+/** Focuses the entry at `index`, counted round: -1 is the last. */
+function focusEntry(menu: HTMLElement | null, index: number) {
+  const all = entryElements(menu);
+  if (all.length > 0) all[(index + all.length) % all.length]?.focus({ preventScroll: true });
+}
+
+/** Which entry takes the focus when the menu opens. */
+type FocusOnOpen = 'first' | 'last';
+
+/**
+ * A menu of actions behind an icon. Opened, it holds the focus: the arrow keys, Home and End move
+ * between the entries, Enter or Space chooses one, Escape closes it and the focus goes back to
+ * the button that opened it.
+ */
 export function DropdownMenu({
   icon = 'MoreHorizontal',
   label,
@@ -42,37 +59,106 @@ export function DropdownMenu({
   popoverClassName,
 }: DropdownMenuProps) {
   const [isOpen, setIsOpen] = useState(false);
+  const [focusOnOpen, setFocusOnOpen] = useState<FocusOnOpen>('first');
+  const trigger = useRef<HTMLElement | null>(null);
+  const menuElement = useRef<HTMLDivElement | null>(null);
+  const menuId = useId();
+  const entries = options.filter((entry) => entry.title);
+
+  useEffect(() => {
+    if (isOpen) focusEntry(menuElement.current, focusOnOpen === 'first' ? 0 : -1);
+  }, [isOpen, focusOnOpen]);
+
+  const open = (at: FocusOnOpen) => {
+    setFocusOnOpen(at);
+    setIsOpen(true);
+  };
+
+  /** The focus goes back to the button, unless the chosen action has put it elsewhere. */
+  const giveFocusBack = () => {
+    const focused = document.activeElement;
+    if (!focused || focused === document.body || menuElement.current?.contains(focused)) {
+      trigger.current?.focus({ preventScroll: true });
+    }
+  };
+
+  const close = () => {
+    flushSync(() => setIsOpen(false));
+    giveFocusBack();
+  };
 
   const choose = (entry: DropdownMenuEntry) => {
     // The menu is gone before the action runs (the action may open a dialog or leave the page).
     flushSync(() => setIsOpen(false));
     entry.action?.();
+    giveFocusBack();
+  };
+
+  const handleMenuKey = (event: KeyboardEvent<HTMLDivElement>) => {
+    const menuNow = menuElement.current;
+    const current = entryElements(menuNow).indexOf(document.activeElement as HTMLElement);
+    const moves: Record<string, () => void> = {
+      ArrowDown: () => focusEntry(menuNow, current + 1),
+      ArrowUp: () => focusEntry(menuNow, current < 0 ? -1 : current - 1),
+      Home: () => focusEntry(menuNow, 0),
+      End: () => focusEntry(menuNow, -1),
+      Escape: close,
+    };
+    if (event.key === 'Tab') {
+      // The focus goes back to the button first, so that Tab moves on from there.
+      close();
+      return;
+    }
+    const move = moves[event.key];
+    if (!move) return;
+    event.preventDefault();
+    event.stopPropagation();
+    move();
+  };
+
+  const handleTriggerKey = (event: KeyboardEvent<HTMLButtonElement>) => {
+    if (event.key === 'Escape' && isOpen) {
+      event.preventDefault();
+      event.stopPropagation();
+      setIsOpen(false);
+    } else if (event.key === 'ArrowDown' || event.key === 'ArrowUp') {
+      event.preventDefault();
+      const at: FocusOnOpen = event.key === 'ArrowDown' ? 'first' : 'last';
+      if (isOpen) focusEntry(menuElement.current, at === 'first' ? 0 : -1);
+      else open(at);
+    }
   };
 
   const menu = (
-    <div className={popoverClassName ? `${styles.menu} ${popoverClassName}` : styles.menu} role="menu">
-      {options
-        .filter((entry) => entry.title)
-        .map((entry, index) => (
-          <Button
-            key={`${index}-${entry.title}`}
-            type="transparent"
-            role="menuitem"
-            className={styles.entry}
-            preventDouble={false}
-            preventDefault
-            iconLeftProps={
-              entry.icon ? { name: entry.icon, size: 15, color: themeVariables.grey, ...entry.iconProps } : undefined
-            }
-            text={entry.title}
-            onClick={() => choose(entry)}
-          />
-        ))}
+    <div
+      ref={menuElement}
+      id={menuId}
+      className={popoverClassName ? `${styles.menu} ${popoverClassName}` : styles.menu}
+      role="menu"
+      aria-label={label}
+      onKeyDown={handleMenuKey}
+    >
+      {entries.map((entry, index) => (
+        <Button
+          key={`${index}-${entry.title}`}
+          type="transparent"
+          role="menuitem"
+          tabIndex={-1}
+          className={styles.entry}
+          preventDouble={false}
+          preventDefault
+          iconLeftProps={
+            entry.icon ? { name: entry.icon, size: 15, color: themeVariables.grey, ...entry.iconProps } : undefined
+          }
+          text={entry.title}
+          onClick={() => choose(entry)}
+        />
+      ))}
     </div>
   );
 
   return (
-    <Popup isOpen={isOpen} place={preferPlace} content={menu} onClickOutside={() => setIsOpen(false)}>
+    <Popup isOpen={isOpen} place={preferPlace} content={menu} onClickOutside={() => setIsOpen(false)} anchorRef={trigger}>
       <Button
         type="transparent"
         className={className}
@@ -80,10 +166,13 @@ export function DropdownMenu({
         aria-label={label}
         aria-haspopup="menu"
         aria-expanded={isOpen}
+        aria-controls={isOpen ? menuId : undefined}
         iconLeftProps={{ name: icon, size: 16, color: themeVariables.black, flex: true }}
+        onKeyDown={handleTriggerKey}
         onClick={(event) => {
           stop(event);
-          setIsOpen((open) => !open);
+          if (isOpen) setIsOpen(false);
+          else open('first');
         }}
       />
     </Popup>

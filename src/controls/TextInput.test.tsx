@@ -242,3 +242,13 @@ describe('TextInput naming', () => {
     expect(screen.getByRole('textbox', { name })).toBeTruthy();
   });
 });
+
+describe('TextInput direction', () => {
+  it.each([{}, { multiLine: true }, { isAutoGrow: true }, { isFormattedNumber: true }, { type: 'email' }] as TextInputProps[])(
+    '%o follows the direction of its text',
+    (props) => {
+      render(<TextInput {...props} value="مرحبا" onChangeText={() => {}} />);
+      expect(screen.getByRole('textbox').getAttribute('dir')).toBe('auto');
+    },
+  );
+});

@@ -161,6 +161,8 @@ export function TextInput(props: TextInputProps) {
     .join(' ');
 
   const shared = {
+    // Text in a right-to-left script is shown right to left.
+    dir: 'auto',
     ...(hasLabel && !rest['aria-label'] ? { 'aria-labelledby': labelId } : {}),
     ...rest,
     ...(value !== undefined ? { value: value ?? '' } : {}),

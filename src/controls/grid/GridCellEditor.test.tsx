@@ -98,6 +98,20 @@ describe('GridCellEditor date', () => {
   });
 });
 
+describe('GridCellEditor naming', () => {
+  it.each([
+    { type: 'singleLine', role: 'textbox' },
+    { type: 'singleLine', inputType: 'number', role: 'spinbutton' },
+    { type: 'number', role: 'textbox' },
+    { type: 'select', options: ['A'], role: 'combobox' },
+    { type: 'multiSelect', options: ['A'], role: 'combobox' },
+    { type: 'date', role: 'textbox' },
+  ])('the $type editor is named after its column', ({ role, ...field }) => {
+    showEditor({ ...field, label: 'Survey date' }, '');
+    expect(screen.getByRole(role, { name: 'Survey date' })).toBeTruthy();
+  });
+});
+
 describe('GridCellEditor other types', () => {
   it('draws nothing and keeps the value', () => {
     const { container, value } = showEditor({ type: 'fileUpload' }, 'kept');

@@ -11,6 +11,8 @@ import type { CellRecord, GridRow } from './gridRows';
 /** Editor settings of a column. */
 export interface GridEditorField {
   type: string;
+  /** The column's title, which names the editor for those who cannot see the page. */
+  label?: string;
   /** With "singleLine": "number" gives a one-line input of that type. */
   inputType?: string;
   autoFocus?: boolean;
@@ -72,14 +74,16 @@ export function GridCellEditor({
     setEdited(next);
     onValueChange?.(next);
   };
+  const name = field.label || undefined;
 
   switch (field.type) {
     case 'singleLine': {
       const text = typeof edited === 'string' || typeof edited === 'number' ? edited : '';
       return field.inputType === 'number' ? (
-        <TextInput type="number" value={text} autoFocus onChangeText={change} />
+        <TextInput aria-label={name} type="number" value={text} autoFocus onChangeText={change} />
       ) : (
         <TextInput
+          aria-label={name}
           isAutoGrow
           maxRows={15}
           maxLength={singleLineCharacterLimit}
@@ -94,6 +98,7 @@ export function GridCellEditor({
       return (
         <div className={styles.multiSelect}>
           <Select
+            aria-label={name}
             isMulti
             options={optionsOf(field, currentRowValues, currentRowIndex)}
             selectedValue={Array.isArray(edited) ? edited : []}
@@ -110,6 +115,7 @@ export function GridCellEditor({
     case 'number':
       return (
         <TextInput
+          aria-label={name}
           isFormattedNumber
           thousandSeparator
           allowNegative={field.allowNegative !== false}
@@ -122,6 +128,7 @@ export function GridCellEditor({
     case 'select':
       return (
         <Select
+          aria-label={name}
           options={optionsOf(field, currentRowValues, currentRowIndex)}
           selectedValue={edited}
           menuPosition={field.menuPosition}
@@ -132,6 +139,7 @@ export function GridCellEditor({
     case 'date':
       return (
         <DateInput
+          aria-label={name}
           value={typeof edited === 'string' ? edited : null}
           onChange={(date) => {
             if (date) change(toStoredDate(date));

@@ -38,6 +38,17 @@ describe('RichTextEditor', () => {
     expect(editor.getAttribute('contenteditable')).toBe('false');
   });
 
+  it.each([
+    { readOnly: false, readonlyFlag: null },
+    { readOnly: true, readonlyFlag: 'true' },
+  ])('its editable text is a named text box that follows the direction of its script (read-only $readOnly)', ({ readOnly, readonlyFlag }) => {
+    const { editor } = showEditor({ value: '<p>שלום</p>', readOnly, label: '2) Describe the goals' });
+    expect(screen.getByRole('textbox', { name: '2) Describe the goals' })).toBe(editor);
+    expect(editor.getAttribute('aria-multiline')).toBe('true');
+    expect(editor.getAttribute('dir')).toBe('auto');
+    expect(editor.getAttribute('aria-readonly')).toBe(readonlyFlag);
+  });
+
   it('reports each change as HTML whose spaces stay spaces', () => {
     const onChange = vi.fn();
     const { quill } = showEditor({ value: '<p>a b</p>', onChange });

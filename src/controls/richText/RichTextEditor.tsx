@@ -27,6 +27,17 @@ function nameToolbarPickers(container: HTMLElement) {
   }
 }
 
+/** What the editable text is to assistive technology, and the direction its own script gives it. */
+function editableTextAttributes(label: string | undefined, readOnly: boolean): Record<string, string> {
+  return {
+    role: 'textbox',
+    'aria-multiline': 'true',
+    ...(label ? { 'aria-label': label } : {}),
+    ...(readOnly ? { 'aria-readonly': 'true' } : {}),
+    dir: 'auto',
+  };
+}
+
 /**
  * The rich-text editor of the platform behind a small React component. It is built once it comes
  * near the screen (or the browser is idle); until then its text stands in for it.
@@ -70,6 +81,7 @@ export function RichTextEditor({ onChange, onChangeSelection, className, ...sett
         <EditorStandIn
           html={initial.value}
           hasToolbar={!initial.readOnly && Boolean(initial.toolbar)}
+          attributes={editableTextAttributes(initial.label, Boolean(initial.readOnly))}
           onFocus={initial.readOnly ? undefined : buildAndFocus}
         />
       )}
@@ -84,7 +96,7 @@ type EditorSettings = Omit<RichTextEditorProps, keyof EditorHandlers | 'classNam
 /** Builds the editor into `container`; its events reach the handlers current at the time. */
 function buildEditor(
   container: HTMLElement,
-  { value, readOnly = false, placeholder, toolbar, modules, formats }: EditorSettings,
+  { value, readOnly = false, placeholder, label, toolbar, modules, formats }: EditorSettings,
   handlers: { current: EditorHandlers },
 ): Quill {
   // Quill puts its toolbar beside the element it is given, so it gets one of its own. The editor is
@@ -100,6 +112,7 @@ function buildEditor(
     modules: { ...modules, toolbar: !readOnly && toolbar ? toolbar : false },
   });
   nameToolbarPickers(staging);
+  for (const [name, text] of Object.entries(editableTextAttributes(label, readOnly))) quill.root.setAttribute(name, text);
   quill.setContents(quill.clipboard.convert({ html: sanitizeHtml(value) }), 'silent');
   container.append(...staging.childNodes);
   quill.on('text-change', (_delta: unknown, _previous: unknown, source: EmitterSource) =>
@@ -116,12 +129,23 @@ function buildEditor(
 }
 
 /** The editor's text, shown in its frame until the editor itself is built, so the page does not shift. */
-function EditorStandIn({ html, hasToolbar, onFocus }: { html?: string; hasToolbar: boolean; onFocus?: () => void }) {
+function EditorStandIn({
+  html,
+  hasToolbar,
+  attributes,
+  onFocus,
+}: {
+  html?: string;
+  hasToolbar: boolean;
+  attributes: Record<string, string>;
+  onFocus?: () => void;
+}) {
   return (
     <>
       {hasToolbar ? <div className={`ql-toolbar ql-snow ${styles.toolbarStandIn}`} /> : null}
       <div className="ql-container ql-snow">
         <div
+          {...attributes}
           className={styles.textStandIn}
           tabIndex={onFocus ? 0 : undefined}
           onFocus={onFocus}

@@ -27,6 +27,8 @@ export interface RichTextEditorProps {
   onChangeSelection?: (selection: RichTextSelection) => void;
   readOnly?: boolean;
   placeholder?: string;
+  /** The editable text's name for those who cannot see the page (a question's label). */
+  label?: string;
   /** Left out, or when read-only, the editor has no toolbar. */
   toolbar?: RichTextToolbar;
   /** Further modules by name with their settings, such as `mention`. */

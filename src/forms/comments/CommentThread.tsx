@@ -8,7 +8,7 @@ import { toast } from '../../core/toast/toast';
 import { truncateText } from '../../core/util/text';
 import { commentMaxLength } from '../../core/vocabulary/inputLimits';
 import { CommentItem } from './CommentItem';
-import { CommentType, type NestedComment } from './commentRecord';
+import { CommentType, isBlankComment, type NestedComment } from './commentRecord';
 import styles from './CommentThread.module.css';
 import { CommentTypeChooser } from './CommentTypeChooser';
 
@@ -69,7 +69,7 @@ export function CommentThread({ comments, onCreate, fieldId, title }: CommentThr
 
   const send = async () => {
     if (isSending) return;
-    if (!text) {
+    if (isBlankComment(text)) {
       toast.error({ message: translator('errors.fillInComment') });
       return;
     }
@@ -145,7 +145,7 @@ export function CommentThread({ comments, onCreate, fieldId, title }: CommentThr
           helpText={translator('send')}
           aria-label={translator('send')}
           isLoading={isSending}
-          disabled={!text}
+          disabled={isBlankComment(text)}
           iconLeftProps={{ name: 'Send', size: 18, color: themeVariables.blue, flex: true }}
           onClick={() => void send()}
         />

@@ -5,7 +5,7 @@ import { toast } from '../../core/toast/toast';
 import { commentMaxLength } from '../../core/vocabulary/inputLimits';
 import type { ModalBodyProps } from '../../shell/modal/modalBodyProps';
 import { ModalShell } from '../../shell/modal/ModalShell';
-import { CommentType, type CommentEdit, type CommentFields } from './commentRecord';
+import { CommentType, isBlankComment, type CommentEdit, type CommentFields } from './commentRecord';
 import styles from './EditCommentModal.module.css';
 import { CommentTypeChooser } from './CommentTypeChooser';
 
@@ -24,7 +24,7 @@ export function EditCommentModal({ defaultComment, title, onPrimaryClick, ...fra
   const saving = useRef(false);
 
   const save = async () => {
-    if (!text) {
+    if (isBlankComment(text)) {
       toast.error({ message: translator('errors.fillInComment') });
       return;
     }

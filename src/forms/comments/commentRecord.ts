@@ -1,5 +1,6 @@
 import { themeVariables } from '../../controls/themeVariables';
 import type { Id } from '../../core/records';
+import { htmlToText } from '../display/htmlToText';
 
 export const CommentType = {
   general: 'general',
@@ -74,4 +75,9 @@ export interface CommentEdit {
   status: string;
   type: string;
   associatedText: string;
+}
+
+/** A comment text with nothing to read: empty, blanks only, or markup without text ("<p><br></p>"). */
+export function isBlankComment(text: string): boolean {
+  return htmlToText(text).trim() === '';
 }

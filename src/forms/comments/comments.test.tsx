@@ -109,6 +109,27 @@ describe('the thread', () => {
     expect(api.calls).toHaveLength(0);
   });
 
+  it.each([
+    { case: 'blanks', text: '   ' },
+    { case: 'line breaks and tabs', text: '\n\t \n' },
+    { case: 'no-break spaces', text: '\u00a0 &nbsp;' },
+    { case: 'an empty rich text', text: '<p><br></p>' },
+    { case: 'empty paragraphs with blanks', text: '<p> </p><p>&nbsp;</p>' },
+  ])('a comment of $case is refused like an empty one, from the composer and the edit dialog', async ({ text }) => {
+    const api = fakeApi();
+    renderPanel({ comments: [comment(1, { userId: 1 })] });
+    fireEvent.change(composer(), { target: { value: text } });
+    expect((sendButton() as HTMLButtonElement).disabled).toBe(true);
+    fireEvent.keyDown(composer(), { key: 'Enter' });
+    menuOf('comment 1');
+    await choose('Edit Comment');
+    fireEvent.change(within(dialog()).getByPlaceholderText('Write your comment'), { target: { value: text } });
+    await press('Save');
+    expect(errorToasts()).toEqual(['Must fill in a comment', 'Must fill in a comment']);
+    expect(api.calls).toHaveLength(0);
+    expect(dialog()).toBeTruthy();
+  });
+
   it('creates a reply in the scope, then leaves reply mode with an empty composer', async () => {
     const created = comment(5, { replyToId: 1, text: 'Agreed', type: 'more' });
     const api = fakeApi(on('POST', 'comments', created));

@@ -5,6 +5,7 @@ import type { ProjectRecord } from '../../core/records';
 import type { FieldRecord } from '../model/schemaField';
 import { CommentOnSelectionButton } from './CommentOnSelectionButton';
 import { completeLinkSchemes } from './completeLinkSchemes';
+import { questionLabelText } from './questionLabel';
 import styles from './RichTextAnswerInput.module.css';
 
 /** The limit of a free-response answer whose question sets none. */
@@ -92,6 +93,7 @@ export function RichTextAnswerInput({
         value={start.html}
         readOnly={displayOnly}
         placeholder={translator('enterYourResponse')}
+        label={questionLabelText(field) || undefined}
         toolbar={answerToolbar}
         onChange={displayOnly ? undefined : change}
         onChangeSelection={project ? changeSelection : undefined}

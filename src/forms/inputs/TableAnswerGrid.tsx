@@ -41,11 +41,12 @@ function titleAt(titles: unknown, index: number | null): string {
 function valueColumns(field: SchemaField | FieldRecord, numCols: number, editable: boolean, expanded: boolean): ColDef<TableRow>[] {
   return Array.from({ length: numCols }, (_, index): ColDef<TableRow> => {
     const column = tableColumn(field, index);
-    const editorField = { ...column, type: typeof column.type === 'string' ? column.type : '' } as GridEditorField;
+    const title = titleAt(field.colTitles, index);
+    const editorField = { ...column, type: typeof column.type === 'string' ? column.type : '', label: title } as GridEditorField;
     const isChoice = column.type === QuestionType.select || column.type === QuestionType.multiSelect;
     return {
       colId: `column${index}`,
-      headerName: titleAt(field.colTitles, index),
+      headerName: title,
       editable,
       flex: 1,
       minWidth: 250,

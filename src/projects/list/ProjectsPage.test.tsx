@@ -202,20 +202,32 @@ describe('replies', () => {
     expect(names()).toEqual(['Project 4']);
   });
 
-  it('"Load More" shows the next page alone; a later sort change fetches that page in the new order', async () => {
+  it.each([
+    { change: 'the sort', act: () => chooseOption('Sort By', 'Name'), sent: { sortByFilter: 'Name' }, waitMs: 0 },
+    { change: 'the status', act: () => chooseOption('Status', 'Archived'), sent: { status: 'archived' }, waitMs: 0 },
+    {
+      change: 'the search text',
+      act: () => fireEvent.change(screen.getByRole('textbox', { name: 'Search' }), { target: { value: 'Hausa' } }),
+      sent: { search: 'Hausa' },
+      waitMs: 350,
+    },
+  ])('"Load More" shows the next page alone; a later change of $change goes back to page 1', async ({ act: change, sent, waitMs }) => {
     const api = heldApi();
     draw();
     await reply(api.searches()[0], { data: list(1, 2), hasMore: true });
     fireEvent.click(screen.getByRole('button', { name: 'Load More' }));
     await waitFor(() => expect(api.searches()).toHaveLength(2));
     expect(query(api.searches()[1]).page).toBe('2');
-    await reply(api.searches()[1], { data: list(3), hasMore: false });
+    await reply(api.searches()[1], { data: list(3), hasMore: true });
     expect(names()).toEqual(['Project 3']);
-    expect(screen.queryByRole('button', { name: 'Load More' })).toBeNull();
 
-    chooseOption('Sort By', 'Name');
+    change();
+    await act(() => sleep(waitMs));
     await waitFor(() => expect(api.searches()).toHaveLength(3));
-    expect(query(api.searches()[2])).toMatchObject({ page: '2', sortByFilter: 'Name' });
+    expect(query(api.searches()[2])).toMatchObject({ ...sent, page: '1' });
+    await reply(api.searches()[2], { data: list(4), hasMore: true });
+    expect(names()).toEqual(['Project 4']);
+
   });
 
   it.each([

@@ -28,8 +28,9 @@ const noReply: Reply = { projects: [], hasMore: false };
 
 /**
  * The list page's server search: page number and reply belong to the page, the filters to the
- * store. Fetches overlap freely, but only the reply of the newest request is shown, and the list
- * counts as loading until that one has come back.
+ * store. A change of a filter or of the search text goes back to the first page (a later page of
+ * another filter may hold nothing). Fetches overlap freely, but only the reply of the newest
+ * request is shown, and the list counts as loading until that one has come back.
  */
 export function useProjectSearch(): ProjectSearch {
   const dispatch = useDispatch<AppDispatch>();
@@ -37,15 +38,11 @@ export function useProjectSearch(): ProjectSearch {
   const { sortBy, showMyProjectsOnly, projectStatus, projectType, searchText } = useSelector(
     (state: RootState) => state.projectFilters,
   );
-  const [page, setPage] = useState(1);
   const [reply, setReply] = useState(noReply);
   const [isLoading, setIsLoading] = useState(false);
-  const pageRef = useRef(page);
+  // Read by the fetch; set by "Load More" and by filter changes, never drawn.
+  const page = useRef(1);
   const latestRequest = useRef(0);
-
-  useEffect(() => {
-    pageRef.current = page;
-  }, [page]);
 
   const fetchProjectsPage = useCallback(async () => {
     const state = store.getState();
@@ -58,7 +55,7 @@ export function useProjectSearch(): ProjectSearch {
       const found = await dispatch(
         searchProjects({
           search: filters.searchText,
-          page: pageRef.current,
+          page: page.current,
           showMyProjectsOnly: filters.showMyProjectsOnly,
           sortByFilter: filters.sortBy,
           status: filters.projectStatus,
@@ -76,11 +73,13 @@ export function useProjectSearch(): ProjectSearch {
   }, [dispatch, store]);
 
   useEffect(() => {
+    page.current = 1;
     void fetchProjectsPage();
-  }, [fetchProjectsPage, page, sortBy, showMyProjectsOnly, projectStatus, projectType]);
+  }, [fetchProjectsPage, sortBy, showMyProjectsOnly, projectStatus, projectType]);
 
   const [scheduleSearch, cancelSearch] = useDebouncedCallback(() => void fetchProjectsPage(), searchDebounceMs);
   useEffectOnChange(() => {
+    page.current = 1;
     if (searchText) {
       scheduleSearch();
       return;
@@ -89,7 +88,10 @@ export function useProjectSearch(): ProjectSearch {
     void fetchProjectsPage();
   }, [searchText]);
 
-  const loadMore = useCallback(() => setPage((current) => current + 1), []);
+  const loadMore = useCallback(() => {
+    page.current += 1;
+    void fetchProjectsPage();
+  }, [fetchProjectsPage]);
 
   return { projects: reply.projects, hasMore: reply.hasMore, isLoading, fetchProjectsPage, loadMore };
 }

@@ -71,7 +71,7 @@ function SideBar({ isOpen }: { isOpen: boolean }) {
         aria-label={`${libraryOnly ? 'TRV: ' : ''}${isOpen ? 'Collapse side bar' : 'Open side bar'}`}
         onClick={() => dispatch(toggleSideBar(!isOpen))}
       >
-        {libraryOnly ? <span>TRV</span> : isOpen && <Logo width={150} height={45} />}
+        {libraryOnly ? <span>TRV</span> : isOpen && <Logo width={150} height={45} className={styles.logo} />}
         <Icon name={isOpen ? 'ChevronLeft' : 'ChevronRight'} size={20} color={themeVariables.offWhite} flex />
       </Button>
       <div className={styles.entries}>

@@ -92,6 +92,7 @@ test('creates a template of each type, opening its editor, and the list holds th
     if (type === 'Reporting') await checkAccessibility(page, 'create template dialog');
     await dialog(page).getByRole('button', { name: 'Save' }).click();
     await expect(page).toHaveURL(/\/templates\/\d+$/);
+    await expect(page.getByRole('heading', { name: 'TemplateEditorPage' })).toBeVisible();
     const stored = await storedTemplate(request, editorId(page));
     expect(stored).toMatchObject({ name: `Storying ${type}`, status: 'active', configuration: { type, sections: [] } });
     await page.goto('/templates');

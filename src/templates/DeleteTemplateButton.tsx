@@ -15,6 +15,12 @@ export function DeleteTemplateButton({ template, ...buttonProps }: DeleteTemplat
   useDocumentTitle('Quorvel - Templates');
   const dispatch = useDispatch<AppDispatch>();
   return (
-    <Button {...buttonProps} type="outline" preventDefault text={translator('delete')} onClick={() => dispatch(deleteTemplateAction(template))} />
+    <Button
+      {...buttonProps}
+      type="outline"
+      preventDefault
+      text={translator('delete')}
+      onClick={() => dispatch(deleteTemplateAction(template))}
+    />
   );
 }

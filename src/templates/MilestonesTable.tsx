@@ -41,9 +41,7 @@ export function MilestonesTable({ values, onUpdate }: MilestonesTableProps) {
           <tr>
             <th>Milestone Name</th>
             <th>Default %</th>
-            <th className={styles.narrowColumn}>
-              <span className={styles.visuallyHidden}>{translator('removeRow')}</span>
-            </th>
+            <th className={styles.narrowColumn} aria-label={translator('removeRow')} />
           </tr>
         </thead>
         <tbody>
@@ -71,7 +69,13 @@ export function MilestonesTable({ values, onUpdate }: MilestonesTableProps) {
                 />
               </td>
               <td className={styles.narrowColumn}>
-                <Button type="transparent" preventDouble={false} helpText={translator('removeRow')} aria-label={translator('removeRow')} onClick={() => remove(index)}>
+                <Button
+                  type="transparent"
+                  preventDouble={false}
+                  helpText={translator('removeRow')}
+                  aria-label={translator('removeRow')}
+                  onClick={() => remove(index)}
+                >
                   <Icon name="X" color={themeVariables.red} />
                 </Button>
               </td>

@@ -12,6 +12,7 @@ import { planningRoutes } from './planning';
 import { projectRoutes } from './projects';
 import { sessionRoutes } from './session';
 import { superAdminRoutes } from './superAdmin';
+import { templateRoutes } from './templates';
 import { userRoutes } from './users';
 
 /** Every endpoint of the server. A new endpoint file adds its list here. */
@@ -22,6 +23,7 @@ export const apiRoutes: ApiRoute[] = [
   ...pingRoutes,
   ...fileRoutes,
   ...organizationRoutes,
+  ...templateRoutes,
   ...userRoutes,
   ...superAdminRoutes,
   ...projectRoutes,

@@ -1,26 +1,12 @@
-import { badRequest, sessionOf, type ApiContext, type ApiRoute } from '../api';
-import { inOrganization, listOf, type StoredRecord, type StoredUser } from '../db';
-import { list, oneOf, optionalText, record, text, wholeNumber, type FieldCheck } from '../fields';
+import { badRequest, type ApiRoute } from '../api';
+import { listOf, type StoredUser } from '../db';
+import { list, oneOf, optionalText, text, wholeNumber, type FieldCheck } from '../fields';
 import { permissionKeys } from '../seed';
 import { entityRoutes, findInOrganization } from './crud';
 
-/** The administration's records of the active organisation: templates, roles, managing partners, approval types. */
+/** The administration's records of the active organisation: roles, managing partners, approval types. */
 
 const adminKeys = ['ADMIN'] as const;
-export const templateTypes = ['Project', 'Reporting', 'Amendment'] as const;
-
-/** The configuration of a new template of the type. */
-export function emptyTemplateSchema(type: string): Record<string, unknown> {
-  return { schemaVersion: '1.0', status: 'Active', version: '1.0', type, project: {}, approvals: {}, sections: [], forms: [] };
-}
-
-function uniqueTemplateName(ctx: ApiContext, name: unknown, current?: StoredRecord): void {
-  if (typeof name !== 'string') return;
-  const taken = inOrganization(listOf(ctx.db, 'templates'), sessionOf(ctx).orgId).some(
-    (template) => template.id !== current?.id && String(template.name).toLowerCase() === name.toLowerCase(),
-  );
-  if (taken) throw badRequest('Sorry, a template with that name already exists.');
-}
 
 const permissionList: FieldCheck = (value, name) => {
   const keys = list(value, name) as unknown[];
@@ -32,27 +18,6 @@ const permissionList: FieldCheck = (value, name) => {
 };
 
 export const organizationRoutes: ApiRoute[] = [
-  ...entityRoutes({
-    table: 'templates',
-    path: 'templates',
-    idParam: 'templateId',
-    label: 'Template',
-    fields: {
-      name: text(255),
-      type: oneOf(templateTypes),
-      status: oneOf(['active', 'archived']),
-      configuration: record,
-    },
-    required: ['name'],
-    defaults: () => ({ status: 'active' }),
-    writeKeys: adminKeys,
-    remove: 'hard',
-    prepare: (ctx, { type, ...fields }, current) => {
-      uniqueTemplateName(ctx, fields.name, current);
-      if (!current && fields.configuration === undefined) fields.configuration = emptyTemplateSchema(typeof type === 'string' ? type : templateTypes[0]);
-      return fields;
-    },
-  }),
   ...entityRoutes({
     table: 'roles',
     path: 'roles',

@@ -14,12 +14,14 @@ import { ModalRegistry } from '../shell/modal/ModalRegistry';
 import { lazyComponent } from '../controls/lazyComponent';
 import { modalBodies } from './modalBodies';
 import { PlannedPage } from './PlannedPage';
+import { TemplatePagesGate } from '../templates/TemplatePagesGate';
 
 const ForgotPasswordPage = lazyComponent(() => import('../shell/login/ForgotPasswordPage').then((m) => m.ForgotPasswordPage));
 const ProjectsPage = lazyComponent(() => import('../projects/list/ProjectsPage').then((m) => m.ProjectsPage));
 const ProjectPage = lazyComponent(() => import('../projects/page/ProjectPage').then((m) => m.ProjectPage));
 const NotificationsPage = lazyComponent(() => import('../projects/notifications/NotificationsPage').then((m) => m.NotificationsPage));
 const SettingsPage = lazyComponent(() => import('../shell/settings/SettingsPage').then((m) => m.SettingsPage));
+const TemplatesPage = lazyComponent(() => import('../templates/TemplatesPage').then((m) => m.TemplatesPage));
 
 interface RouteEntry {
   path: string;
@@ -51,9 +53,9 @@ export const loggedInRoutes: RouteEntry[] = [
   { path: '/projects/:id/amendment', element: projectPage('amendment') },
   { path: '/projects/:id/media/approved', element: projectPage('mediaApproved') },
   { path: '/projects/:id/media/sensitive', element: projectPage('mediaSensitive') },
-  { path: '/templates', element: <PlannedPage name="TemplatesPage" framed /> },
-  { path: '/templates/:id', element: <PlannedPage name="TemplateEditorPage" framed /> },
-  { path: '/templates/:id/forms', element: <PlannedPage name="TemplateFormsPage" framed /> },
+  { path: '/templates', element: <TemplatesPage /> },
+  { path: '/templates/:id', element: <PlannedPage name="TemplateEditorPage" framed gate={TemplatePagesGate} /> },
+  { path: '/templates/:id/forms', element: <PlannedPage name="TemplateFormsPage" framed gate={TemplatePagesGate} /> },
   { path: '/settings', element: <SettingsPage /> },
   { path: '/notifications', element: <NotificationsPage /> },
   { path: '/admin', element: <PlannedPage name="AdminPage" framed /> },

@@ -1,3 +1,4 @@
+import type { ComponentType, ReactNode } from 'react';
 import { PageContent } from '../shell/frame/PageContent';
 import { PageHeader } from '../shell/header/PageHeader';
 import { PageLayout } from '../shell/sidebar/PageLayout';
@@ -7,7 +8,18 @@ import { PageLayout } from '../shell/sidebar/PageLayout';
  * what the route passes to it, so the route tables can be exercised end to end. Logged-in pages
  * stand in the page frame (side bar, header, load states) like the real ones will.
  */
-export function PlannedPage({ name, detail, framed = false }: { name: string; detail?: string; framed?: boolean }) {
+export function PlannedPage({
+  name,
+  detail,
+  framed = false,
+  gate: Gate,
+}: {
+  name: string;
+  detail?: string;
+  framed?: boolean;
+  /** Decides, inside the frame, who may see the page (the gate of the page it stands in for). */
+  gate?: ComponentType<{ children?: ReactNode }>;
+}) {
   const details = detail ? <p>{detail}</p> : null;
   if (!framed) {
     return (
@@ -18,14 +30,15 @@ export function PlannedPage({ name, detail, framed = false }: { name: string; de
     );
   }
   // The header carries the page's name as its heading.
-  return (
-    <PageLayout>
+  const page = (
+    <>
       <PageHeader title={name} />
       <PageContent>
         <main className="planned-page" data-page={name}>
           {details}
         </main>
       </PageContent>
-    </PageLayout>
+    </>
   );
+  return <PageLayout>{Gate ? <Gate>{page}</Gate> : page}</PageLayout>;
 }

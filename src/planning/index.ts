@@ -1,3 +1,4 @@
 export * from './bookData';
+export * from './configurationOptions';
 export * from './goalStages';
 export * from './periodLabel';

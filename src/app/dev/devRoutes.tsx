@@ -3,6 +3,7 @@ import { lazy, Suspense, type ReactElement } from 'react';
 const FailingPage = lazy(() => import('./FailingPage').then((module) => ({ default: module.FailingPage })));
 const ControlsPage = lazy(() => import('./ControlsPage').then((module) => ({ default: module.ControlsPage })));
 const AnswersPage = lazy(() => import('./AnswersPage').then((module) => ({ default: module.AnswersPage })));
+const TemplateDialogsPage = lazy(() => import('./TemplateDialogsPage').then((module) => ({ default: module.TemplateDialogsPage })));
 
 const page = (element: ReactElement) => <Suspense fallback={null}>{element}</Suspense>;
 
@@ -11,4 +12,5 @@ export const devRoutes = [
   { path: '/dev/failing', element: page(<FailingPage />) },
   { path: '/dev/controls', element: page(<ControlsPage />) },
   { path: '/dev/answers', element: page(<AnswersPage />) },
+  { path: '/dev/templates/:id', element: page(<TemplateDialogsPage />) },
 ];

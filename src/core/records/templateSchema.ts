@@ -44,7 +44,7 @@ export interface ProjectConfig {
   securityLevel?: boolean;
   reportingTemplateId?: Id | null;
   amendmentTemplateId?: Id | null;
-  reportingFrequency?: string;
+  reportingFrequency?: string | null;
   milestones?: unknown[];
   [field: string]: unknown;
 }

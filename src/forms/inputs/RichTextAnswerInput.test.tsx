@@ -95,15 +95,20 @@ describe('free-response answers', () => {
   });
 
   it.each([
-    [null, 6399, null],
-    [null, 6400, 'Character Limit: 8000 '],
-    [null, 8001, 'Character Limit: 8000 You are over the allowed limit, some formatting may not work properly'],
-    [100, 81, 'Character Limit: 100 '],
-  ])('with the limit %s and %i characters of HTML show the line %j', async (characterLimit, length, line) => {
+    [null, 6399, null, false],
+    [null, 6400, 'Character Limit: 8000 ', false],
+    [null, 8001, 'Character Limit: 8000 You are over the allowed limit, some formatting may not work properly', true],
+    [100, 81, 'Character Limit: 100 ', false],
+    // The template editor's number input stores its text: digits set a limit, anything else none.
+    ['100', 101, 'Character Limit: 100 You are over the allowed limit, some formatting may not work properly', true],
+    ['', 6400, 'Character Limit: 8000 ', false],
+    ['abc', 6400, 'Character Limit: 8000 ', false],
+    ['abc', 6399, null, false],
+  ])('with the limit %j and %i characters of HTML show the line %j', async (characterLimit, length, line, over) => {
     const { container } = await showEditor({ field: { ...question, characterLimit }, data: { value: paragraphOf(length) } });
     const shown = Array.from(container.querySelectorAll('div')).find((element) => element.textContent?.startsWith('Character Limit'));
     expect(shown?.textContent ?? null).toBe(line);
-    if (line) expect(shown?.className.includes('overLimit')).toBe(length > (characterLimit ?? 8000));
+    if (line) expect(shown?.className.includes('overLimit')).toBe(over);
   });
 
   it('in display mode show the answer read-only, without toolbar or limit line', async () => {

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { LazyRichTextEditor, type RichTextEditorProps, type RichTextSelection, type RichTextToolbar } from '../../controls/richText';
 import { translator } from '../../core/i18n/translator';
 import type { ProjectRecord } from '../../core/records';
+import { characterLimitOf } from '../model/characterLimit';
 import type { FieldRecord } from '../model/schemaField';
 import { CommentOnSelectionButton } from './CommentOnSelectionButton';
 import { completeLinkSchemes } from './completeLinkSchemes';
@@ -69,7 +70,7 @@ export function RichTextAnswerInput({
   const [start] = useState(() => ({ html: value ?? '', at: Date.now() }));
   const [html, setHtml] = useState(start.html);
   const [selectedText, setSelectedText] = useState<string | null>(null);
-  const limit = field.characterLimit || defaultFreeResponseLimit;
+  const limit = characterLimitOf(field.characterLimit) ?? defaultFreeResponseLimit;
 
   const change = (next: string, source: string) => {
     // Only the editor's own echo is dropped: a user's edit of the same length is kept.

@@ -1,5 +1,6 @@
 export * from './answerInputProps';
 export * from './answerValue';
+export * from './characterLimit';
 export * from './clusterAnswer';
 export * from './isHiddenForRoles';
 export * from './languageGroups';

@@ -56,6 +56,12 @@ describe('pruneQuestionFields', () => {
       { id: 'g', type: 'group', name: 'N', description: 'D', clusterBy: 'LANG', options: ['x'] },
       { id: 'g', type: 'group', name: 'N', description: 'D' },
     ],
+    [
+      'a group keeps the questions it holds',
+      { id: 'g', type: 'group', name: 'N', fields: [{ id: 'q', type: 'number' }], options: ['x'] },
+      { id: 'g', type: 'group', name: 'N', fields: [{ id: 'q', type: 'number' }] },
+    ],
+    ['a question other than a group drops nested fields', { id: 'q', type: 'date', fields: [{ id: 'x' }] }, { id: 'q', type: 'date' }],
     ['a radio keeps only the base fields', { id: 'r', type: 'radio', options: ['x'], isRequired: true }, { id: 'r', type: 'radio', isRequired: true }],
     ['a column record keeps its type fields', { type: 'singleLine', characterLimit: 10, options: ['a'] }, { type: 'singleLine', characterLimit: 10 }],
   ])('%s', (_case, question, expected) => {

@@ -48,9 +48,11 @@ export function newQuestion(type: string): SchemaField {
 
 /**
  * A copy holding only the fields a new question of the same type has, so that fields of a former
- * type do not survive a change of type. A section record comes back unchanged.
+ * type do not survive a change of type; a group also keeps the questions it holds. A section record
+ * comes back unchanged.
  */
 export function pruneQuestionFields<T extends { type?: unknown }>(question: T): T {
   if (question.type === 'section') return question;
-  return pick(question, [...baseFields, ...Object.keys(defaultsOf(question.type))]) as T;
+  const held = question.type === QuestionType.group ? ['fields'] : [];
+  return pick(question, [...baseFields, ...Object.keys(defaultsOf(question.type)), ...held]) as T;
 }

@@ -8,7 +8,8 @@ export interface FieldRecord {
   type?: string;
   clusterBy?: string | null;
   options?: string[];
-  characterLimit?: number | null;
+  /** See `characterLimitOf`. */
+  characterLimit?: number | string | null;
   [field: string]: unknown;
 }
 
@@ -24,7 +25,7 @@ export interface SchemaField extends CoreSchemaField {
   /** "LANG": the answer is given per group of the project's languages. */
   clusterBy?: string | null;
   options?: string[];
-  characterLimit?: number | null;
+  characterLimit?: number | string | null;
   tableType?: TableType | string;
   numCols?: number;
   numRows?: number;

@@ -20,11 +20,12 @@ describe('PermissionGate', () => {
     ['a super admin never sees hidden content', [], [], [TRV_VIEW_ONLY], true, false],
   ])('%s', (_name, permissions, show, hide, isSuperAdmin, visible) => {
     renderInShell(
-      <PermissionGate show={show} hide={hide}>
+      <PermissionGate show={show} hide={hide} fallback={<span>turned away</span>}>
         <span>guarded</span>
       </PermissionGate>,
       { actions: sessionActions({ permissions, user: { extra: { isSuperAdmin } } }) },
     );
     expect(screen.queryByText('guarded') !== null).toBe(visible);
+    expect(screen.queryByText('turned away') !== null).toBe(!visible);
   });
 });

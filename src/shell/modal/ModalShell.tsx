@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import ReactModal from 'react-modal';
 import { Button } from '../../controls/Button';
 import { Icon } from '../../controls/Icon';
@@ -24,6 +24,11 @@ export interface ModalShellOwnProps {
   contentClassName?: string;
   contentStyle?: CSSProperties;
   titleComponent?: ReactNode;
+  /**
+   * The primary button, for a body whose Enter key presses it: a press goes through the button's
+   * own guard and loading state, so Enter and a click never start the action twice.
+   */
+  primaryButtonRef?: Ref<HTMLButtonElement>;
 }
 
 type FrameProps = Omit<ReactModal.Props, 'isOpen' | 'children' | 'className' | 'style' | 'onRequestClose'>;
@@ -65,6 +70,7 @@ export function ModalShell({
   contentClassName,
   contentStyle,
   titleComponent,
+  primaryButtonRef,
   isOpen = false,
   ...frameProps
 }: ModalShellProps) {
@@ -139,6 +145,7 @@ export function ModalShell({
             <Button type="outline" onClick={close} text={secondaryBtnText || translator('cancel')} />
           )}
           <Button
+            ref={primaryButtonRef}
             type="primary"
             className={styles.primary}
             style={{ backgroundColor: color, borderColor: color }}

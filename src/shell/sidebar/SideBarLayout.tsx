@@ -27,6 +27,8 @@ export const sideBarMinWidth = 1024;
 
 const { ADMIN, MANAGE_ALL_PROJECTS, MANAGE_PROJECT, REPORTS_ALL, EDIT_PROJECT_ANSWERS } = permissionTable;
 export const createProjectPermissions = [ADMIN, MANAGE_ALL_PROJECTS, MANAGE_PROJECT];
+/** The entries "Templates" and "Admin"; their pages admit the same users. */
+export const adminPagesPermissions = [ADMIN];
 const reportsPermissions = [ADMIN, REPORTS_ALL, MANAGE_PROJECT, MANAGE_ALL_PROJECTS, EDIT_PROJECT_ANSWERS];
 const libraryPermissions = [
   ADMIN,
@@ -94,7 +96,7 @@ function SideBar({ isOpen }: { isOpen: boolean }) {
           <NavItem iconName="Bell" title={translator('notifications')} link="/notifications" badgeCount={unseenCount} />
         )}
         {withProjects && online && (
-          <PermissionGate show={[ADMIN]}>
+          <PermissionGate show={adminPagesPermissions}>
             <NavItem iconName="Grid" title={translator('templates')} link="/templates" />
             <NavItem iconName="Users" title="Admin" link="/admin" />
           </PermissionGate>

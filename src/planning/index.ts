@@ -1,4 +1,3 @@
 export * from './bookData';
-export * from './configurationOptions';
 export * from './goalStages';
 export * from './periodLabel';

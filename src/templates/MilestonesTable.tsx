@@ -6,7 +6,7 @@ import { TextInput } from '../controls/TextInput';
 import { themeVariables } from '../controls/themeVariables';
 import { translator } from '../core/i18n/translator';
 import { newId } from '../core/records';
-import { percentOptions } from '../planning/configurationOptions';
+import { percentOptions } from '../planning/plan/planRecords';
 import type { Milestone } from './projectConfigState';
 import styles from './templates.module.css';
 

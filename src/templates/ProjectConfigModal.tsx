@@ -7,7 +7,7 @@ import { ApprovalTypeSelect, Select, type SelectReport } from '../controls/Selec
 import { translator } from '../core/i18n/translator';
 import { hideModal } from '../core/modal/modalActions';
 import type { ApprovalScope, Id, ProjectConfig } from '../core/records';
-import { reportingFrequencyOptions } from '../planning/configurationOptions';
+import { reportingFrequencyOptions } from '../planning/plan/planRecords';
 import type { ModalBodyProps } from '../shell/modal/modalBodyProps';
 import { ModalShell } from '../shell/modal/ModalShell';
 import { MilestonesTable } from './MilestonesTable';

@@ -38,7 +38,7 @@ export function periodFiscalYear(period: Pick<ProgressPeriodRecord, 'info'> | nu
 interface DatedProject {
   startDate?: string | null;
   endDate?: string | null;
-  information?: { templateSchema?: { project?: { reportingFrequency?: string } } };
+  information?: { templateSchema?: { project?: { reportingFrequency?: string | null } } };
 }
 
 export function projectReportingFrequency(project: DatedProject | null | undefined) {

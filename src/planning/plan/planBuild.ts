@@ -14,7 +14,7 @@ export function defaultPlanYears(startYear: NumberLike, endYear: NumberLike): Re
 }
 
 type ProjectWithTemplate = Pick<ProjectRecord, 'startDate' | 'endDate'> & {
-  information?: { templateSchema?: { project?: { reportingFrequency?: string; milestones?: unknown[] } } };
+  information?: { templateSchema?: { project?: { reportingFrequency?: string | null; milestones?: unknown[] } } };
 };
 
 /** The stages of the project's template milestones (the default six when it has none), keyed by id from 1. */

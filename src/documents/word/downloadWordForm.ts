@@ -4,7 +4,7 @@ import { downloadDocxFromHtml, downloadDocxFromProjectData, type DocxFile } from
 import { translator } from '../../core/i18n/translator';
 import type { ProjectRecord, TemplateForm } from '../../core/records';
 import type { AppThunk } from '../../core/store/storeTypes';
-import { getProjectInformation } from '../../forms/display/getProjectInformation';
+import { getProjectInformation } from '../../core/project/getProjectInformation';
 import { replaceMentions } from '../../forms/display/replaceMentions';
 import { buildFormMergeData } from './buildFormMergeData';
 

@@ -9,7 +9,7 @@ import { ActionType } from '../../core/store/actionTypes';
 import { createTestStore } from '../../core/store/testStore';
 import { saveInformation } from '../../core/sync/autosave';
 import { sessionActions } from '../../shell/frame/testShell';
-import type { ProjectContentHandle } from './projectContentHandle';
+import type { ProjectContentHandle } from '../../shell/projectFrame/projectContentHandle';
 import { loadMoreText, ProjectContent } from './ProjectContent';
 import { numberedSection, proposalProject, sectionsUpTo, setUpFormPageTests } from './testProposal';
 

@@ -16,7 +16,7 @@ import { mapToList } from '../../core/util/collections';
 import { downloadWordForm, wordFormMenuEntries } from '../../documents/word/downloadWordForm';
 import { PermissionGate } from '../../shell/frame/PermissionGate';
 import { StatusTag } from '../../shell/frame/StatusTag';
-import { getProjectInformation } from '../display/getProjectInformation';
+import { getProjectInformation } from '../../core/project/getProjectInformation';
 import { OfflineDownloadToggle } from '../proposal/OfflineDownloadToggle';
 import { editProjectDetails } from './editProjectDetails';
 import { ProjectLanguagesLabel } from './ProjectLanguagesLabel';

@@ -8,7 +8,7 @@ import { selectIsAdmin } from '../../core/store/views';
 import { toast } from '../../core/toast/toast';
 import { runDetached } from '../../core/util';
 import { downloadWordForm } from '../../documents/word/downloadWordForm';
-import { getProjectInformation } from '../../forms/display/getProjectInformation';
+import { getProjectInformation } from '../../core/project/getProjectInformation';
 import { mirrorLibraryProject, type EditedProjectFields } from '../../forms/sidePanel/mirrorLibraryProject';
 
 /** Refetches the list the card stands in. */

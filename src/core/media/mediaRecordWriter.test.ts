@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeApi, type SentCall } from '../../core/commands/testApi';
-import { ActionType } from '../../core/store/actionTypes';
-import { createTestStore } from '../../core/store/testStore';
-import { saveInformation } from '../../core/sync/autosave';
-import { toast } from '../../core/toast/toast';
+import { fakeApi, type SentCall } from '../commands/testApi';
+import { ActionType } from '../store/actionTypes';
+import { createTestStore } from '../store/testStore';
+import { saveInformation } from '../sync/autosave';
+import { toast } from '../toast/toast';
 import { approveMediaFile, addUploadedFiles } from './mediaContent';
 import {
   addAnswerFilesToMedia,
@@ -13,7 +13,7 @@ import {
   setupMedia,
   updateMediaContent,
 } from './mediaRecordWriter';
-import { syncAnswerMedia } from './syncAnswerMedia';
+import { syncAnswerMedia } from '../../forms/files/syncAnswerMedia';
 
 const content = (unreviewed: string[] = [], approved: string[] = [], sensitive: string[] = [], captions = {}) => ({
   approved,

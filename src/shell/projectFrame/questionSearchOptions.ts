@@ -1,6 +1,6 @@
 import type { ProjectRecord, SchemaSection } from '../../core/records';
 import { memoizeByArgs } from '../../core/util/memo';
-import { getProjectInformation } from '../../forms/display/getProjectInformation';
+import { getProjectInformation } from '../../core/project/getProjectInformation';
 import type { SchemaField } from '../../forms/model/schemaField';
 
 export interface QuestionSearchOption {

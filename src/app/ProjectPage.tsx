@@ -1,15 +1,15 @@
 import { useEffect, type ComponentType } from 'react';
 import { useParams } from 'react-router';
-import { LazyRichTextEditor } from '../../controls/richText/LazyRichTextEditor';
-import { useProjectLoadingState } from '../../core/project/projectLoadingState';
-import { ProposalPage } from '../../forms/proposal/ProposalPage';
-import { AmendmentPage } from '../../planning/pages/AmendmentPage';
-import { PlanPage } from '../../planning/pages/PlanPage';
-import { ProgressPage } from '../../planning/pages/ProgressPage';
-import { ApprovedMediaPage, SensitiveMediaPage } from '../media/FolderMediaPages';
-import { MediaPage } from '../media/MediaPage';
-import { PrayerRequestsPage } from '../prayer/PrayerRequestsPage';
-import { ProjectLoadingPage } from './ProjectLoadingPage';
+import { LazyRichTextEditor } from '../controls/richText/LazyRichTextEditor';
+import { useProjectLoadingState } from '../core/project/projectLoadingState';
+import { ProposalPage } from '../forms/proposal/ProposalPage';
+import { AmendmentPage } from '../planning/pages/AmendmentPage';
+import { PlanPage } from '../planning/pages/PlanPage';
+import { ProgressPage } from '../planning/pages/ProgressPage';
+import { ApprovedMediaPage, SensitiveMediaPage } from '../projects/media/FolderMediaPages';
+import { MediaPage } from '../projects/media/MediaPage';
+import { PrayerRequestsPage } from '../projects/prayer/PrayerRequestsPage';
+import { ProjectLoadingPage } from '../shell/projectFrame/ProjectLoadingPage';
 
 export type ProjectPageType =
   | 'proposal'

@@ -1,13 +1,13 @@
-import './app/global.css';
+import './global.css';
 import { createRoot } from 'react-dom/client';
-import { loadIcons } from './controls/iconTable';
-import { initTranslator } from './core/i18n/translator';
-import { ignoredConsoleErrors } from './core/config/config';
-import { installConsoleFilter } from './core/consoleFilter';
-import { createAppStore } from './core/store/createAppStore';
-import { bindRouter } from './core/store/routerBinding';
-import { AppRoot } from './app/AppRoot';
-import { createAppRouter } from './app/appRouter';
+import { loadIcons } from '../controls/iconTable';
+import { initTranslator } from '../core/i18n/translator';
+import { ignoredConsoleErrors } from '../core/config/config';
+import { installConsoleFilter } from '../core/consoleFilter';
+import { createAppStore } from '../core/store/createAppStore';
+import { bindRouter } from '../core/store/routerBinding';
+import { AppRoot } from './AppRoot';
+import { createAppRouter } from './appRouter';
 
 initTranslator();
 void loadIcons();

@@ -10,7 +10,7 @@ import { offlineView } from '../../core/store/views';
 import { initialOfflineState } from '../../core/store/slices/offlineSlice';
 import { saveInformation } from '../../core/sync/autosave';
 import { toast } from '../../core/toast/toast';
-import { sessionActions } from '../../shell/frame/testShell';
+import { sessionActions } from '../frame/testShell';
 import { saveStatusOf, SaveStatusLine } from './SaveStatusLine';
 
 const information: InformationRecord = { id: 30, projectId: 3, data: {}, templateSchema: {} };

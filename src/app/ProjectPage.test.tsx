@@ -2,11 +2,11 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { MemoryRouter, Route, Routes, useNavigate, type NavigateFunction } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeApi, type SentCall } from '../../core/commands/testApi';
-import { ActionType } from '../../core/store/actionTypes';
-import { createTestStore } from '../../core/store/testStore';
-import { sessionActions } from '../../shell/frame/testShell';
-import { setUpWindow } from '../../core/util/testWindow';
+import { fakeApi, type SentCall } from '../core/commands/testApi';
+import { ActionType } from '../core/store/actionTypes';
+import { createTestStore } from '../core/store/testStore';
+import { sessionActions } from '../shell/frame/testShell';
+import { setUpWindow } from '../core/util/testWindow';
 import { ProjectPage } from './ProjectPage';
 
 function allDataOf(id: number) {

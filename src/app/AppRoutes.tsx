@@ -17,7 +17,13 @@ import { PlannedPage } from './PlannedPage';
 
 const ForgotPasswordPage = lazyComponent(() => import('../shell/login/ForgotPasswordPage').then((m) => m.ForgotPasswordPage));
 const ProjectsPage = lazyComponent(() => import('../projects/list/ProjectsPage').then((m) => m.ProjectsPage));
-const ProjectPage = lazyComponent(() => import('./ProjectPage').then((m) => m.ProjectPage));
+// The project page switch comes with the code of its pages, as one step.
+const ProjectPage = lazyComponent(() =>
+  import('./ProjectPage').then(async (m) => {
+    await m.preloadProjectPages();
+    return m.ProjectPage;
+  }),
+);
 const NotificationsPage = lazyComponent(() => import('../projects/notifications/NotificationsPage').then((m) => m.NotificationsPage));
 const SettingsPage = lazyComponent(() => import('../shell/settings/SettingsPage').then((m) => m.SettingsPage));
 

@@ -1,14 +1,8 @@
-import { useEffect, type ComponentType } from 'react';
+import { useEffect } from 'react';
 import { useParams } from 'react-router';
+import { lazyComponent, type LazyComponent } from '../controls/lazyComponent';
 import { LazyRichTextEditor } from '../controls/richText/LazyRichTextEditor';
 import { useProjectLoadingState } from '../core/project/projectLoadingState';
-import { ProposalPage } from '../forms/proposal/ProposalPage';
-import { AmendmentPage } from '../planning/pages/AmendmentPage';
-import { PlanPage } from '../planning/pages/PlanPage';
-import { ProgressPage } from '../planning/pages/ProgressPage';
-import { ApprovedMediaPage, SensitiveMediaPage } from '../projects/media/FolderMediaPages';
-import { MediaPage } from '../projects/media/MediaPage';
-import { PrayerRequestsPage } from '../projects/prayer/PrayerRequestsPage';
 import { ProjectLoadingPage } from '../shell/projectFrame/ProjectLoadingPage';
 
 export type ProjectPageType =
@@ -21,17 +15,25 @@ export type ProjectPageType =
   | 'mediaSensitive'
   | 'prayerRequests';
 
-/** The page of each type; any other type shows the proposal. */
-const pagesByType: Record<ProjectPageType, ComponentType> = {
+const loading = <ProjectLoadingPage />;
+const ProposalPage = lazyComponent(() => import('../forms/proposal/ProposalPage').then((m) => m.ProposalPage), loading);
+
+/** The page of each type, each with its own code; any other type shows the proposal. */
+const pagesByType: Record<ProjectPageType, LazyComponent<object>> = {
   proposal: ProposalPage,
-  plan: PlanPage,
-  progress: ProgressPage,
-  media: MediaPage,
-  amendment: AmendmentPage,
-  mediaApproved: ApprovedMediaPage,
-  mediaSensitive: SensitiveMediaPage,
-  prayerRequests: PrayerRequestsPage,
+  plan: lazyComponent(() => import('../planning/pages/PlanPage').then((m) => m.PlanPage), loading),
+  progress: lazyComponent(() => import('../planning/pages/ProgressPage').then((m) => m.ProgressPage), loading),
+  media: lazyComponent(() => import('../projects/media/MediaPage').then((m) => m.MediaPage), loading),
+  amendment: lazyComponent(() => import('../planning/pages/AmendmentPage').then((m) => m.AmendmentPage), loading),
+  mediaApproved: lazyComponent(() => import('../projects/media/FolderMediaPages').then((m) => m.ApprovedMediaPage), loading),
+  mediaSensitive: lazyComponent(() => import('../projects/media/FolderMediaPages').then((m) => m.SensitiveMediaPage), loading),
+  prayerRequests: lazyComponent(() => import('../projects/prayer/PrayerRequestsPage').then((m) => m.PrayerRequestsPage), loading),
 };
+
+/** Fetches the code of every project page, so that a page or a tab opens without waiting for it. */
+export function preloadProjectPages(): Promise<void> {
+  return Promise.all(Object.values(pagesByType).map((page) => page.preload())).then(() => undefined);
+}
 
 function LoadedProjectPage({ projectId, type }: { projectId: string; type: string }) {
   const { isLoading } = useProjectLoadingState(projectId);

@@ -3,13 +3,16 @@ import { createRoot } from 'react-dom/client';
 import { loadIcons } from '../controls/iconTable';
 import { initTranslator } from '../core/i18n/translator';
 import { ignoredConsoleErrors } from '../core/config/config';
+import { setDocumentActions } from '../core/files/documentActions';
 import { installConsoleFilter } from '../core/consoleFilter';
 import { createAppStore } from '../core/store/createAppStore';
 import { bindRouter } from '../core/store/routerBinding';
 import { AppRoot } from './AppRoot';
 import { createAppRouter } from './appRouter';
+import { documentActions } from './documentActions';
 
 initTranslator();
+setDocumentActions(documentActions);
 void loadIcons();
 const { store, persistor } = createAppStore();
 const router = createAppRouter();

@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fakeApi } from '../commands/testApi';
 import { ActionType } from '../store/actionTypes';
 import { createTestStore } from '../store/testStore';
 import { saveInformation } from '../sync/autosave';
-import { toast } from '../toast/toast';
 import { approveMediaFile, addUploadedFiles } from './mediaContent';
 import {
   addAnswerFilesToMedia,
@@ -13,17 +12,9 @@ import {
   setupMedia,
   updateMediaContent,
 } from './mediaRecordWriter';
-import { content, mediaRecord, mediaServer, openProject, projectRecord } from './testMedia';
+import { content, mediaRecord, mediaServer, openProject, projectRecord, quietMediaWrites } from './testMedia';
 
-beforeEach(() => {
-  vi.spyOn(toast, 'error').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-});
+quietMediaWrites();
 
 describe('media record writes', () => {
   it('two file answers changed at once create one media record holding the files of both', async () => {

@@ -1,6 +1,8 @@
+import { afterEach, beforeEach, vi } from 'vitest';
 import { fakeApi, type SentCall } from '../commands/testApi';
 import { ActionType } from '../store/actionTypes';
 import { createTestStore } from '../store/testStore';
+import { toast } from '../toast/toast';
 
 // Tests only: a project with media and a media server, for the writer and the answers' media sync.
 
@@ -45,3 +47,15 @@ export function mediaServer({ failUpdates = 0, removeReply = undefined as unknow
 }
 
 export const mediaRecord = (media = content(['u1'])) => ({ id: 50, projectId: 3, content: media });
+
+/** Keeps the writes' error toasts and logs out of the test output, and the stubbed globals to each test. */
+export function quietMediaWrites() {
+  beforeEach(() => {
+    vi.spyOn(toast, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+}

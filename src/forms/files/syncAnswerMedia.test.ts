@@ -1,17 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { content, mediaRecord, mediaServer, openProject, projectRecord } from '../../core/media/testMedia';
-import { toast } from '../../core/toast/toast';
+import { describe, expect, it } from 'vitest';
+import { content, mediaRecord, mediaServer, openProject, projectRecord, quietMediaWrites } from '../../core/media/testMedia';
 import { syncAnswerMedia } from './syncAnswerMedia';
 
-beforeEach(() => {
-  vi.spyOn(toast, 'error').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-});
+quietMediaWrites();
 
 describe('file answers joining the media', () => {
   const fileField = { id: 'q1', type: 'imageUpload' };

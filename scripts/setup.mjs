@@ -1,7 +1,7 @@
 // Set-up shared by `npm start` and `npm test`: installs what a fresh machine lacks.
 // Only Node's own modules may be imported here: node_modules may not exist yet.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 export function run(command, args, options = {}) {
@@ -44,6 +44,58 @@ export function chromiumArgs() {
   ];
 }
 
+/** The locks of Debian's package tools: a package job (one started at boot, say) holds them while it runs. */
+export const debianPackageLocks = ['/var/lib/dpkg/lock-frontend', '/var/lib/dpkg/lock', '/var/lib/apt/lists/lock', '/var/cache/apt/archives/lock'];
+
+/**
+ * The process holding one of `lockFiles`, read from the kernel's table of file locks (/proc/locks),
+ * as `{ lockFile, pid, name }`; null when none is held.
+ */
+export function packageLockHolder(lockFiles = debianPackageLocks, lockTable = readFileSync('/proc/locks', 'utf8')) {
+  const fileOfInode = new Map(lockFiles.filter((path) => existsSync(path)).map((path) => [String(statSync(path).ino), path]));
+  for (const line of lockTable.split('\n')) {
+    // "1: POSIX  ADVISORY  WRITE 1234 fe:00:2148754 0 EOF"; a waiting request reads "1: -> POSIX ...".
+    const fields = line.trim().split(/\s+/);
+    if (fields[1] === '->') continue;
+    const [, , , , pid, device] = fields;
+    const lockFile = fileOfInode.get(device?.split(':')[2] ?? '');
+    if (!lockFile) continue;
+    let name = '';
+    try {
+      name = readFileSync(`/proc/${pid}/comm`, 'utf8').trim();
+    } catch {
+      // An open file description lock has no owning process (pid -1), or the process has just ended.
+    }
+    return { lockFile, pid: Number(pid), name };
+  }
+  return null;
+}
+
+/** Blocks for `ms`: the set-up runs synchronously. */
+function sleepFor(ms) {
+  Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, ms);
+}
+
+/** Waits, up to `timeoutMs`, until no package job holds Debian's package locks; says so while it waits. */
+export function waitForPackageLocks({ timeoutMs = 10 * 60_000, pollMs = 2_000, holder = packageLockHolder, now = Date.now, sleep = sleepFor, log = console.log } = {}) {
+  const deadline = now() + timeoutMs;
+  let held = holder();
+  if (!held) return;
+  const who = ({ lockFile, pid, name }) => `${lockFile}, held by process ${pid}${name ? ` (${name})` : ''}`;
+  log(`Waiting for Debian's package lock (${who(held)}): another package job is running; waiting up to ${Math.round(timeoutMs / 60_000)} min...`);
+  while (held) {
+    if (now() >= deadline) {
+      throw new Error(
+        `Debian's package lock (${who(held)}) was not released within ${Math.round(timeoutMs / 60_000)} min: ` +
+          'let that package job finish, or install chromium yourself ("apt-get install chromium"), then run again',
+      );
+    }
+    sleep(pollMs);
+    held = holder();
+  }
+  log("Debian's package lock is free.");
+}
+
 /** Installs Debian's chromium when it is missing and we may (root with apt); never downloads a browser build. */
 export function ensureChromium() {
   if (findChromium()) return findChromium();
@@ -53,8 +105,12 @@ export function ensureChromium() {
   }
   console.log("Installing Debian's chromium for the browser tests...");
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-  execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
-  execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], { stdio: 'inherit', env });
+  // apt-get waits a while itself too, should a package job take the lock between our look and its start.
+  const lockWait = ['-o', 'DPkg::Lock::Timeout=120'];
+  waitForPackageLocks();
+  execFileSync('apt-get', [...lockWait, 'update', '-qq'], { stdio: 'inherit', env });
+  waitForPackageLocks();
+  execFileSync('apt-get', [...lockWait, 'install', '-y', '-qq', 'chromium'], { stdio: 'inherit', env });
   const found = findChromium();
   if (!found) throw new Error('chromium was installed but is not on PATH');
   return found;

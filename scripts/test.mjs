@@ -58,6 +58,9 @@ function runChecks() {
   console.log('\n== lint');
   check('lint', npx(['eslint', '.', '--max-warnings', '0']));
 
+  console.log('\n== import cycles');
+  check('import cycles', run('node', ['scripts/importCycles.mjs']) === 0);
+
   console.log('\n== type check');
   check('type check', npx(['tsc', '--noEmit', '-p', 'tsconfig.json']));
 

@@ -1,6 +1,8 @@
 import 'fake-indexeddb/auto';
 import { configure } from '@testing-library/react';
+import { documentActions } from './app/documentActions';
 import { loadIcons } from './controls/iconTable';
+import { setDocumentActions } from './core/files/documentActions';
 import { setUpWindow } from './core/util/testWindow';
 
 // jsdom has no ResizeObserver; controls that measure themselves only need it to exist.
@@ -15,6 +17,9 @@ globalThis.ResizeObserver ??= ResizeObserverStub as unknown as typeof ResizeObse
 if (typeof window !== 'undefined' && typeof window.matchMedia !== 'function') {
   setUpWindow(window.innerWidth, window.innerHeight);
 }
+
+// As at start in the app: pages reach the document code through its table.
+setDocumentActions(documentActions);
 
 // Icons load in their own chunk in the app; tests draw them from the start.
 await loadIcons();

@@ -9,7 +9,7 @@ import { devPagesEnabled, deviceInfo } from '../core/config/config';
 import { devRoutes } from './dev/devRoutes';
 import { LoginPage } from '../shell/login/LoginPage';
 import { MobileShell } from '../shell/mobile/MobileShell';
-import type { ProjectPageType } from '../projects/page/ProjectPage';
+import type { ProjectPageType } from './ProjectPage';
 import { ModalRegistry } from '../shell/modal/ModalRegistry';
 import { lazyComponent } from '../controls/lazyComponent';
 import { modalBodies } from './modalBodies';
@@ -18,7 +18,13 @@ import { TemplatePagesGate } from '../templates/TemplatePagesGate';
 
 const ForgotPasswordPage = lazyComponent(() => import('../shell/login/ForgotPasswordPage').then((m) => m.ForgotPasswordPage));
 const ProjectsPage = lazyComponent(() => import('../projects/list/ProjectsPage').then((m) => m.ProjectsPage));
-const ProjectPage = lazyComponent(() => import('../projects/page/ProjectPage').then((m) => m.ProjectPage));
+// The project page switch comes with the code of its pages, as one step.
+const ProjectPage = lazyComponent(() =>
+  import('./ProjectPage').then(async (m) => {
+    await m.preloadProjectPages();
+    return m.ProjectPage;
+  }),
+);
 const NotificationsPage = lazyComponent(() => import('../projects/notifications/NotificationsPage').then((m) => m.NotificationsPage));
 const SettingsPage = lazyComponent(() => import('../shell/settings/SettingsPage').then((m) => m.SettingsPage));
 const TemplatesPage = lazyComponent(() => import('../templates/TemplatesPage').then((m) => m.TemplatesPage));

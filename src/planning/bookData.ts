@@ -1,3 +1,4 @@
+import type { BookData } from '../controls/grid/csvImportRows';
 import { memoizeByArgs } from '../core/util/memo';
 import { leadingWholeNumber } from './plan/planNumbers';
 import {
@@ -120,3 +121,6 @@ export function versesInChapters(book: unknown, chapters: unknown): number {
 export const chapterOptions = memoizeByArgs((book: unknown): readonly string[] =>
   Object.freeze(isBook(book) ? ['All', ...Object.keys(chapterVerses[book])] : []),
 );
+
+/** The book data a plan's book grid hands its CSV import. */
+export const gridBookData: BookData = { difficulty: bookDifficulty, verseCount: bookVerseCount, versesInChapters };

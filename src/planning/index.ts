@@ -1,3 +1,2 @@
 export * from './bookData';
 export * from './goalStages';
-export * from './periodLabel';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { RoleSelect } from '../admin/RoleSelect';
+import { RoleSelect } from '../controls/RoleSelect';
 import { Checkbox } from '../controls/Checkbox';
 import { FieldLabel } from '../controls/FieldLabel';
 import { ApprovalTypeSelect, Select, type SelectReport } from '../controls/Select';

@@ -4,7 +4,8 @@ import { showModal } from '../core/modal/modalActions';
 import type { ModalProps } from '../core/modal/modalProps';
 import { ActionType } from '../core/store/actionTypes';
 import { toast } from '../core/toast/toast';
-import { renderInShell, sessionActions } from '../shell/frame/testShell';
+import { renderInShell } from '../shell/frame/testShell';
+import { sessionActions } from '../core/store/testStore';
 import { TemplateNameModal } from './TemplateNameModal';
 
 const templates = {

@@ -6,7 +6,8 @@ import { ActionType } from '../core/store/actionTypes';
 import { push } from '../core/store/routerBinding';
 import { toast } from '../core/toast/toast';
 import { setUpWindow } from '../core/util/testWindow';
-import { renderInShell, sessionActions } from '../shell/frame/testShell';
+import { renderInShell } from '../shell/frame/testShell';
+import { sessionActions } from '../core/store/testStore';
 import type { ModalBodyProps } from '../shell/modal/modalBodyProps';
 import { TemplatesPage } from './TemplatesPage';
 

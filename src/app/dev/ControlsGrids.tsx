@@ -7,7 +7,7 @@ import { formatDateText, readDateValue, toStoredDate } from '../../controls/date
 import { GridCellEditor, type GridEditorField } from '../../controls/grid/GridCellEditor';
 import { LazyDataGrid } from '../../controls/grid/LazyDataGrid';
 import { type GridRow } from '../../controls/grid/gridRows';
-import { allBooks, chapterOptions } from '../../planning/bookData';
+import { allBooks, chapterOptions, gridBookData } from '../../planning/bookData';
 import styles from './ControlsPage.module.css';
 
 const cellValue = (row: GridRow | undefined, index: number) => row?.[index]?.value;
@@ -208,7 +208,7 @@ export function BookGrid() {
         enableUpload
         isOnPlanTab
         isAddRemoveRowsCapable
-        isBookSelection
+        bookData={gridBookData}
         columnTypes={bookColumnTypes}
         onCellValueChanged={save}
         onImportComplete={save}

@@ -34,7 +34,7 @@ export function DataGrid<TData = unknown>({
   isVariableTable = false,
   isOnPlanTab = false,
   isAddRemoveRowsCapable = false,
-  isBookSelection = false,
+  bookData,
   rowDragManaged,
   onRowDragEnd,
   onFirstDataRendered,
@@ -76,7 +76,7 @@ export function DataGrid<TData = unknown>({
       columnTypes: importColumnTypes(field, columnTypes),
       isOnPlanTab,
       isAddRemoveRowsCapable,
-      isBookSelection,
+      bookData,
     });
     importBuffer.current = [];
     setImporterOpen(false);

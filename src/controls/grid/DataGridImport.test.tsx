@@ -7,6 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataGrid, type DataGridProps } from './DataGrid';
 import type { ImportedRecord } from './csvImportRows';
 import type { GridRow } from './gridRows';
+import { testBookData } from './testBookData';
 
 // The importer's own screens (file, mapping, progress) are the library's; the stand-in shows the
 // fields it was given and lets a test hand over batches and finish, as the real one does.
@@ -124,7 +125,7 @@ describe('DataGrid CSV import', () => {
       rowData: [],
       isOnPlanTab: true,
       isAddRemoveRowsCapable: true,
-      isBookSelection: true,
+      bookData: testBookData,
       isVariableTable: true,
       columnTypes: ['number', 'number', 'select', 'multiSelect', 'number', 'number', 'number', 'singleLine'],
       columnDefs: ['', '', '', 'Book', 'Chapters', 'Level of Difficulty', 'Verses in Book', 'Verses in Project', 'Notes'].map(

@@ -9,6 +9,7 @@ import {
   type ImportedRecord,
 } from './csvImportRows';
 import type { GridRow } from './gridRows';
+import { testBookData } from './testBookData';
 
 const columns = (...headers: (string | undefined)[]) => headers.map((headerName) => ({ headerName }));
 const values = (rows: GridRow[]) => rows.map((row) => row.map((cell) => cell.value));
@@ -129,7 +130,7 @@ describe('the book grid import', () => {
       columnTypes: bookTypes,
       isOnPlanTab: true,
       isAddRemoveRowsCapable: true,
-      isBookSelection: true,
+      bookData: testBookData,
     });
     expect(values(rows)).toEqual([
       [1, 0, 'Ruth', ['All'], 2, 85, 85, ''],
@@ -140,7 +141,7 @@ describe('the book grid import', () => {
 
   it('counts the verses of listed chapters when no verse count came with the row', () => {
     const row: GridRow = [{ value: 1 }, { value: 0 }, { value: 'Ruth' }, { value: ['1', '4'] }];
-    expect(values([rebuildBookRow(row)])).toEqual([[1, 0, 'Ruth', ['1', '4'], 2, 85, 44, '']]);
+    expect(values([rebuildBookRow(row, testBookData)])).toEqual([[1, 0, 'Ruth', ['1', '4'], 2, 85, 44, '']]);
   });
 });
 

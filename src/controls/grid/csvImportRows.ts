@@ -1,5 +1,4 @@
 import type { SchemaField } from '../../core/records/templateSchema';
-import { bookDifficulty, bookVerseCount, versesInChapters } from '../../planning/bookData';
 import { importedDate } from '../dateFormats';
 import type { CellRecord, GridRow } from './gridRows';
 
@@ -10,12 +9,20 @@ interface HeaderedColumn {
   headerName?: string;
 }
 
+/** What a plan's book rows take from the book data; the grid's caller hands it in. */
+export interface BookData {
+  difficulty: (book: unknown) => number | undefined;
+  verseCount: (book: unknown) => number;
+  versesInChapters: (book: unknown, chapters: unknown) => number;
+}
+
 export interface ImportRowOptions {
   /** Question type of each row cell, by index. */
   columnTypes: readonly (string | undefined)[];
   isOnPlanTab?: boolean;
   isAddRemoveRowsCapable?: boolean;
-  isBookSelection?: boolean;
+  /** The plan's book grid: difficulty and verses come from this book data. */
+  bookData?: BookData;
 }
 
 const headerOf = (column: HeaderedColumn): string => (typeof column.headerName === 'string' ? column.headerName : '');
@@ -58,7 +65,7 @@ export function convertImportedValue(value: unknown, type: string | undefined): 
 }
 
 /** A book grid row: number, order, book, chapters, difficulty, verses in book, verses in project, notes. */
-export function rebuildBookRow(row: GridRow): GridRow {
+export function rebuildBookRow(row: GridRow, books: BookData): GridRow {
   const [number, order, book, chapters] = row;
   const bookName = book?.value;
   const versesInProject = row[6]?.value;
@@ -68,9 +75,9 @@ export function rebuildBookRow(row: GridRow): GridRow {
     order ?? { value: undefined },
     book ?? { value: undefined },
     chapters ?? { value: undefined },
-    { value: bookDifficulty(bookName) },
-    { value: bookVerseCount(bookName) },
-    { value: isEmpty(versesInProject) ? versesInChapters(bookName, chapters?.value) : versesInProject },
+    { value: books.difficulty(bookName) },
+    { value: books.verseCount(bookName) },
+    { value: isEmpty(versesInProject) ? books.versesInChapters(bookName, chapters?.value) : versesInProject },
     { value: isEmpty(notes) ? '' : notes },
   ];
 }
@@ -79,7 +86,7 @@ export function rebuildBookRow(row: GridRow): GridRow {
 export function importedRows(
   records: readonly ImportedRecord[],
   columns: readonly HeaderedColumn[],
-  { columnTypes, isOnPlanTab = false, isAddRemoveRowsCapable = false, isBookSelection = false }: ImportRowOptions,
+  { columnTypes, isOnPlanTab = false, isAddRemoveRowsCapable = false, bookData }: ImportRowOptions,
 ): GridRow[] {
   const { count, positions } = headerPositions(columns);
   return records.map((record, index) => {
@@ -89,6 +96,6 @@ export function importedRows(
     const row = [...leading, ...values].map(
       (value, cell): CellRecord => ({ value: convertImportedValue(value, columnTypes[cell]) }),
     );
-    return isOnPlanTab && isBookSelection ? rebuildBookRow(row) : row;
+    return isOnPlanTab && bookData ? rebuildBookRow(row, bookData) : row;
   });
 }

@@ -2,6 +2,7 @@ import type { GridOptions } from 'ag-grid-community';
 import type { AgGridReact, AgGridReactProps } from 'ag-grid-react';
 import type { Ref } from 'react';
 import type { SchemaField } from '../../core/records/templateSchema';
+import type { BookData } from './csvImportRows';
 
 export interface DataGridOwnProps {
   /** The grid's look: a theme of the grid, or "material"; the standard light theme by default. */
@@ -23,8 +24,8 @@ export interface DataGridOwnProps {
   isOnPlanTab?: boolean;
   /** A plan grid whose rows carry a number and an order. */
   isAddRemoveRowsCapable?: boolean;
-  /** The plan's book grid: difficulty and verses come from the book data. */
-  isBookSelection?: boolean;
+  /** The plan's book grid: difficulty and verses come from this book data. */
+  bookData?: BookData;
 }
 
 // `columnTypes` here are question types for the import, not the grid's own column type definitions.

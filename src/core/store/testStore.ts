@@ -1,4 +1,6 @@
-import { configureStore } from '@reduxjs/toolkit';
+import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
+import type { UserRecord } from '../records';
+import { ActionType } from './actionTypes';
 import { savePipelineMiddleware } from '../sync/autosave';
 import { pageSaveMiddleware } from '../sync/pageSave';
 import { rootReducer } from './rootReducer';
@@ -12,4 +14,28 @@ export function createTestStore(actions: object[] = []) {
   });
   for (const action of actions) store.dispatch(action as never);
   return store as typeof store & { dispatch: AppDispatch; getState: () => RootState };
+}
+
+/** Tests only: a logged-in session with the given permission keys and user fields. */
+export function sessionActions({
+  permissions = [] as string[],
+  user = {} as Partial<UserRecord>,
+  organizations = { 1: { id: 1, name: 'Home Org' } } as Record<string, { id: number; name: string }>,
+  notifications = {} as Record<string, { id: number; status?: string }>,
+  loadStatus = 'complete' as string | null,
+} = {}): UnknownAction[] {
+  const record = {
+    id: 1,
+    firstName: 'Ada',
+    lastName: 'Lee',
+    organizationId: 1,
+    roles: [{ id: 9, name: 'Role', organizationId: 1, permissions }],
+    ...user,
+  };
+  return [
+    { type: ActionType.LOGIN, user: record, token: 't' },
+    { type: ActionType.GET_ALL_DATA, data: { users: { 1: record }, organizations, notifications } },
+    { type: ActionType.UPDATE_USER_PERMISSIONS, user: record },
+    ...(loadStatus ? [{ type: ActionType.INIT_LOADING_STATUS, status: loadStatus }] : []),
+  ];
 }

@@ -2,9 +2,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { Provider } from 'react-redux';
 import { createMemoryRouter, Link, RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sessionActions } from '../../shell/frame/testShell';
 import { ActionType } from '../store/actionTypes';
-import { createTestStore } from '../store/testStore';
+import { createTestStore, sessionActions } from '../store/testStore';
 import { usePageSave, type PageSaveView } from './pageSaveHook';
 
 const leaveMessage = 'You have unsaved changes that will be lost. Are you sure you want to continue?';

@@ -5,7 +5,7 @@ import { projectLanguages, type VisibleLanguage } from '../../core/util/language
 import { displayNameOf } from '../../core/util/users';
 import { QuestionType, securityLevelLabel, statusLabel } from '../../core/vocabulary';
 import { answerToText } from '../../forms/display/answerToText';
-import { getProjectInformation } from '../../forms/display/getProjectInformation';
+import { getProjectInformation } from '../../core/project/getProjectInformation';
 import { addSectionMergeData } from './addSectionMergeData';
 import { addTableMergeData } from './addTableMergeData';
 import type { FormMergeRecord, FormMergeStoreState } from './formMergeRecord';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { RoleSelect } from '../../admin/RoleSelect';
+import { RoleSelect } from '../../controls/RoleSelect';
 import type { SelectReport } from '../../controls/Select';
 import { TextInput } from '../../controls/TextInput';
 import { translator } from '../../core/i18n/translator';

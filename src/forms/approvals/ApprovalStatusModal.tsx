@@ -12,7 +12,7 @@ import { WorkflowStatus } from '../../core/vocabulary/workflowStatus';
 import { UserName } from '../../shell/frame/UserName';
 import type { ModalBodyProps } from '../../shell/modal/modalBodyProps';
 import { ModalShell } from '../../shell/modal/ModalShell';
-import { getProjectInformation } from '../display/getProjectInformation';
+import { getProjectInformation } from '../../core/project/getProjectInformation';
 import styles from './approvals.module.css';
 
 export interface ApprovalStatusModalProps extends ModalBodyProps {

@@ -10,7 +10,7 @@ import { projectApprovalScopeKey } from '../../core/vocabulary/approvalScope';
 import { statusLabel } from '../../core/vocabulary/statusLabel';
 import { WorkflowStatus } from '../../core/vocabulary/workflowStatus';
 import { PermissionGate } from '../../shell/frame/PermissionGate';
-import { getProjectInformation } from '../display/getProjectInformation';
+import { getProjectInformation } from '../../core/project/getProjectInformation';
 import { sendForApprovalPermissions, useApprovalRights } from './approvalRights';
 import styles from './approvals.module.css';
 import { ApprovalAction, handleSectionAction } from './handleSectionAction';

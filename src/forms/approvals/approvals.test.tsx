@@ -7,7 +7,8 @@ import { dummyProjectId, type ApprovalScope, type ProjectRecord } from '../../co
 import { ActionType } from '../../core/store/actionTypes';
 import type { AppDispatch, RootState } from '../../core/store/storeTypes';
 import { toast } from '../../core/toast/toast';
-import { renderInShell, sessionActions } from '../../shell/frame/testShell';
+import { renderInShell } from '../../shell/frame/testShell';
+import { sessionActions } from '../../core/store/testStore';
 import { ApprovalModal } from './ApprovalModal';
 import { ApprovalsAccordion } from './ApprovalsAccordion';
 import { ApprovalStatusModal } from './ApprovalStatusModal';

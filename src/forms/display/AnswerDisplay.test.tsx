@@ -5,7 +5,8 @@ import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeApi } from '../../core/commands/testApi';
 import { initialOfflineState } from '../../core/store/slices/offlineSlice';
-import { renderInShell, sessionActions } from '../../shell/frame/testShell';
+import { renderInShell } from '../../shell/frame/testShell';
+import { sessionActions } from '../../core/store/testStore';
 import { AnswerDisplay, type AnswerDisplayProps } from './AnswerDisplay';
 
 vi.mock('file-saver', () => ({ saveAs: vi.fn() }));

@@ -33,7 +33,7 @@ export function AnswerDisplay({ project, field, data, isInTable = false }: Answe
       return files.length === 0 ? <div>-</div> : <FileList files={files.map((filename) => ({ filename }))} isImage={field.type === QuestionType.imageUpload} />;
     }
     case QuestionType.table:
-      return <TableAnswerView field={field} data={data} />;
+      return <TableAnswerView field={field} data={data} cellView={AnswerDisplay} />;
     case QuestionType.date:
       return <DateText date={typeof value === 'string' && value !== '' ? value : null} />;
     case QuestionType.singleLine:

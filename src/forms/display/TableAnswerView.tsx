@@ -1,8 +1,8 @@
+import type { ComponentType } from 'react';
 import { useSelector } from 'react-redux';
 import { answerRecord } from '../model/answerValue';
 import type { FieldRecord } from '../model/schemaField';
 import { buildTableAnswerCells, tableColumn } from '../model/tableCells';
-import { AnswerDisplay } from './AnswerDisplay';
 import styles from './AnswerDisplay.module.css';
 import { columnWidths } from './columnWidths';
 import { tableTitle } from './tableTitle';
@@ -22,10 +22,12 @@ export function tableViewMargin(sideBarActive: boolean, showComments: boolean): 
 export interface TableAnswerViewProps {
   field: FieldRecord;
   data?: unknown;
+  /** Shows one cell: the answer display, handed in by itself since a table is one of its answers. */
+  cellView: ComponentType<{ field: FieldRecord; data?: unknown; isInTable?: boolean }>;
 }
 
 /** A table answer, read-only, as wide as its container but never beyond the page frame's room. */
-export function TableAnswerView({ field, data }: TableAnswerViewProps) {
+export function TableAnswerView({ field, data, cellView: CellView }: TableAnswerViewProps) {
   const sideBarActive = useSelector((state: FrameState) => Boolean(state.auth?.sideBarActive));
   const showComments = useSelector((state: FrameState) => Boolean(state.sync?.showComments));
   const { data: rows, numCols, isVariableTable } = buildTableAnswerCells(field, answerRecord(data));
@@ -56,7 +58,7 @@ export function TableAnswerView({ field, data }: TableAnswerViewProps) {
               )}
               {row.map((cell, column) => (
                 <td key={column} style={{ width: colWidth }}>
-                  <AnswerDisplay field={tableColumn(field, column)} data={cell} isInTable />
+                  <CellView field={tableColumn(field, column)} data={cell} isInTable />
                 </td>
               ))}
             </tr>

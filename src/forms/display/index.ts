@@ -2,7 +2,6 @@ export * from './AnswerDisplay';
 export * from './answerToText';
 export * from './answerValueText';
 export * from './columnWidths';
-export * from './getProjectInformation';
 export * from './htmlToText';
 export * from './mentionToHtml';
 export * from './projectPropertyMentions';

@@ -6,7 +6,7 @@ import type { FieldRecord, SchemaField } from '../model/schemaField';
 import { buildTableAnswerCells, tableColumn } from '../model/tableCells';
 import { findFieldById } from '../model/templateSchemaBuilders';
 import { answerToText, clusterBlocks } from './answerToText';
-import { getProjectInformation } from './getProjectInformation';
+import { getProjectInformation } from '../../core/project/getProjectInformation';
 import { projectPropertyMention } from './projectPropertyMentions';
 import { spanMarkup } from './spanMarkup';
 import { TableAnswerHtml } from './TableAnswerHtml';

@@ -3,7 +3,7 @@ import type { ProjectRecord } from '../../core/records';
 import { answerToText } from './answerToText';
 import { answerValueText } from './answerValueText';
 import { columnWidths } from './columnWidths';
-import { getProjectInformation } from './getProjectInformation';
+import { getProjectInformation } from '../../core/project/getProjectInformation';
 import { htmlToText } from './htmlToText';
 
 const languages = [

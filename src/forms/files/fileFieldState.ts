@@ -9,7 +9,7 @@ import type { AppDispatch } from '../../core/store/storeTypes';
 import { selectOfflineView } from '../../core/store/views';
 import { runDetached } from '../../core/util/async';
 import { unique } from '../../core/util/collections';
-import { removeAnswerFileFromMedia } from '../../projects/media/mediaRecordWriter';
+import { removeAnswerFileFromMedia } from '../../core/media/mediaRecordWriter';
 import type { FieldRecord } from '../model/schemaField';
 
 /** A file of the field: a stored name, or a chosen file before its upload. */

@@ -6,7 +6,8 @@ import { dummyProjectId } from '../../core/records';
 import { ActionType } from '../../core/store/actionTypes';
 import { tooManyOfflineProjectsText } from '../../core/store/slices/offlineSlice';
 import { toast } from '../../core/toast/toast';
-import { renderInShell, sessionActions } from '../../shell/frame/testShell';
+import { renderInShell } from '../../shell/frame/testShell';
+import { sessionActions } from '../../core/store/testStore';
 import { setUpWindow } from '../../core/util/testWindow';
 import { downloadOfflineHelp, nowOfflineText, OfflineDownloadToggle, storedOfflineHelp } from './OfflineDownloadToggle';
 

@@ -6,10 +6,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { fakeApi } from '../../core/commands/testApi';
 import type { ProjectRecord } from '../../core/records';
 import { ActionType } from '../../core/store/actionTypes';
-import { createTestStore } from '../../core/store/testStore';
+import { createTestStore, sessionActions } from '../../core/store/testStore';
 import { saveInformation } from '../../core/sync/autosave';
-import { sessionActions } from '../../shell/frame/testShell';
-import type { ProjectContentHandle } from './projectContentHandle';
+import type { ProjectContentHandle } from '../../shell/projectFrame/projectContentHandle';
 import { loadMoreText, ProjectContent } from './ProjectContent';
 import { numberedSection, proposalProject, sectionsUpTo, setUpFormPageTests } from './testProposal';
 

@@ -30,7 +30,7 @@ import {
   moreSectionsStep,
   scrollWindowToElement,
 } from './formScroll';
-import type { ProjectContentHandle } from './projectContentHandle';
+import type { ProjectContentHandle } from '../../shell/projectFrame/projectContentHandle';
 import { useProjectFormState } from './projectFormState';
 import { QuestionRow } from './QuestionRow';
 import styles from './proposal.module.css';

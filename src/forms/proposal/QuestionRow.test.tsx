@@ -1,7 +1,8 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ProjectRecord, SchemaSection } from '../../core/records';
-import { renderInShell, sessionActions } from '../../shell/frame/testShell';
+import { renderInShell } from '../../shell/frame/testShell';
+import { sessionActions } from '../../core/store/testStore';
 import { setUpWindow } from '../../core/util/testWindow';
 import type { SchemaField } from '../model/schemaField';
 import { QuestionRow } from './QuestionRow';

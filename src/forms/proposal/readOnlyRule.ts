@@ -1,6 +1,6 @@
 import type { ProjectRecord, SchemaSection } from '../../core/records';
 import { projectApprovalScopeKey, WorkflowStatus } from '../../core/vocabulary';
-import { getProjectInformation } from '../display/getProjectInformation';
+import { getProjectInformation } from '../../core/project/getProjectInformation';
 
 const lockingStatuses: readonly (string | undefined)[] = [WorkflowStatus.approved, WorkflowStatus.readyForApproval];
 

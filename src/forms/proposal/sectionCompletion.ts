@@ -2,7 +2,7 @@ import { send } from '../../core/commands/entityCommands';
 import { dummyProjectId, sameId, type ProjectRecord, type SchemaSection } from '../../core/records';
 import { ActionType } from '../../core/store/actionTypes';
 import type { AppThunk } from '../../core/store/storeTypes';
-import { getProjectInformation } from '../display/getProjectInformation';
+import { getProjectInformation } from '../../core/project/getProjectInformation';
 
 /** Flips a section's completion mark on the server, then in the open project; the preview keeps no marks. */
 export const toggleSectionComplete =

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { ProjectRecord, SchemaSection } from '../../core/records';
 import { isSmallScreen } from '../../core/util/isSmallScreen';
-import { getProjectInformation } from '../display/getProjectInformation';
+import { getProjectInformation } from '../../core/project/getProjectInformation';
 import { CollapsibleSidePanel } from './CollapsibleSidePanel';
 import { ProjectSidePanelCard } from './ProjectSidePanelCard';
 import { SectionNavigator } from './SectionNavigator';

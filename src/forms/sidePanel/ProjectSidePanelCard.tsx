@@ -6,6 +6,7 @@ import { Button } from '../../controls/Button';
 import { DateText } from '../../controls/DateText';
 import { DropdownMenu } from '../../controls/DropdownMenu';
 import { themeVariables } from '../../controls/themeVariables';
+import { documentAction } from '../../core/files/documentActions';
 import { translator } from '../../core/i18n/translator';
 import { dummyProjectId, sameId, type ProjectRecord } from '../../core/records';
 import { permissionTable } from '../../core/session/permissionTable';
@@ -13,14 +14,14 @@ import type { AppDispatch, RootState } from '../../core/store/storeTypes';
 import { selectOfflineView, selectRoleList } from '../../core/store/views';
 import { runDetached } from '../../core/util/async';
 import { mapToList } from '../../core/util/collections';
-import { downloadWordForm, wordFormMenuEntries } from '../../documents/word/downloadWordForm';
 import { PermissionGate } from '../../shell/frame/PermissionGate';
 import { StatusTag } from '../../shell/frame/StatusTag';
-import { getProjectInformation } from '../display/getProjectInformation';
+import { getProjectInformation } from '../../core/project/getProjectInformation';
 import { OfflineDownloadToggle } from '../proposal/OfflineDownloadToggle';
 import { editProjectDetails } from './editProjectDetails';
 import { ProjectLanguagesLabel } from './ProjectLanguagesLabel';
 import { completionPercentage, shownMemberNames } from './sidePanelFacts';
+import { wordFormMenuEntries } from './wordFormMenuEntries';
 import styles from './sidePanel.module.css';
 
 const managerPermissions = [permissionTable.ADMIN, permissionTable.MANAGE_PROJECT, permissionTable.MANAGE_ALL_PROJECTS];
@@ -43,7 +44,7 @@ export function ProjectSidePanelCard({ project }: ProjectSidePanelCardProps) {
   const percentage = completionPercentage(schemaSections, schemaCompleted);
   const memberNames = useMemo(() => shownMemberNames(members, mapToList(users), roles), [members, users, roles]);
   const formEntries = wordFormMenuEntries(project, (form) =>
-    runDetached(dispatch(downloadWordForm(form, project)), 'form download failed'),
+    runDetached(dispatch(documentAction('downloadWordForm')(form, project)), 'form download failed'),
   );
 
   return (

@@ -1,5 +1,5 @@
 import type { Id, ProjectCountry, ProjectLanguage } from '../../core/records';
-import { updateTrvProject, type LibraryProjectMirror } from '../../library/updateTrvProject';
+import { updateTrvProject, type LibraryProjectMirror } from '../../core/commands/updateTrvProject';
 
 /** What the project editor hands back, as far as a linked library project mirrors it. */
 export interface EditedProjectFields {

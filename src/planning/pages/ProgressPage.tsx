@@ -1,4 +1,4 @@
-import { useProjectScrollRestore } from '../../projects/page/useProjectScrollRestore';
+import { useProjectScrollRestore } from '../../shell/projectFrame/useProjectScrollRestore';
 import { ProjectTabPage } from './ProjectTabPage';
 
 /** The open project's progress page. */

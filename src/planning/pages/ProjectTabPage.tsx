@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { useSelector } from 'react-redux';
 import { selectCurrentProject } from '../../core/store/views';
-import { ProjectHeader } from '../../projects/page/ProjectHeader';
-import { tabLabel, type ProjectTab } from '../../projects/page/projectTabs';
+import { ProjectHeader } from '../../shell/projectFrame/ProjectHeader';
+import { tabLabel, type ProjectTab } from '../../shell/projectFrame/projectTabs';
 import { PageContent } from '../../shell/frame/PageContent';
 import { useDocumentTitle } from '../../shell/frame/viewEffects';
 import { PageLayout } from '../../shell/sidebar/PageLayout';

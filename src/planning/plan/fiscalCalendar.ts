@@ -1,5 +1,5 @@
 import type { ProgressPeriodRecord } from '../../core/records';
-import { normalizeReportingFrequency } from '../periodLabel';
+import { normalizeReportingFrequency } from '../../core/vocabulary/periodLabel';
 import { digitNumber } from './planNumbers';
 
 const currentYear = () => new Date().getFullYear();

@@ -15,7 +15,7 @@ import { toast } from '../../core/toast/toast';
 import { integrationIdMaxLength, projectNameMaxLength } from '../../core/vocabulary/inputLimits';
 import { ReferenceListCode } from '../../core/vocabulary/referenceListCode';
 import { ApprovalStatusSelect } from '../../forms/approvals/ApprovalStatusSelect';
-import { getProjectInformation } from '../../forms/display/getProjectInformation';
+import { getProjectInformation } from '../../core/project/getProjectInformation';
 import type { ModalBodyProps } from '../../shell/modal/modalBodyProps';
 import { ModalShell } from '../../shell/modal/ModalShell';
 import { LanguagesTableEditor } from './LanguagesTableEditor';

@@ -11,7 +11,7 @@ import type { AppDispatch, RootState } from '../../core/store/storeTypes';
 import { selectCurrentUser, selectOfflineView } from '../../core/store/views';
 import { formatDisplayDate, runDetached } from '../../core/util';
 import { securityLevelLabel } from '../../core/vocabulary';
-import { getProjectInformation } from '../../forms/display/getProjectInformation';
+import { getProjectInformation } from '../../core/project/getProjectInformation';
 import { PermissionGate } from '../../shell/frame/PermissionGate';
 import { OfflineDownloadToggle } from '../../forms/proposal/OfflineDownloadToggle';
 import { StatusTag } from '../../shell/frame/StatusTag';

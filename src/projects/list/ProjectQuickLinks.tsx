@@ -3,7 +3,7 @@ import { Link } from 'react-router';
 import { Icon } from '../../controls/Icon';
 import { translator } from '../../core/i18n/translator';
 import type { ProjectRecord } from '../../core/records';
-import { getProjectInformation } from '../../forms/display/getProjectInformation';
+import { getProjectInformation } from '../../core/project/getProjectInformation';
 import { useIsSmallScreen } from '../../core/util/isSmallScreen';
 import { projectPath } from './projectPath';
 import styles from './projectList.module.css';

@@ -1,5 +1,6 @@
 import { deleteProject, duplicateProjectRequest, getProject, updateProject } from '../../core/commands/projectCommands';
 import { updateInformation } from '../../core/commands/projectDataCommands';
+import { documentAction } from '../../core/files/documentActions';
 import { translator } from '../../core/i18n/translator';
 import { hideModal, showModal } from '../../core/modal/modalActions';
 import type { LibraryProjectRecord, ProjectConfig, ProjectRecord, TemplateForm } from '../../core/records';
@@ -7,8 +8,7 @@ import type { AppThunk } from '../../core/store/storeTypes';
 import { selectIsAdmin } from '../../core/store/views';
 import { toast } from '../../core/toast/toast';
 import { runDetached } from '../../core/util';
-import { downloadWordForm } from '../../documents/word/downloadWordForm';
-import { getProjectInformation } from '../../forms/display/getProjectInformation';
+import { getProjectInformation } from '../../core/project/getProjectInformation';
 import { mirrorLibraryProject, type EditedProjectFields } from '../../forms/sidePanel/mirrorLibraryProject';
 
 /** Refetches the list the card stands in. */
@@ -140,4 +140,4 @@ export const libraryProjectAction =
 
 /** A form with an uploaded file is filled from the project as stored now, not from the list's record. */
 export const downloadFormAction = (project: ProjectRecord, form: TemplateForm) =>
-  downloadWordForm(form, project, getProject(project.id));
+  documentAction('downloadWordForm')(form, project, getProject(project.id));

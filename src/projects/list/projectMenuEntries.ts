@@ -1,7 +1,7 @@
 import type { DropdownMenuEntry } from '../../controls/DropdownMenu';
 import { translator } from '../../core/i18n/translator';
 import type { ProjectRecord, TemplateForm } from '../../core/records';
-import { wordFormMenuEntries } from '../../documents/word/downloadWordForm';
+import { wordFormMenuEntries } from '../../forms/sidePanel/wordFormMenuEntries';
 
 export interface ProjectMenuRights {
   isSuperAdmin: boolean;

@@ -3,7 +3,7 @@ import { translator } from '../../core/i18n/translator';
 import { selectCurrentProject } from '../../core/store/views';
 import { PageContent } from '../../shell/frame/PageContent';
 import { PageLayout } from '../../shell/sidebar/PageLayout';
-import { ProjectHeader } from '../page/ProjectHeader';
+import { ProjectHeader } from '../../shell/projectFrame/ProjectHeader';
 import { BackToUploadContentButton } from './BackToUploadContentButton';
 import { MediaFileGrid } from './MediaFileGrid';
 import { MediaFolderCard } from './MediaFolderCard';

@@ -15,9 +15,9 @@ import {
   sendMediaFileBackToReview,
   type MediaChange,
   type MediaFolder,
-} from './mediaContent';
+} from '../../core/media/mediaContent';
 import { mediaFileFacts } from './mediaFiles';
-import { deleteMediaFile } from './mediaRecordWriter';
+import { deleteMediaFile } from '../../core/media/mediaRecordWriter';
 import { useProjectMediaState } from './useProjectMediaState';
 import styles from './media.module.css';
 

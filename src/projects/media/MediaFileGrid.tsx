@@ -1,4 +1,4 @@
-import type { MediaFolder } from './mediaContent';
+import type { MediaFolder } from '../../core/media/mediaContent';
 import { MediaFileCard } from './MediaFileCard';
 import styles from './media.module.css';
 

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeApi, type SentCall } from '../../core/commands/testApi';
 import { ActionType } from '../../core/store/actionTypes';
 import { toast } from '../../core/toast/toast';
-import { renderInShell, sessionActions } from '../../shell/frame/testShell';
+import { renderInShell } from '../../shell/frame/testShell';
+import { sessionActions } from '../../core/store/testStore';
 import { FolderMediaPageBody } from './FolderMediaPages';
 import { MediaPageBody } from './MediaPage';
 

@@ -8,7 +8,7 @@ import { CommentsAccordion } from '../../forms/comments/CommentsAccordion';
 import { PageContent } from '../../shell/frame/PageContent';
 import { useDocumentTitle } from '../../shell/frame/viewEffects';
 import { PageLayout } from '../../shell/sidebar/PageLayout';
-import { ProjectHeader } from '../page/ProjectHeader';
+import { ProjectHeader } from '../../shell/projectFrame/ProjectHeader';
 import { MediaFileGrid } from './MediaFileGrid';
 import { MediaFolderCard } from './MediaFolderCard';
 import { notSetUpText } from './MediaNotSetUp';

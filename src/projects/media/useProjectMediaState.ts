@@ -6,8 +6,8 @@ import { permissionTable } from '../../core/session/permissionTable';
 import type { AppDispatch, RootState } from '../../core/store/storeTypes';
 import { selectCurrentProject, selectOfflineView, selectProjectMediaRecord } from '../../core/store/views';
 import { toast } from '../../core/toast/toast';
-import { addUploadedFiles, readMediaContent, type MediaChange } from './mediaContent';
-import { setupMedia as setupMediaRecord, updateMediaContent as writeMediaContent } from './mediaRecordWriter';
+import { addUploadedFiles, readMediaContent, type MediaChange } from '../../core/media/mediaContent';
+import { setupMedia as setupMediaRecord, updateMediaContent as writeMediaContent } from '../../core/media/mediaRecordWriter';
 
 const { ADMIN, CONTENT_VIEWER, CONTENT_APPROVER, CONTENT_UPLOAD, MANAGE_PROJECT, MANAGE_ALL_PROJECTS } = permissionTable;
 const viewMedia = [ADMIN, CONTENT_VIEWER, CONTENT_APPROVER, CONTENT_UPLOAD];

@@ -9,7 +9,7 @@ import { PageContent } from '../../shell/frame/PageContent';
 import { PermissionGate } from '../../shell/frame/PermissionGate';
 import { useDocumentTitle } from '../../shell/frame/viewEffects';
 import { PageLayout } from '../../shell/sidebar/PageLayout';
-import { ProjectHeader } from '../page/ProjectHeader';
+import { ProjectHeader } from '../../shell/projectFrame/ProjectHeader';
 import { prayerRequestWriters } from './prayerRequest';
 import { openCreatePrayerRequest } from './prayerRequestDialogs';
 import { PrayerRequestList } from './PrayerRequestList';

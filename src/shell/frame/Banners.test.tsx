@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeApi, on } from '../../core/commands/testApi';
 import { ActionType } from '../../core/store/actionTypes';
 import { OfflineBanner } from './OfflineBanner';
-import { renderInShell, sessionActions } from './testShell';
+import { renderInShell } from './testShell';
+import { sessionActions } from '../../core/store/testStore';
 import { WarningBanner } from './WarningBanner';
 
 const syncText = 'Click Here to Sync Offline Data';

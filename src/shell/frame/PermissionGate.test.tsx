@@ -2,7 +2,8 @@ import { cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { permissionTable } from '../../core/session/permissionTable';
 import { PermissionGate } from './PermissionGate';
-import { renderInShell, sessionActions } from './testShell';
+import { renderInShell } from './testShell';
+import { sessionActions } from '../../core/store/testStore';
 
 const { ADMIN, MANAGE_PROJECT, TRV_VIEW_ONLY } = permissionTable;
 

@@ -3,36 +3,10 @@ import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Provider, useSelector } from 'react-redux';
 import { MemoryRouter, useLocation } from 'react-router';
-import type { UserRecord } from '../../core/records';
-import { ActionType } from '../../core/store/actionTypes';
 import { rootReducer } from '../../core/store/rootReducer';
 import type { AppDispatch, RootState } from '../../core/store/storeTypes';
 import type { ModalBodies } from '../modal/modalBodyProps';
 import { ModalRegistry } from '../modal/ModalRegistry';
-
-/** Tests only: a logged-in session with the given permission keys and user fields. */
-export function sessionActions({
-  permissions = [] as string[],
-  user = {} as Partial<UserRecord>,
-  organizations = { 1: { id: 1, name: 'Home Org' } } as Record<string, { id: number; name: string }>,
-  notifications = {} as Record<string, { id: number; status?: string }>,
-  loadStatus = 'complete' as string | null,
-} = {}): UnknownAction[] {
-  const record = {
-    id: 1,
-    firstName: 'Ada',
-    lastName: 'Lee',
-    organizationId: 1,
-    roles: [{ id: 9, name: 'Role', organizationId: 1, permissions }],
-    ...user,
-  };
-  return [
-    { type: ActionType.LOGIN, user: record, token: 't' },
-    { type: ActionType.GET_ALL_DATA, data: { users: { 1: record }, organizations, notifications } },
-    { type: ActionType.UPDATE_USER_PERMISSIONS, user: record },
-    ...(loadStatus ? [{ type: ActionType.INIT_LOADING_STATUS, status: loadStatus }] : []),
-  ];
-}
 
 function GlobalModal({ bodies }: { bodies: ModalBodies }) {
   const modalProps = useSelector((state: RootState) => state.auth.modalProps);

@@ -2,8 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, expect, it } from 'vitest';
-import { createTestStore } from '../../core/store/testStore';
-import { sessionActions } from '../frame/testShell';
+import { createTestStore, sessionActions } from '../../core/store/testStore';
 import { setUpWindow } from '../../core/util/testWindow';
 import { ForgotPasswordPage } from './ForgotPasswordPage';
 

@@ -3,7 +3,8 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showModal } from '../../core/modal/modalActions';
 import { ActionType } from '../../core/store/actionTypes';
-import { renderInShell, sessionActions } from '../frame/testShell';
+import { renderInShell } from '../frame/testShell';
+import { sessionActions } from '../../core/store/testStore';
 import { stubServer } from './stubServer';
 import { loggedOutText, UnauthorizedModal, unsyncedWorkText } from './UnauthorizedModal';
 

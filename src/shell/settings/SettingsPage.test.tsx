@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import type { UserRecord } from '../../core/records';
 import { ActionType } from '../../core/store/actionTypes';
 import { toast } from '../../core/toast/toast';
-import { renderInShell, sessionActions } from '../frame/testShell';
+import { renderInShell } from '../frame/testShell';
+import { sessionActions } from '../../core/store/testStore';
 import { setUpWindow } from '../../core/util/testWindow';
 import { stubServer, type StubReply } from '../session/stubServer';
 import { oldPasswordMissingText, SettingsPage } from './SettingsPage';

@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActionType } from '../../core/store/actionTypes';
-import { renderInShell, sessionActions } from '../frame/testShell';
+import { renderInShell } from '../frame/testShell';
+import { sessionActions } from '../../core/store/testStore';
 import { resizeWindow, setUpWindow } from '../../core/util/testWindow';
 import { initialLoadErrorText, SideBarLayout } from './SideBarLayout';
 

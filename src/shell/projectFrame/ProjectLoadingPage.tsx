@@ -1,7 +1,7 @@
 import { Loader } from '../../controls/Loader';
 import { translator } from '../../core/i18n/translator';
-import { PageContent } from '../../shell/frame/PageContent';
-import { PageLayout } from '../../shell/sidebar/PageLayout';
+import { PageContent } from '../frame/PageContent';
+import { PageLayout } from '../sidebar/PageLayout';
 import { ProjectHeader } from './ProjectHeader';
 import { tabLabel } from './projectTabs';
 import styles from './projectPage.module.css';

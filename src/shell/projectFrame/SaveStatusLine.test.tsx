@@ -5,12 +5,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeApi, on } from '../../core/commands/testApi';
 import type { InformationRecord } from '../../core/records';
 import { ActionType } from '../../core/store/actionTypes';
-import { createTestStore } from '../../core/store/testStore';
+import { createTestStore, sessionActions } from '../../core/store/testStore';
 import { offlineView } from '../../core/store/views';
 import { initialOfflineState } from '../../core/store/slices/offlineSlice';
 import { saveInformation } from '../../core/sync/autosave';
 import { toast } from '../../core/toast/toast';
-import { sessionActions } from '../../shell/frame/testShell';
 import { saveStatusOf, SaveStatusLine } from './SaveStatusLine';
 
 const information: InformationRecord = { id: 30, projectId: 3, data: {}, templateSchema: {} };

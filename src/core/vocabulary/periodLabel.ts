@@ -1,4 +1,4 @@
-import type { ProgressPeriodRecord } from '../core/records';
+import type { ProgressPeriodRecord } from '../records';
 
 export const reportingFrequencies = ['Monthly', 'Quarterly', 'Annually', 'Semi-Annually'] as const;
 export type ReportingFrequency = (typeof reportingFrequencies)[number];

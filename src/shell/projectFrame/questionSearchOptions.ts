@@ -1,7 +1,9 @@
-import type { ProjectRecord, SchemaSection } from '../../core/records';
+import type { ProjectRecord, SchemaField, SchemaSection } from '../../core/records';
 import { memoizeByArgs } from '../../core/util/memo';
-import { getProjectInformation } from '../../forms/display/getProjectInformation';
-import type { SchemaField } from '../../forms/model/schemaField';
+import { getProjectInformation } from '../../core/project/getProjectInformation';
+
+/** What the search reads of a question: a group's heading, else the question's text. */
+type SearchedField = SchemaField & { name?: string; question?: string };
 
 export interface QuestionSearchOption {
   /** A section's or a field's id. */
@@ -20,7 +22,7 @@ const optionsOfSections = memoizeByArgs((sections: readonly SchemaSection[]): Qu
     label: section.name ?? '',
     options: [
       { value: section.id, label: section.name ?? '', isSection: true },
-      ...(Array.isArray(section.fields) ? (section.fields as SchemaField[]) : []).map((field) => ({
+      ...(Array.isArray(section.fields) ? (section.fields as SearchedField[]) : []).map((field) => ({
         value: field.id,
         label: field.name || field.question || '',
         isSection: false,

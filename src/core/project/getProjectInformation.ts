@@ -6,7 +6,7 @@ import type {
   ProjectRecord,
   SchemaSection,
   TemplateSchema,
-} from '../../core/records';
+} from '../records';
 
 export interface ProjectInformation {
   information: Partial<InformationRecord>;

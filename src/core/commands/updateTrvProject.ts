@@ -1,5 +1,5 @@
-import { send } from '../core/commands/entityCommands';
-import type { Id, ProjectLanguage } from '../core/records';
+import { send } from './entityCommands';
+import type { Id, ProjectLanguage } from '../records';
 
 /** The fields a project edit mirrors into its linked library project. */
 export interface LibraryProjectMirror {

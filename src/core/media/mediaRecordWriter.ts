@@ -1,13 +1,13 @@
 import { isEqual } from 'lodash-es';
-import { send } from '../../core/commands/entityCommands';
-import { createMedia, updateMedia } from '../../core/commands/projectDataCommands';
-import { deleteStoredFile } from '../../core/files/fileStorage';
-import { sameId, type Id, type MediaRecord } from '../../core/records';
-import { ActionType } from '../../core/store/actionTypes';
-import type { AppThunk, RootState } from '../../core/store/storeTypes';
-import { projectSendsSettled } from '../../core/sync/autosave';
-import { sleep } from '../../core/util/async';
-import { unique } from '../../core/util/collections';
+import { send } from '../commands/entityCommands';
+import { createMedia, updateMedia } from '../commands/projectDataCommands';
+import { deleteStoredFile } from '../files/fileStorage';
+import { sameId, type Id, type MediaRecord } from '../records';
+import { ActionType } from '../store/actionTypes';
+import type { AppThunk, RootState } from '../store/storeTypes';
+import { projectSendsSettled } from '../sync/autosave';
+import { sleep } from '../util/async';
+import { unique } from '../util/collections';
 import { addAnswerFiles, defaultMediaContent, readMediaContent, removeMediaFile, type MediaChange } from './mediaContent';
 
 /*

@@ -1,13 +1,12 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { createMemoryRouter, RouterProvider, type NavigateFunction } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeApi, type SentCall } from '../../core/commands/testApi';
-import { ActionType } from '../../core/store/actionTypes';
-import { createTestStore } from '../../core/store/testStore';
-import { sessionActions } from '../../shell/frame/testShell';
-import { setUpWindow } from '../../core/util/testWindow';
-import { ProjectPage } from './ProjectPage';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeApi, type SentCall } from '../core/commands/testApi';
+import { ActionType } from '../core/store/actionTypes';
+import { createTestStore, sessionActions } from '../core/store/testStore';
+import { setUpWindow } from '../core/util/testWindow';
+import { preloadProjectPages, ProjectPage } from './ProjectPage';
 
 function allDataOf(id: number) {
   return {
@@ -56,6 +55,8 @@ function draw(path: string, actions: object[] = []) {
   return store;
 }
 
+// As the app loads it: the switch with the code of its pages.
+beforeAll(() => preloadProjectPages());
 beforeEach(() => {
   setUpWindow(1400);
   vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);

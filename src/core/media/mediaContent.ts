@@ -1,4 +1,4 @@
-import { unique } from '../../core/util/collections';
+import { unique } from '../util/collections';
 
 /** The folder a media page or card shows. */
 export type MediaFolder = 'unreviewed' | 'approved' | 'sensitive';

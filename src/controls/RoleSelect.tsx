@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { useSelector } from 'react-redux';
-import { Select, type OwnOptionsSelectProps, type SelectOption } from '../controls/Select';
+import { Select, type OwnOptionsSelectProps, type SelectOption } from './Select';
 import { translator } from '../core/i18n/translator';
 import type { Id, RoleRecord } from '../core/records';
 import type { RootState } from '../core/store/storeTypes';

@@ -1,7 +1,8 @@
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ActionType } from '../core/store/actionTypes';
-import { renderInShell, sessionActions } from '../shell/frame/testShell';
+import { createTestStore } from '../core/store/testStore';
 import { RoleSelect, type RoleSelectProps } from './RoleSelect';
 
 const allRoles = [
@@ -12,13 +13,16 @@ const allRoles = [
 ].map((role) => ({ ...role, organizationId: 1, permissions: [] }));
 
 function renderSelect(props: RoleSelectProps, myRoleIds: number[] = [3]) {
-  const myRoles = allRoles.filter((role) => myRoleIds.includes(role.id));
-  return renderInShell(<RoleSelect label="Role" {...props} />, {
-    actions: [
-      ...sessionActions({ user: { roles: myRoles } }),
-      { type: ActionType.GET_ALL_DATA, data: { roles: Object.fromEntries(allRoles.map((role) => [role.id, role])) } },
-    ],
-  });
+  const me = { id: 1, organizationId: 1, roles: allRoles.filter((role) => myRoleIds.includes(role.id)) };
+  const store = createTestStore([
+    { type: ActionType.LOGIN, user: me, token: 't' },
+    { type: ActionType.GET_ALL_DATA, data: { users: { 1: me }, roles: Object.fromEntries(allRoles.map((role) => [role.id, role])) } },
+  ]);
+  return render(
+    <Provider store={store}>
+      <RoleSelect label="Role" {...props} />
+    </Provider>,
+  );
 }
 
 function offered(): string[] {

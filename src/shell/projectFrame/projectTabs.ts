@@ -2,7 +2,7 @@ import type { ProjectRecord } from '../../core/records';
 import { featureFlags } from '../../core/config/config';
 import { translator } from '../../core/i18n/translator';
 import { WorkflowStatus } from '../../core/vocabulary';
-import { getProjectInformation } from '../../forms/display/getProjectInformation';
+import { getProjectInformation } from '../../core/project/getProjectInformation';
 
 export interface ProjectTab {
   /** The catalogue key of the tab's label. */

@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeApi, type SentCall } from '../../core/commands/testApi';
-import { ActionType } from '../../core/store/actionTypes';
-import { createTestStore } from '../../core/store/testStore';
-import { saveInformation } from '../../core/sync/autosave';
-import { toast } from '../../core/toast/toast';
+import { describe, expect, it, vi } from 'vitest';
+import { fakeApi } from '../commands/testApi';
+import { ActionType } from '../store/actionTypes';
+import { createTestStore } from '../store/testStore';
+import { saveInformation } from '../sync/autosave';
 import { approveMediaFile, addUploadedFiles } from './mediaContent';
 import {
   addAnswerFilesToMedia,
@@ -13,59 +12,9 @@ import {
   setupMedia,
   updateMediaContent,
 } from './mediaRecordWriter';
-import { syncAnswerMedia } from './syncAnswerMedia';
+import { content, mediaRecord, mediaServer, openProject, projectRecord, quietMediaWrites } from './testMedia';
 
-const content = (unreviewed: string[] = [], approved: string[] = [], sensitive: string[] = [], captions = {}) => ({
-  approved,
-  sensitive,
-  unreviewed,
-  captions,
-});
-
-function projectRecord(data: Record<string, unknown> = {}, includeMedia = true) {
-  return {
-    id: 3,
-    name: 'P',
-    language: [{ name: 'Alpha', eth: 'aaa', alias: '' }, { name: 'Beta', eth: 'bbb', alias: '' }],
-    information: { id: 30, projectId: 3, data, templateSchema: { project: { includeMedia } } },
-  };
-}
-
-function openProject(medias: unknown[], data: Record<string, unknown> = {}, includeMedia = true) {
-  return createTestStore([
-    { type: ActionType.LOGIN, user: { id: 1, organizationId: 1 }, token: 't' },
-    { type: ActionType.PROJECT_LOAD_ALL_DATA_SINGLE, project: projectRecord(data, includeMedia), medias },
-  ]);
-}
-
-/** The media server: echoes creates and updates, after a short delay so that writes could overlap. */
-function mediaServer({ failUpdates = 0, removeReply = undefined as unknown, failRemove = false } = {}) {
-  let failuresLeft = failUpdates;
-  return fakeApi((call: SentCall) => {
-    if (call.method === 'POST' && call.path === 'medias') return { body: { id: 50, ...(call.body as object) } };
-    if (call.method === 'PUT' && call.path === 'medias/50') {
-      if (failuresLeft > 0) {
-        failuresLeft -= 1;
-        return { status: 500, body: { message: 'update failed' } };
-      }
-      return { body: { id: 50, projectId: 3, ...(call.body as object) } };
-    }
-    if (call.path === 'medias/project/3/remove') return failRemove ? { status: 500, body: { message: 'no' } } : { body: removeReply };
-    return undefined;
-  });
-}
-
-const mediaRecord = (media = content(['u1'])) => ({ id: 50, projectId: 3, content: media });
-
-beforeEach(() => {
-  vi.spyOn(toast, 'error').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-});
+quietMediaWrites();
 
 describe('media record writes', () => {
   it('two file answers changed at once create one media record holding the files of both', async () => {
@@ -307,37 +256,5 @@ describe('a file removed from an answer', () => {
     const store = openProject([mediaRecord(content(['gone.jpg']))]);
     await expect(store.dispatch(removeAnswerFileFromMedia(3, 'gone.jpg'))).rejects.toThrow();
     expect(api.paths()).toEqual(['PUT medias/project/3/remove']);
-  });
-});
-
-describe('file answers joining the media', () => {
-  const fileField = { id: 'q1', type: 'imageUpload' };
-
-  it.each([
-    ['a template without media', false, fileField, { value: ['a.png'] }, []],
-    ['a question that is not a file question', true, { id: 'q1', type: 'singleLine' }, { value: 'a.png' }, []],
-  ])('does nothing for %s', async (_name, includeMedia, field, answer, paths) => {
-    const api = mediaServer();
-    await openProject([], {}, includeMedia).dispatch(syncAnswerMedia(projectRecord({}, includeMedia), field, answer));
-    expect(api.paths()).toEqual(paths);
-  });
-
-  it('adds the files of every language group, leaving reviewed files where they are', async () => {
-    const api = mediaServer();
-    const store = openProject([mediaRecord(content(['u1'], ['approved.png']))]);
-    const answer = {
-      groups: [['Alpha_aaa_'], ['Beta_bbb_']],
-      Alpha_aaa_: { value: ['approved.png', 'a.png'] },
-      Beta_bbb_: { value: ['a.png', 'b.png'] },
-    };
-    await store.dispatch(syncAnswerMedia(projectRecord(), { ...fileField, clusterBy: 'LANG' }, answer));
-    expect(api.calls[0].body).toEqual({ content: content(['u1', 'a.png', 'b.png'], ['approved.png']) });
-  });
-
-  it('sends nothing when the files stand in the folders already', async () => {
-    const api = mediaServer();
-    const store = openProject([mediaRecord(content(['a.png'], ['b.png']))]);
-    await store.dispatch(syncAnswerMedia(projectRecord(), fileField, { value: ['a.png', 'b.png'] }));
-    expect(api.calls).toEqual([]);
   });
 });

@@ -2,8 +2,8 @@ import type { ProjectRecord } from '../../core/records';
 import type { AppThunk } from '../../core/store/storeTypes';
 import { unique } from '../../core/util/collections';
 import { projectLanguages } from '../../core/util/languages';
-import { answerRecord, clusterGroupAnswer, initClusterGroups, isClusteredField, storedFileList, type FieldRecord } from '../../forms/model';
-import { addAnswerFilesToMedia } from './mediaRecordWriter';
+import { answerRecord, clusterGroupAnswer, initClusterGroups, isClusteredField, storedFileList, type FieldRecord } from '../model';
+import { addAnswerFilesToMedia } from '../../core/media/mediaRecordWriter';
 
 const fileQuestionTypes = new Set(['fileUpload', 'imageUpload']);
 

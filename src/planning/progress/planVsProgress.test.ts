@@ -9,7 +9,7 @@ const hausa = { name: 'Hausa', eth: 'hau', alias: '' };
 const kanuri = { name: 'Kanuri', eth: 'kau', alias: 'Northern' };
 
 /** 400 verse equivalents, every stage of them in fiscal year 2024; one activity. */
-function plan(language = 'Hausa_hau_', fields: Partial<PlanSchema> = {}) {
+function plan(language = 'Hausa_hau_', fields: Partial<Omit<PlanSchema, 'startYear' | 'endYear'>> = {}) {
   const goals = { '1': genesisGoal(1, 400) };
   return {
     planSchema: testSchema({

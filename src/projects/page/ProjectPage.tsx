@@ -5,7 +5,7 @@ import { useProjectLoadingState } from '../../core/project/projectLoadingState';
 import { ProposalPage } from '../../forms/proposal/ProposalPage';
 import { AmendmentPage } from '../../planning/pages/AmendmentPage';
 import { PlanPage } from '../../planning/plan/PlanPage';
-import { ProgressPage } from '../../planning/pages/ProgressPage';
+import { ProgressPage } from '../../planning/progress/ProgressPage';
 import { ApprovedMediaPage, SensitiveMediaPage } from '../media/FolderMediaPages';
 import { MediaPage } from '../media/MediaPage';
 import { PrayerRequestsPage } from '../prayer/PrayerRequestsPage';

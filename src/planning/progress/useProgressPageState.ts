@@ -290,6 +290,8 @@ export function useProgressPageState(project: Partial<ProjectRecord>) {
     confirm('Recreate Period?', 'Are you sure your want to recreate this period?', async () => {
       await pageSave.flush();
       await dispatch(recreateProgressPeriod(period.id, previous.id));
+      // The inputs show the recreated values, not what they held.
+      rebuildTables();
     });
   };
 

@@ -74,7 +74,6 @@ export const catalogue = {
   date: 'Date',
   group: 'Group',
   cancel: 'Cancel',
-  x: 'x',
   addOption: 'Add Option',
   addNewApprovalType: 'Add New Approval Type',
   signIn: 'Sign In',

@@ -6,6 +6,9 @@ import type { AnswerScalar } from '../../forms/model/answerValue';
 import type { LegendKey } from '../legendKeys';
 import styles from './progress.module.css';
 
+/** The remove button's key, which the catalogue leaves without a text: it shows as itself. */
+const removeRowKey = 'x';
+
 export interface TableHeader {
   title: string;
   toolTip?: string;
@@ -112,7 +115,7 @@ export function EditableTableRow({ row, rowIndex, headers, colSettings, onUpdate
       })}
       {onAddRemoveRow && (
         <td className={styles.removeColumn}>
-          <Button type="transparent" className={styles.removeButton} preventDouble={false} text={translator('x')} onClick={() => onAddRemoveRow(rowIndex)} />
+          <Button type="transparent" className={styles.removeButton} preventDouble={false} text={translator(removeRowKey)} onClick={() => onAddRemoveRow(rowIndex)} />
         </td>
       )}
     </tr>

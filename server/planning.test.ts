@@ -123,6 +123,36 @@ describe('progress periods', () => {
   });
 });
 
+describe('the outside progress service', () => {
+  const { open, submitted } = sampleIds.progressPeriods;
+  const fetchReport = (body: Record<string, unknown>) => ctx.pm('POST', 'marl52/projects', { body: { projectId: approved, ...body } });
+
+  it.each([
+    ['the report whose end is the period\u2019s', { periodId: open, periodEndDate: '03/31/2024' }, { startDate: '2024-01-01T00:00:00.000Z', endDate: '2024-03-31T00:00:00.000Z' }],
+    ['nothing for an end the service has no report of', { periodId: open, periodEndDate: '06/30/2024' }, undefined],
+    ['nothing without an end date', { periodId: open }, undefined],
+  ])('answers %s', async (_name, body, dates) => {
+    const reply = await fetchReport(body);
+    expect(reply.status).toBe(200);
+    if (dates) expect((reply.value as { report: unknown }).report).toMatchObject({ ...dates, progressDataForLanguages: [{ language: 'Hausa_hau_' }] });
+    else expect(reply.value).toEqual({});
+  });
+
+  it.each([
+    ['a submitted period', { periodId: submitted, periodEndDate: '12/31/2023' }, 400, submittedPeriodText],
+    ['a period of another project', { projectId: sampleIds.projects.coastal, periodId: open, periodEndDate: '03/31/2024' }, 400, 'The period is not a period of the project'],
+    ['an unknown period', { periodId: 999, periodEndDate: '03/31/2024' }, 404, 'Progress period not found'],
+  ])('refuses %s', async (_name, body, status, message) => {
+    expect(await fetchReport(body)).toMatchObject({ status, json: { message } });
+  });
+
+  it('answers nothing for a project the service does not know', async () => {
+    const other = (await ctx.pm('POST', 'progressPeriods', { body: { projectId: sampleIds.projects.kanuri } })).value as Row;
+    const reply = await ctx.pm('POST', 'marl52/projects', { body: { projectId: sampleIds.projects.kanuri, periodId: other.id, periodEndDate: (other.info as { endDate: string }).endDate } });
+    expect(reply.value).toEqual({});
+  });
+});
+
 describe('amendments', () => {
   it('creates an amendment from an amendment template with the next version', async () => {
     const created = (await ctx.pm('POST', 'amendments', { body: { projectId: approved, templateId: sampleIds.templates.amendment } })).value as Row;

@@ -1,6 +1,7 @@
 import { asRecord, badRequest, optionalInt, requireInt, type ApiContext, type ApiRoute } from '../api';
 import { deepCopy, findRecord, insertRecord, updateRecord, type StoredRecord } from '../db';
 import { anyValue, list, oneOf, record, wholeNumber } from '../fields';
+import { outsideProjects } from '../outsideProgress';
 import { nextPeriodDates, normalizeFrequency, parseDate } from '../periods';
 import { findVisibleProject, informationOf, languageKey, languagesOf } from '../projects';
 import { requireSuperAdmin } from '../session';
@@ -161,6 +162,21 @@ export const planningRoutes: ApiRoute[] = [
         reportingTemplateData: deepCopy(asRecord(previous.reportingTemplateData)),
         progressDataForLanguages: deepCopy(Array.isArray(previous.progressDataForLanguages) ? previous.progressDataForLanguages : []),
       });
+    },
+  },
+  {
+    // The outside progress service's report of a period, found by the project's integration id and the period's end.
+    method: 'POST',
+    path: 'marl52/projects',
+    handler: (ctx) => {
+      const body = asRecord(ctx.body);
+      const project = findVisibleProject(ctx, requireInt(body.projectId, 'projectId'));
+      const period = unsubmittedPeriod(ctx, body.periodId);
+      if (period.projectId !== project.id) throw badRequest('The period is not a period of the project');
+      const end = parseDate(body.periodEndDate)?.getTime();
+      const outside = outsideProjects.find((candidate) => candidate.integrationId !== '' && candidate.integrationId === project.integrationId);
+      const report = outside?.reports.find((candidate) => end !== undefined && parseDate(candidate.endDate)?.getTime() === end);
+      return report ? { report: deepCopy(report as unknown as Record<string, unknown>) } : {};
     },
   },
   ...entityRoutes({

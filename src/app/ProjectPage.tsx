@@ -22,7 +22,7 @@ const ProposalPage = lazyComponent(() => import('../forms/proposal/ProposalPage'
 const pagesByType: Record<ProjectPageType, LazyComponent<object>> = {
   proposal: ProposalPage,
   plan: lazyComponent(() => import('../planning/plan/PlanPage').then((m) => m.PlanPage), loading),
-  progress: lazyComponent(() => import('../planning/pages/ProgressPage').then((m) => m.ProgressPage), loading),
+  progress: lazyComponent(() => import('../planning/progress/ProgressPage').then((m) => m.ProgressPage), loading),
   media: lazyComponent(() => import('../projects/media/MediaPage').then((m) => m.MediaPage), loading),
   amendment: lazyComponent(() => import('../planning/pages/AmendmentPage').then((m) => m.AmendmentPage), loading),
   mediaApproved: lazyComponent(() => import('../projects/media/FolderMediaPages').then((m) => m.ApprovedMediaPage), loading),

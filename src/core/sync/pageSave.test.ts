@@ -197,6 +197,16 @@ describe('saves and edits that overlap', () => {
     expect(owner.getState().hasChanges).toBe(false);
   });
 
+  it('edits given as changes of the copy build on each other, also two made in one moment', async () => {
+    const { owner, server } = openOwner({ a: 1, b: 1 });
+    owner.edit((working) => ({ ...working, a: 2 }));
+    owner.edit((working) => ({ ...working, b: 2 }));
+    owner.edit((working) => working);
+    expect(owner.getState()).toMatchObject({ working: { a: 2, b: 2 }, hasChanges: true });
+    await vi.advanceTimersByTimeAsync(delayMs);
+    expect(server.bodies()).toEqual([{ a: 2, b: 2 }]);
+  });
+
   it('a reload of the same record keeps the edits made since and takes the rest', () => {
     const { owner } = openOwner({ a: 1, b: 1 });
     owner.edit({ a: 2, b: 1 });

@@ -111,10 +111,16 @@ export class PageSave<T> {
     else if (!current.editable && this.state.hasChanges) this.arm();
   }
 
-  /** Replaces the working copy; ignored while the record is not editable, and when nothing changes. */
-  edit(working: T): void {
+  /**
+   * Replaces the working copy, or changes it by `change` of the copy as it is now (so that two
+   * edits made in one moment both stay); ignored while the record is not editable, and when
+   * nothing changes.
+   */
+  edit(next: T | ((working: T) => T)): void {
     const current = this.state;
-    if (current.key === null || !current.editable || isEqual(working, current.working)) return;
+    if (current.key === null || !current.editable) return;
+    const working = typeof next === 'function' ? (next as (working: T) => T)(current.working as T) : next;
+    if (isEqual(working, current.working)) return;
     this.update({ working });
     if (this.state.hasChanges) this.arm();
     else this.clearTimer();

@@ -13,11 +13,18 @@ export interface PageSaveHookOptions<T> extends PageSaveOptions<T> {
   editable: boolean;
   /** The router asks this before leaving the page while a change waits. */
   leaveMessage: string;
+  /**
+   * Makes the page's inputs hand over what they still hold back (a report pause), so that a save
+   * or a switch takes it; called before "Save" and around the save before a switch.
+   */
+  settle?: () => void;
 }
 
 export interface PageSaveView<T> extends PageSaveState<T> {
-  /** Replaces the working copy; the save follows after the delay. */
-  edit: (working: T) => void;
+  /** Replaces or changes the working copy; the save follows after the delay. */
+  edit: (working: T | ((working: T) => T)) => void;
+  /** The state as it is at the call, edits made since the last render included. */
+  current: () => PageSaveState<T>;
   /** Sends what waits now; rejects when the save fails. */
   flush: () => Promise<void>;
   /**
@@ -34,9 +41,13 @@ export interface PageSaveView<T> extends PageSaveState<T> {
  * question on closing the tab while a change waits. Leaving the page drops a waiting change (the
  * prompt said so); the timers stop with the page.
  */
-export function usePageSave<T>({ recordKey, stored, editable, leaveMessage, ...options }: PageSaveHookOptions<T>): PageSaveView<T> {
+export function usePageSave<T>({ recordKey, stored, editable, leaveMessage, settle, ...options }: PageSaveHookOptions<T>): PageSaveView<T> {
   const [owner] = useState(() => new PageSave<T>(options));
-  useLayoutEffect(() => owner.configure(options));
+  const settleRef = useRef(settle);
+  useLayoutEffect(() => {
+    owner.configure(options);
+    settleRef.current = settle;
+  });
   useEffect(() => owner.open(recordKey, stored, { editable }), [owner, recordKey, stored, editable]);
   useEffect(() => () => owner.stop(), [owner]);
   const state = useSyncExternalStore(owner.subscribe, owner.getState);
@@ -72,12 +83,21 @@ export function usePageSave<T>({ recordKey, stored, editable, leaveMessage, ...o
     return () => window.removeEventListener('beforeunload', ask);
   }, [waits, mustAsk]);
 
-  const edit = useCallback((working: T) => owner.edit(working), [owner]);
-  const flush = useCallback(() => owner.flush(), [owner]);
+  const edit = useCallback((working: T | ((working: T) => T)) => owner.edit(working), [owner]);
+  const current = useCallback(() => owner.getState(), [owner]);
+  const flush = useCallback(() => {
+    settleRef.current?.();
+    return owner.flush();
+  }, [owner]);
   const switchAfterSave = useCallback(
     async (change: () => void) => {
       try {
-        await owner.flush();
+        // What the inputs handed over while the save ran goes out too, before the switch.
+        do {
+          settleRef.current?.();
+          await owner.flush();
+          settleRef.current?.();
+        } while (owner.getState().hasChanges);
       } catch {
         return false;
       }
@@ -92,5 +112,5 @@ export function usePageSave<T>({ recordKey, stored, editable, leaveMessage, ...o
 
   // Until the record is opened (the effect after the first render), the stored value is what shows.
   const shown = state.key === recordKey ? state : { ...state, key: recordKey, working: stored, stored, editable, hasChanges: false };
-  return { ...shown, edit, flush, switchAfterSave, release };
+  return { ...shown, edit, current, flush, switchAfterSave, release };
 }

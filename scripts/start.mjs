@@ -4,7 +4,9 @@ import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { ensureDependencies } from './setup.mjs';
 
-ensureDependencies();
+// The test of this script runs it from an installed tree: reinstalling there would pull the
+// packages from under the running tests.
+if (process.env.QUORVEL_SKIP_INSTALL !== '1') ensureDependencies();
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const apiPort = process.env.QUORVEL_SERVER_PORT || '4010';

@@ -72,7 +72,7 @@ describe.skipIf(process.platform !== 'linux')('npm start', () => {
     started = spawn(command[0], command.slice(1), {
       detached: true,
       stdio: 'ignore',
-      env: { ...process.env, QUORVEL_SERVER_PORT: String(apiPort), QUORVEL_APP_PORT: String(appPort) },
+      env: { ...process.env, QUORVEL_SKIP_INSTALL: '1', QUORVEL_SERVER_PORT: String(apiPort), QUORVEL_APP_PORT: String(appPort) },
     });
     const group = started.pid!;
     const exited = new Promise<number | null>((resolve) => started!.once('exit', (code) => resolve(code)));

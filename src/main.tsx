@@ -6,12 +6,14 @@ import { ignoredConsoleErrors } from './core/config/config';
 import { installConsoleFilter } from './core/consoleFilter';
 import { createAppStore } from './core/store/createAppStore';
 import { bindRouter } from './core/store/routerBinding';
+import { shareAcrossTabs } from './core/store/tabSync';
 import { AppRoot } from './app/AppRoot';
 import { createAppRouter } from './app/appRouter';
 
 initTranslator();
 void loadIcons();
 const { store, persistor } = createAppStore();
+shareAcrossTabs(store);
 const router = createAppRouter();
 bindRouter(router, store.dispatch);
 const rootElement = document.getElementById('root');

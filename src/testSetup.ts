@@ -1,4 +1,5 @@
 import 'fake-indexeddb/auto';
+import { beforeEach } from 'vitest';
 import { loadIcons } from './controls/iconTable';
 import { setUpWindow } from './core/util/testWindow';
 
@@ -17,3 +18,9 @@ if (typeof window !== 'undefined' && typeof window.matchMedia !== 'function') {
 
 // Icons load in their own chunk in the app; tests draw them from the start.
 await loadIcons();
+
+// What the app keeps in web storage (the shared session, unsaved answers) must not carry from one test to the next.
+beforeEach(() => {
+  if (typeof localStorage !== 'undefined') localStorage.clear();
+  if (typeof sessionStorage !== 'undefined') sessionStorage.clear();
+});

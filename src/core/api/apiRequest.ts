@@ -43,14 +43,13 @@ export const requestTimedOutText = 'The server took too long to answer. Please c
  * (no connection, a dropped connection, or past the time limit).
  */
 export class RequestFailure extends Error {
-  readonly status?: number;
-  readonly noReply: boolean;
+  declare readonly status?: number;
+  declare readonly noReply: boolean;
 
   constructor(message: string, { status, noReply = false }: { status?: number; noReply?: boolean } = {}) {
     super(message);
-    this.name = 'RequestFailure';
-    this.status = status;
-    this.noReply = noReply;
+    // Not enumerable: the error reads like any other error with its message.
+    Object.defineProperties(this, { status: { value: status }, noReply: { value: noReply } });
   }
 }
 

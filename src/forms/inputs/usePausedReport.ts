@@ -1,5 +1,6 @@
-import { useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { useDebouncedCallback } from '../../controls/useDebouncedCallback';
+import { reportWhenPageHides } from '../../core/sync/pageHide';
 import type { ReportedAnswer } from '../model/answerValue';
 
 /** How long typing must pause before the answer is reported. */
@@ -7,11 +8,13 @@ export const answerReportPause = 300;
 
 /**
  * Reports the last answer given to the returned function once 300 ms have passed without another.
- * An answer still waiting when the input goes away is reported at once, so no typed character is lost.
+ * An answer still waiting when the input goes away, or when the page is hidden (reload, tab closed,
+ * app sent to the background), is reported at once, so no typed character is lost.
  */
 export function usePausedReport(onUpdate: ((answer: ReportedAnswer) => void) | undefined): (answer: ReportedAnswer) => void {
   const [report, , flush] = useDebouncedCallback((answer: ReportedAnswer) => onUpdate?.(answer), answerReportPause);
   // A layout clean-up runs before the debounce's own clean-up would drop the waiting answer.
   useLayoutEffect(() => flush, [flush]);
+  useEffect(() => reportWhenPageHides(flush), [flush]);
   return report;
 }

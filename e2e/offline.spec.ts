@@ -225,7 +225,9 @@ test.describe('in the desktop shell', () => {
     await expect(conflicts).toHaveCount(0);
 
     const writes = (await serverControl(request).requests()).filter((entry) => entry.method === 'PUT');
-    expect(writes.map((entry) => entry.path)).toEqual([`information/${coastal.informationId}`]);
+    // Only the kept answer, through the merge path: a change saved since the dialog opened would come back as a conflict.
+    expect(writes.map((entry) => entry.path)).toEqual([`information/${coastal.informationId}/merge`]);
+    expect(Object.keys((writes[0].body as { data: object }).data)).toEqual([questions.title.id]);
     const after = await storedAnswers(request, coastal);
     expect(after[questions.title.id]?.value).toBe('Coastal NT, my offline title');
     expect(after[questions.budgetNotes.id]?.value).toBe('My offline notes');

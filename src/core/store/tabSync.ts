@@ -1,4 +1,5 @@
 import type { Middleware } from '@reduxjs/toolkit';
+import { REHYDRATE } from 'redux-persist';
 import { ActionType } from './actionTypes';
 import type { AuthState } from './slices/authSlice';
 import type { AppDispatch, RootState } from './storeTypes';
@@ -75,20 +76,20 @@ export function withSharedSession<S extends { auth?: AuthState }>(state: S): S {
 }
 
 let channel: BroadcastChannel | null = null;
-let lastWritten: string | null = null;
 
 /** Keeps the session in local storage and passes shared changes on to the other tabs. */
 export const tabSyncMiddleware: Middleware = (api) => (next) => (action) => {
   const before = (api.getState() as RootState).auth;
-  const result = next(action);
+  const restoring = action as { type?: unknown; payload?: unknown };
+  // Nothing persisted yet (the store's first write had not finished): the shared session still counts.
+  const result = next(restoring.type === REHYDRATE && restoring.payload === undefined && readSharedSession() ? { ...restoring, payload: {} } : action);
   const after = (api.getState() as RootState).auth;
   const store = localStore();
   if (store && after !== before) {
     const text = JSON.stringify(sessionOf(after));
-    if (text !== lastWritten && text !== JSON.stringify(sessionOf(before))) {
+    if (text !== JSON.stringify(sessionOf(before)) && text !== store.getItem(sessionKey)) {
       try {
         store.setItem(sessionKey, text);
-        lastWritten = text;
       } catch {
         // Without storage each tab keeps its own session.
       }
@@ -126,7 +127,6 @@ export function shareAcrossTabs(store: { dispatch: AppDispatch; getState: () => 
   const onStorage = (event: StorageEvent) => {
     if (event.key !== sessionKey && event.key !== null) return;
     const other = parseSession(event.newValue);
-    lastWritten = event.newValue;
     switch (followSession(sessionOf(store.getState().auth), other)) {
       case 'logout':
         store.dispatch({ type: ActionType.LOGOUT });

@@ -28,6 +28,8 @@ export interface Journal {
   conflicts: Record<string, Record<string, unknown>>;
   /** Answers this client sent lately, per project and question: a conflict with one of them is the user's own. */
   sent: Record<string, Record<string, AnswerValue[]>>;
+  /** Answers queued offline that the persisted store may not hold yet, per project. */
+  queued: Record<string, Answers>;
 }
 
 const prefix = 'quorvel:unsaved:';
@@ -73,20 +75,17 @@ export function journalAvailable(): boolean {
   }
 }
 
-let lastWritten: string | null = null;
-
 /** Writes this tab's journal now; an empty one leaves no entry. */
 export function writeJournal(journal: Journal): void {
   const store = storage();
   if (!store) return;
-  const empty = journal.sets.length === 0 && Object.keys(journal.conflicts).length === 0 && Object.keys(journal.sent).length === 0;
+  const empty = journal.sets.length === 0 && [journal.conflicts, journal.sent, journal.queued].every((part) => Object.keys(part).length === 0);
   const text = empty ? null : JSON.stringify(journal);
-  if (text === lastWritten) return;
   const key = prefix + currentTabId();
   try {
+    if (text === store.getItem(key)) return;
     if (text === null) store.removeItem(key);
     else store.setItem(key, text);
-    lastWritten = text;
   } catch (error) {
     // Storage full: the persisted store still holds the marked answers.
     console.error('error keeping unsaved answers', error);
@@ -103,6 +102,7 @@ function parse(text: string | null): Journal | null {
       sets: Array.isArray(value.sets) ? value.sets : [],
       conflicts: value.conflicts && typeof value.conflicts === 'object' ? value.conflicts : {},
       sent: value.sent && typeof value.sent === 'object' ? value.sent : {},
+      queued: value.queued && typeof value.queued === 'object' ? value.queued : {},
     };
   } catch {
     return null;
@@ -111,9 +111,7 @@ function parse(text: string | null): Journal | null {
 
 /** This tab's journal as it was left (after a reload of the tab), if any. */
 export function readOwnJournal(): Journal | null {
-  const text = storage()?.getItem(prefix + currentTabId()) ?? null;
-  lastWritten = text;
-  return parse(text);
+  return parse(storage()?.getItem(prefix + currentTabId()) ?? null);
 }
 
 interface TabLocks {
@@ -141,7 +139,6 @@ export function holdTabWhileOpen(): Promise<void> {
         if (!lock) {
           if (attempt > 3) return resolve();
           tabId = newTabId();
-          lastWritten = null;
           try {
             sessionStorage.setItem(tabKey, tabId);
           } catch {
@@ -190,7 +187,6 @@ export async function takeJournalsOfClosedTabs(userId: Id): Promise<Journal[]> {
 export function dropAllJournals(): void {
   const store = storage();
   if (!store) return;
-  lastWritten = null;
   try {
     for (let index = store.length - 1; index >= 0; index -= 1) {
       const key = store.key(index);

@@ -17,6 +17,7 @@ import {
   type SyncData,
 } from '../records';
 import { ActionType } from '../store/actionTypes';
+import { flushStoredState } from '../store/storedState';
 import type { AppDispatch, AppThunk, RootState } from '../store/storeTypes';
 import { offlineView } from '../store/views';
 import { toast } from '../toast/toast';
@@ -97,6 +98,9 @@ const pipeline = {
   sent: {} as Record<string, Record<string, AnswerValue[]>>,
   /** Conflicts the user has not decided yet. */
   conflicts: {} as MergeConflictMap,
+  /** Answers queued offline since the persisted store was last written, per project. */
+  queuedUnpersisted: {} as Record<string, Answers>,
+  queuePersisting: false,
   listeners: new Set<() => void>(),
   idleWaiters: [] as { key: string; resolve: () => void }[],
   /** The store served and whether its work is journaled (the app's store, once restored). */
@@ -114,6 +118,7 @@ function resetPipeline(): void {
   pipeline.savedInformation.clear();
   pipeline.sent = {};
   pipeline.conflicts = {};
+  pipeline.queuedUnpersisted = {};
   pipeline.session += 1;
 }
 
@@ -245,7 +250,7 @@ function journalOf(state: RootState): Journal {
   const current = currentSet(state);
   if (current) sets.push(journalSet(String(current.projectId), current));
   for (const [key, set] of pipeline.held) sets.push(journalSet(key, set));
-  return { ...sessionOwner(state), sets, conflicts: pipeline.conflicts, sent: pipeline.sent };
+  return { ...sessionOwner(state), sets, conflicts: pipeline.conflicts, sent: pipeline.sent, queued: pipeline.queuedUnpersisted };
 }
 
 /** After every change of what waits: the journal is written at once, and those who wait hear of it. */
@@ -354,8 +359,43 @@ export const storeOfflineAnswers =
   ({ projectId, data }: { projectId: Id; data: Record<string, AnswerValue> }): AppThunk =>
   (dispatch) => {
     const pending = dispatch(takePendingAnswersOf(projectId));
-    dispatch({ type: ActionType.OFFLINE_PROJECT_DATA, projectId, data: { ...pending, ...data } });
+    const queued = { ...pending, ...data };
+    dispatch({ type: ActionType.OFFLINE_PROJECT_DATA, projectId, data: queued });
+    keepQueuedUntilPersisted(String(projectId), queued);
   };
+
+/**
+ * The queue lives in the persisted store, whose write may not finish before the page goes away:
+ * until it has, the journal holds the answers just queued.
+ */
+function keepQueuedUntilPersisted(key: string, answers: Answers): void {
+  if (!pipeline.journaling || isEmpty(answers)) return;
+  pipeline.queuedUnpersisted = { ...pipeline.queuedUnpersisted, [key]: { ...pipeline.queuedUnpersisted[key], ...answers } };
+  changed();
+  if (pipeline.queuePersisting) return;
+  pipeline.queuePersisting = true;
+  const session = pipeline.session;
+  const written = pipeline.queuedUnpersisted;
+  void flushStoredState()
+    .catch(() => undefined)
+    .then(() => {
+      pipeline.queuePersisting = false;
+      if (session !== pipeline.session) return;
+      const left: Record<string, Answers> = {};
+      for (const [projectKey, byQuestion] of Object.entries(pipeline.queuedUnpersisted)) {
+        const rest = Object.fromEntries(Object.entries(byQuestion).filter(([id, answer]) => written[projectKey]?.[id] !== answer));
+        if (!isEmpty(rest)) left[projectKey] = rest;
+      }
+      pipeline.queuedUnpersisted = left;
+      changed();
+      if (!isEmpty(left)) persistQueueAgain();
+    });
+}
+
+function persistQueueAgain(): void {
+  const [key, answers] = Object.entries(pipeline.queuedUnpersisted)[0] ?? [];
+  if (key && answers) keepQueuedUntilPersisted(key, answers);
+}
 
 /**
  * A kept offline copy takes the saved record: the reply holds every answer as of now, so the copy is
@@ -503,7 +543,9 @@ const sendSet =
         // Answers queued offline meanwhile are newer: the failed ones go beneath them.
         const queued = getState().offline.projectData[key];
         dispatch(takePendingAnswersOf(set.projectId));
-        dispatch({ type: ActionType.OFFLINE_PROJECT_DATA, projectId: set.projectId, data: { ...set.data, ...queued } });
+        const data = { ...set.data, ...queued };
+        dispatch({ type: ActionType.OFFLINE_PROJECT_DATA, projectId: set.projectId, data });
+        keepQueuedUntilPersisted(key, data);
         return;
       }
       if (isPassingFailure(error)) dispatch(scheduleRetry(key));
@@ -723,7 +765,7 @@ export const ignoreConflicts =
   };
 
 /** Lays a journal's sets into the pipeline; what waits already is newer and stays on top. */
-function adoptJournal(api: MiddlewareAPI<AppDispatch, RootState>, journal: Journal): void {
+function adoptJournal(api: MiddlewareAPI<AppDispatch, RootState>, journal: Journal, own: boolean): void {
   for (const set of journal.sets) {
     if (isEmpty(set.data)) continue;
     const key = String(set.projectId);
@@ -737,6 +779,14 @@ function adoptJournal(api: MiddlewareAPI<AppDispatch, RootState>, journal: Journ
   }
   for (const [projectKey, questions] of Object.entries(journal.conflicts as MergeConflictMap)) {
     pipeline.conflicts = { ...pipeline.conflicts, [projectKey]: { ...questions, ...pipeline.conflicts[projectKey] } };
+  }
+  for (const [projectKey, answers] of Object.entries(journal.queued ?? {})) {
+    if (isEmpty(answers)) continue;
+    // This tab's own queued answers are the newest; those of a closed tab go beneath the queue.
+    const queuedNow = api.getState().offline.projectData[projectKey] ?? {};
+    const data = own ? answers : { ...answers, ...queuedNow };
+    api.dispatch({ type: ActionType.OFFLINE_PROJECT_DATA, projectId: projectKey, data });
+    keepQueuedUntilPersisted(projectKey, data);
   }
   for (const [projectKey, questions] of Object.entries(journal.sent)) {
     for (const [questionId, values] of Object.entries(questions)) {
@@ -768,7 +818,7 @@ function restoreJournal(api: MiddlewareAPI<AppDispatch, RootState>): void {
   // Before the journal existed, the persisted pending set was all there was: it stays.
   const restored = storedSet(state);
   if (restored && !firstRun) api.dispatch({ type: ActionType.PROJECT_SYNC_DONE, sent: restored.data });
-  if (journal && ours) adoptJournal(api, journal);
+  if (journal && ours) adoptJournal(api, journal, true);
   changed();
 }
 
@@ -785,7 +835,7 @@ export const resumeSavePipeline = (): AppThunk<Promise<void>> => async (dispatch
     const taken = await takeJournalsOfClosedTabs(auth.userId);
     if (session !== pipeline.session) return;
     for (const journal of taken) {
-      if (journal.orgId === null || String(journal.orgId) === String(auth.activeOrgId)) adoptJournal(api, journal);
+      if (journal.orgId === null || String(journal.orgId) === String(auth.activeOrgId)) adoptJournal(api, journal, false);
     }
     changed();
   }
@@ -804,11 +854,11 @@ const sendEverythingWaiting = (): AppThunk => (dispatch, getState) => {
 
 let listening = false;
 /** The page's own events, once: a hidden page keeps its journal current, and the network's return retries at once. */
-function listenToPage(api: MiddlewareAPI<AppDispatch, RootState>): void {
+function listenToPage(): void {
   if (listening || typeof window === 'undefined') return;
   listening = true;
   watchPageHide(() => changed());
-  window.addEventListener('online', () => api.dispatch(retryNow()));
+  window.addEventListener('online', () => pipeline.api?.dispatch(retryNow()));
   void holdTabWhileOpen();
 }
 
@@ -821,6 +871,7 @@ function listenToPage(api: MiddlewareAPI<AppDispatch, RootState>): void {
 export const savePipelineMiddleware: Middleware = (api) => {
   // A new store is a new app: nothing of another store's work carries over.
   resetPipeline();
+  pipeline.sends = createSerialQueue();
   pipeline.api = api as MiddlewareAPI<AppDispatch, RootState>;
   pipeline.journaling = false;
   return (next) => (action) => {
@@ -829,7 +880,7 @@ export const savePipelineMiddleware: Middleware = (api) => {
     if (type === ActionType.LOGOUT || type === ActionType.LOGOUT_PARTIAL || type === ActionType.SWITCH_ORG) {
       const unmarked = type === ActionType.LOGOUT_PARTIAL ? currentSet(api.getState()) : null;
       const held = new Map(pipeline.held);
-      const { conflicts, sent } = pipeline;
+      const { conflicts, sent, queuedUnpersisted } = pipeline;
       resetPipeline();
       if (type === ActionType.LOGOUT) dropAllJournals();
       if (type === ActionType.LOGOUT_PARTIAL) {
@@ -837,6 +888,7 @@ export const savePipelineMiddleware: Middleware = (api) => {
         for (const [key, set] of held) pipeline.held.set(key, set);
         pipeline.conflicts = conflicts;
         pipeline.sent = sent;
+        pipeline.queuedUnpersisted = queuedUnpersisted;
         if (unmarked) api.dispatch({ type: ActionType.PROJECT_SYNC_WAITING, ...unmarked });
       }
       const result = next(action);
@@ -854,7 +906,7 @@ export const savePipelineMiddleware: Middleware = (api) => {
     if (type === REHYDRATE && typed.key === 'quorvel') {
       pipeline.journaling = journalAvailable();
       if (pipeline.journaling) restoreJournal(api as MiddlewareAPI<AppDispatch, RootState>);
-      listenToPage(api as MiddlewareAPI<AppDispatch, RootState>);
+      listenToPage();
     } else if ((api.getState() as RootState).sync.syncData !== before) {
       changed();
     }

@@ -1,14 +1,17 @@
 import { expect, test, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
-import { logIn, loginThroughForm, openUserMenu, serverControl, toastWith } from './support';
+import {
+  coastal,
+  coastalQuestions as questions,
+  desktopAgent,
+  keepOpenProjectOffline,
+  logIn,
+  loginThroughForm,
+  openUserMenu,
+  serverControl,
+  toastWith,
+  toggleOffline,
+} from './support';
 
-// "QuorvelDesktop/1.0" in the user agent is what turns the offline features on in a production build.
-const desktopAgent = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36 QuorvelDesktop/1.0';
-
-const coastal = { id: 2, informationId: 2, name: 'Coastal Languages New Testament' };
-const questions = {
-  title: { id: '1705312800101_title1', text: 'Project working title' },
-  budgetNotes: { id: '1705312800303_bnotes', text: 'Budget notes' },
-};
 const projectManager = { email: 'pm@quorvel.test', password: 'quorvel-pm' };
 const mergePath = 'information/{informationId}/merge';
 
@@ -134,22 +137,6 @@ test.describe('conflicts', () => {
 
 test.describe('in the desktop shell', () => {
   test.use({ userAgent: desktopAgent });
-
-  async function keepOpenProjectOffline(page: Page) {
-    const panel = page.getByRole('complementary');
-    await panel.getByRole('button', { name: 'Download this project for offline use' }).click();
-    const done = toastWith(page, 'This project is now available for offline use.');
-    await expect(done).toBeVisible();
-    await done.getByRole('button', { name: 'close' }).click();
-    await expect(panel.getByRole('button', { name: 'This project is downloaded for offline use. Click here to remove.' })).toBeVisible();
-  }
-
-  async function toggleOffline(page: Page) {
-    const sideBar = page.getByRole('navigation', { name: 'Side bar' });
-    const open = sideBar.getByRole('button', { name: 'Open side bar' });
-    if (await open.isVisible()) await open.click();
-    await sideBar.getByRole('button', { name: 'Toggle Offline' }).click();
-  }
 
   /** Offline with the title changed, then back on the network: the "Back Online" dialog is open. */
   async function backOnlineWithTitle(page: Page, title: string) {

@@ -1,10 +1,7 @@
 import { writeFile, truncate } from 'node:fs/promises';
 import { expect, test, type APIRequestContext, type ConsoleMessage, type Page } from '@playwright/test';
 import type { FaultRule } from '../server/control';
-import { logIn, readStoredState, sampleAdmin, serverControl, toastWith } from './support';
-
-// "QuorvelDesktop/1.0" in the user agent is what turns the offline features on in a production build.
-const desktopAgent = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36 QuorvelDesktop/1.0';
+import { desktopAgent, keepOpenProjectOffline, logIn, readStoredState, sampleAdmin, serverControl, toastWith, toggleOffline } from './support';
 
 type LargeProject = { projectId: number; name: string; questions: { id: string; question: string; type: string }[] };
 type Answer = { value?: unknown };
@@ -60,22 +57,6 @@ const dialog = (page: Page) => page.getByRole('dialog');
 const banner = (page: Page) => page.getByRole('status').filter({ hasText: /offline/ });
 const answerBox = (page: Page, question: { question: string }) =>
   page.locator('[class*="questionBlock"]').filter({ hasText: `) ${question.question}` }).locator('textarea');
-
-async function toggleOffline(page: Page) {
-  const sideBar = page.getByRole('navigation', { name: 'Side bar' });
-  const open = sideBar.getByRole('button', { name: 'Open side bar' });
-  if (await open.isVisible()) await open.click();
-  await sideBar.getByRole('button', { name: 'Toggle Offline' }).click();
-}
-
-async function keepOpenProjectOffline(page: Page) {
-  const panel = page.getByRole('complementary');
-  await panel.getByRole('button', { name: 'Download this project for offline use' }).click();
-  const done = toastWith(page, 'This project is now available for offline use.');
-  await expect(done).toBeVisible();
-  await done.getByRole('button', { name: 'close' }).click();
-  await expect(panel.getByRole('button', { name: 'This project is downloaded for offline use. Click here to remove.' })).toBeVisible();
-}
 
 /** One injected outcome for the next answer save: an error status, a dropped connection, a delay of up to 3 s, or none. */
 function pickFault(random: ReturnType<typeof seededRandom>, path: string): FaultRule {

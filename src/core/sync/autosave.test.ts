@@ -372,9 +372,15 @@ describe('conflicts', () => {
   }
 
   it.each([
-    ['another user’s answer is offered to the user', { value: 'theirs', lastUpdated: 500, lastUpdatedUserId: 7 }, true],
-    ['the user’s own earlier save (its reply lost) is saved over', { value: 'a', lastUpdated: 500, lastUpdatedUserId: 1 }, false],
-  ])('%s', async (_name, theirs, offered) => {
+    ['another user’s answer is offered to the user', { value: 'theirs', lastUpdated: 500, lastUpdatedUserId: 7 }, true, []],
+    [
+      'the user’s own earlier save (its reply lost) is saved over, with its stamps',
+      { value: 'a', lastUpdated: 500, lastUpdatedUserId: 1 },
+      false,
+      [{ value: 'ab', lastUpdated: 500, lastUpdatedUserId: 1 }],
+    ],
+    ['a stored answer equal to the one sent is no conflict', { value: 'ab', lastUpdated: 500, lastUpdatedUserId: 7 }, false, []],
+  ])('%s', async (_name, theirs, offered, sentAgain) => {
     const store = openStore();
     api = conflictOnce(theirs);
     const serve = globalThis.fetch;
@@ -387,13 +393,7 @@ describe('conflicts', () => {
     await store.dispatch(saveInformation(change({ q1: answer('ab') }), { immediate: true }));
     await vi.advanceTimersByTimeAsync(0);
     expect(store.getState().auth.modalProps.type === 'MergeConflicts').toBe(offered);
-    if (!offered) {
-      expect(sends().map((call) => (call.body as { data: { q1: object } }).data.q1)).toEqual([
-        { value: 'ab', lastUpdated: 111, lastUpdatedUserId: 9 },
-        // Sent again with the stamps of the stored answer: it is the user's own.
-        { value: 'ab', lastUpdated: 500, lastUpdatedUserId: 1 },
-      ]);
-      expect(store.getState().sync.syncStatus).toBe('complete');
-    }
+    expect(sends().map((call) => (call.body as { data: { q1: object } }).data.q1)).toEqual([{ value: 'ab', lastUpdated: 111, lastUpdatedUserId: 9 }, ...sentAgain]);
+    if (!offered) expect(store.getState().sync.syncStatus).toBe('complete');
   });
 });

@@ -426,6 +426,17 @@ export function rememberSentAnswers(projectId: Id, answers: Answers): void {
   changed();
 }
 
+/** Answers the server confirmed: what was sent of them no longer needs remembering. */
+export function forgetSentAnswers(projectId: Id, questionIds: readonly string[]): void {
+  const key = String(projectId);
+  const byQuestion = pipeline.sent[key];
+  if (!byQuestion || questionIds.length === 0) return;
+  const rest = Object.fromEntries(Object.entries(byQuestion).filter(([questionId]) => !questionIds.includes(questionId)));
+  const { [key]: _forgotten, ...others } = pipeline.sent;
+  pipeline.sent = isEmpty(rest) ? others : { ...others, [key]: rest };
+  changed();
+}
+
 /** A stored answer that is one this user sent from here: no one else's change. */
 function isOwnAnswer(state: RootState, projectKey: string, questionId: string, stored: AnswerValue): boolean {
   const savedBy = stampsOf(stored).lastUpdatedUserId;
@@ -533,6 +544,7 @@ const sendSet =
       const { settled, own } = await dispatch(mergeAnswers(set, { quiet }));
       if (session !== pipeline.session) return;
       cancelRetry(key);
+      forgetSentAnswers(set.projectId, Object.keys(settled));
       dispatch(settleSent(key, settled));
       // Refused only because of our own earlier save: sent again, with that save's stamps.
       if (!isEmpty(own)) void dispatch(queueSend(key, { quiet }));

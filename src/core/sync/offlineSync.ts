@@ -6,7 +6,7 @@ import { ActionType } from '../store/actionTypes';
 import type { AppThunk } from '../store/storeTypes';
 import { toast } from '../toast/toast';
 import { runDetached } from '../util/async';
-import { rememberSentAnswers, takeSyncConflicts } from './autosave';
+import { forgetSentAnswers, rememberSentAnswers, takeSyncConflicts } from './autosave';
 import { setForceOffline } from './offlineQueue';
 
 export const noServerText = 'Sorry, there was a problem connecting to the server. Please check your internet connection.';
@@ -74,6 +74,10 @@ const syncOnce = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
     for (const { projectId, data } of payload.syncData) rememberSentAnswers(projectId, data);
     try {
       const reply = await dispatch(send<{ hasConflicts?: boolean; mergeConflicts?: unknown }>('OFFLINE_SYNC_UPDATE', { data: payload }));
+      const conflicts = (reply?.hasConflicts && reply.mergeConflicts ? reply.mergeConflicts : {}) as Record<string, Record<string, unknown>>;
+      for (const { projectId, data } of payload.syncData) {
+        forgetSentAnswers(projectId, Object.keys(data).filter((questionId) => !conflicts[projectId]?.[questionId]));
+      }
       if (reply?.hasConflicts && reply.mergeConflicts) runDetached(dispatch(takeSyncConflicts(reply.mergeConflicts)), 'error keeping own answers');
     } catch {
       toast.error({ message: syncFailedText });

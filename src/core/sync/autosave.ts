@@ -911,6 +911,17 @@ export const savePipelineMiddleware: Middleware = (api) => {
     const before = sync.syncData;
     const wasOffline = offlineView(offline).inOfflineMode;
     const result = next(action);
+    if (type === ActionType.OFFLINE_SYNC_COMPLETE && !isEmpty(pipeline.queuedUnpersisted)) {
+      // What a sync took from the queue needs no keeping any more.
+      const sent = ((action as { sent?: Record<string, Answers> }).sent ?? null) as Record<string, Answers> | null;
+      const left: Record<string, Answers> = {};
+      for (const [projectKey, byQuestion] of Object.entries(pipeline.queuedUnpersisted)) {
+        const rest = sent ? Object.fromEntries(Object.entries(byQuestion).filter(([id, answer]) => !(sent[projectKey] && id in sent[projectKey] && sameAnswer(sent[projectKey][id], answer)))) : {};
+        if (!isEmpty(rest)) left[projectKey] = rest;
+      }
+      pipeline.queuedUnpersisted = left;
+      changed();
+    }
     if (wasOffline && !offlineView((api.getState() as RootState).offline).inOfflineMode) {
       // Back online: what waited meanwhile goes out.
       (api.dispatch as AppDispatch)(sendEverythingWaiting());

@@ -1,10 +1,7 @@
 import { writeFile, truncate } from 'node:fs/promises';
 import { expect, test, type APIRequestContext, type ConsoleMessage, type Page } from '@playwright/test';
 import type { FaultRule } from '../server/control';
-import { logIn, readStoredState, sampleAdmin, serverControl, toastWith } from './support';
-
-// "QuorvelDesktop/1.0" in the user agent is what turns the offline features on in a production build.
-const desktopAgent = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36 QuorvelDesktop/1.0';
+import { desktopAgent, keepOpenProjectOffline, logIn, readStoredState, sampleAdmin, serverControl, toastWith, toggleOffline } from './support';
 
 type LargeProject = { projectId: number; name: string; questions: { id: string; question: string; type: string }[] };
 type Answer = { value?: unknown };
@@ -27,8 +24,7 @@ function seededRandom(seed: number) {
 }
 
 /** Errors the page reports itself: uncaught ones, and console errors that are not failed requests it logged. */
-function watchErrors(page: Page) {
-  const errors: string[] = [];
+function watchErrors(page: Page, errors: string[] = []) {
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
   const isLoggedRequestFailure = (message: ConsoleMessage) =>
     /^(Failed to load resource|error syncing data|error loading project|strToObj - string passed in that cannot be parsed)/.test(message.text());
@@ -62,22 +58,6 @@ const banner = (page: Page) => page.getByRole('status').filter({ hasText: /offli
 const answerBox = (page: Page, question: { question: string }) =>
   page.locator('[class*="questionBlock"]').filter({ hasText: `) ${question.question}` }).locator('textarea');
 
-async function toggleOffline(page: Page) {
-  const sideBar = page.getByRole('navigation', { name: 'Side bar' });
-  const open = sideBar.getByRole('button', { name: 'Open side bar' });
-  if (await open.isVisible()) await open.click();
-  await sideBar.getByRole('button', { name: 'Toggle Offline' }).click();
-}
-
-async function keepOpenProjectOffline(page: Page) {
-  const panel = page.getByRole('complementary');
-  await panel.getByRole('button', { name: 'Download this project for offline use' }).click();
-  const done = toastWith(page, 'This project is now available for offline use.');
-  await expect(done).toBeVisible();
-  await done.getByRole('button', { name: 'close' }).click();
-  await expect(panel.getByRole('button', { name: 'This project is downloaded for offline use. Click here to remove.' })).toBeVisible();
-}
-
 /** One injected outcome for the next answer save: an error status, a dropped connection, a delay of up to 3 s, or none. */
 function pickFault(random: ReturnType<typeof seededRandom>, path: string): FaultRule {
   const base = { path, method: 'PUT', times: 1 };
@@ -96,13 +76,15 @@ function pickFault(random: ReturnType<typeof seededRandom>, path: string): Fault
 test.describe('in the desktop shell', () => {
   test.use({ userAgent: desktopAgent });
 
-  test('200 answers typed through failed, dropped and slow saves, a dead token and an offline period end with the last of each stored', async ({
-    page,
+  test('200 answers typed through failed, dropped and slow saves, reloads, closed tabs, a dead token and an offline period end with the last of each stored', async ({
+    page: firstPage,
+    context,
     request,
   }) => {
-    // A long session by design: 200 answers, a new login and an offline round.
-    test.setTimeout(90_000);
+    // A long session by design: 200 answers, a new login, reloads and closed tabs, and an offline round.
+    test.setTimeout(150_000);
     const server = serverControl(request);
+    let page = firstPage;
     const errors = watchErrors(page);
     const project = (await (await request.post('/__control/large-project', { data: { questions: 24, sections: 1 } })).json()) as LargeProject;
     const textQuestions = project.questions.filter((question) => question.type === 'singleLine');
@@ -118,8 +100,24 @@ test.describe('in the desktop shell', () => {
     await openProject();
     await keepOpenProjectOffline(page);
 
+    /**
+     * The page goes away at a random moment after the last key: reloaded, or its tab closed and
+     * the project opened again in a new one. Whatever waited must come back with the next start.
+     */
+    const leavePage = async () => {
+      await page.waitForTimeout(random.below(1500));
+      if (random.below(2) === 0) {
+        await page.reload();
+      } else {
+        await page.close();
+        page = await context.newPage();
+        watchErrors(page, errors);
+      }
+      await openProject();
+    };
+
     let step = 0;
-    /** Types `count` answers; online, now and then asks for a save that meets an injected fault. */
+    /** Types `count` answers; online, now and then asks for a save that meets an injected fault; now and then the page goes away. */
     const typeAnswers = async (count: number, { online }: { online: boolean }) => {
       for (let i = 0; i < count; i += 1) {
         step += 1;
@@ -127,6 +125,10 @@ test.describe('in the desktop shell', () => {
         const text = `${question.question} take ${step}`;
         await answerBox(page, question).fill(text);
         typed.set(question.id, text);
+        if (random.below(12) === 0) {
+          await leavePage();
+          continue;
+        }
         if (online && random.below(14) === 0) {
           await server.fault(pickFault(random, mergePath));
           // The form marks the answers as waiting once the typing pauses; the button takes a click again after its guard.

@@ -1,15 +1,6 @@
 import { expect, test, type APIRequestContext, type ElementHandle, type Page } from '@playwright/test';
 import type { RequestLogEntry } from '../server/control';
-import { logIn, readStoredState, serverControl, toastWith } from './support';
-
-// "QuorvelDesktop/1.0" in the user agent is what turns the offline features on in a production build.
-const desktopAgent = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36 QuorvelDesktop/1.0';
-
-const coastal = { id: 2, informationId: 2, name: 'Coastal Languages New Testament' };
-const questions = {
-  title: { id: '1705312800101_title1', text: 'Project working title' },
-  budgetNotes: { id: '1705312800303_bnotes', text: 'Budget notes' },
-};
+import { coastal, coastalQuestions as questions, desktopAgent, logIn, readStoredState, serverControl, toastWith, toggleOffline } from './support';
 const projectManager = { email: 'pm@quorvel.test', password: 'quorvel-pm' };
 
 const noServerText = 'Sorry, there was a problem connecting to the server. Please check your internet connection.';
@@ -61,14 +52,6 @@ async function keepOpenProjectOffline(page: Page, project: { id: number }) {
 async function openProject(page: Page, project: { id: number }) {
   await page.goto(`/projects/${project.id}`);
   await expect(answerBox(page, questions.title)).toBeVisible();
-}
-
-/** "Toggle Offline" of the side bar (opened first when it is collapsed, where its entries show only icons). */
-async function toggleOffline(page: Page) {
-  const sideBar = page.getByRole('navigation', { name: 'Side bar' });
-  const open = sideBar.getByRole('button', { name: 'Open side bar' });
-  if (await open.isVisible()) await open.click();
-  await sideBar.getByRole('button', { name: 'Toggle Offline' }).click();
 }
 
 async function answerOffline(page: Page, answers: [{ text: string }, string][]) {
@@ -225,7 +208,9 @@ test.describe('in the desktop shell', () => {
     await expect(conflicts).toHaveCount(0);
 
     const writes = (await serverControl(request).requests()).filter((entry) => entry.method === 'PUT');
-    expect(writes.map((entry) => entry.path)).toEqual([`information/${coastal.informationId}`]);
+    // Only the kept answer, through the merge path: a change saved since the dialog opened would come back as a conflict.
+    expect(writes.map((entry) => entry.path)).toEqual([`information/${coastal.informationId}/merge`]);
+    expect(Object.keys((writes[0].body as { data: object }).data)).toEqual([questions.title.id]);
     const after = await storedAnswers(request, coastal);
     expect(after[questions.title.id]?.value).toBe('Coastal NT, my offline title');
     expect(after[questions.budgetNotes.id]?.value).toBe('My offline notes');

@@ -209,9 +209,12 @@ test('an answer changed meanwhile by someone else opens the conflict dialog, and
   await conflicts.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(dialog(page)).toHaveCount(0);
 
-  const writes = (await server.requests()).filter((entry) => entry.method === 'PUT' && entry.path === `information/${coastal.informationId}`);
-  expect(writes).toHaveLength(1);
-  expect(writes[0].status).toBe(200);
+  // The autosave's merge, then the kept answer alone, again through the merge path: a change saved
+  // since the dialog opened would come back as a conflict instead of being overwritten.
+  const writes = (await server.requests()).filter((entry) => entry.method === 'PUT' && entry.path.startsWith(`information/${coastal.informationId}`));
+  expect(writes.map((entry) => entry.path)).toEqual([`information/${coastal.informationId}/merge`, `information/${coastal.informationId}/merge`]);
+  expect(Object.keys((writes[1].body as { data: object }).data)).toEqual([ids.title]);
+  expect(writes[1].status).toBe(200);
   stored = await storedAnswers(request);
   expect(stored[ids.title]).toMatchObject({ value: 'Coastal NT (my title)', lastUpdatedUserId: 1 });
   expect(stored[ids.budgetNotes]).toMatchObject({ value: 'No conflict here' });

@@ -148,6 +148,19 @@ test.describe('logged in', () => {
     await expect(page.getByText('Ada Admin').first()).toBeVisible();
   });
 
+  test('calls failing together on one dead token show one toast and one dialog', async ({ page, request }) => {
+    const server = serverControl(request);
+    await logIn(page);
+    await server.fault({ path: '*', status: 401, message: 'Sorry, that token is no longer valid' });
+    await server.clearLog();
+    await page.reload();
+    await expect(page.getByRole('dialog').getByText('User is Unauthorized')).toBeVisible();
+    // The start's calls all failed on it.
+    expect((await server.requests()).filter((entry) => entry.status === 401).length).toBeGreaterThan(1);
+    await expect(toastWith(page, 'Sorry, that token is no longer valid')).toHaveCount(1);
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+  });
+
   test('settings save names and language, and refuse a new password without the old one', async ({ page, request }) => {
     const server = serverControl(request);
     await logIn(page);

@@ -3,6 +3,16 @@ import type { FaultRule, RequestLogEntry } from '../server/control';
 
 export const sampleAdmin = { email: 'admin@quorvel.test', password: 'quorvel-dev' };
 
+// "QuorvelDesktop/1.0" in the user agent is what turns the offline features on in a production build.
+export const desktopAgent = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36 QuorvelDesktop/1.0';
+
+/** A sample project and two of its short-answer questions. */
+export const coastal = { id: 2, informationId: 2, name: 'Coastal Languages New Testament' };
+export const coastalQuestions = {
+  title: { id: '1705312800101_title1', text: 'Project working title' },
+  budgetNotes: { id: '1705312800303_bnotes', text: 'Budget notes' },
+};
+
 /** The bundled server's control API: sample data, request log and fault injection. */
 export function serverControl(request: APIRequestContext) {
   return {
@@ -116,4 +126,22 @@ export function toastWith(page: Page, text: string | RegExp) {
 export async function openUserMenu(page: Page) {
   await page.locator('header [aria-haspopup="menu"]').first().click();
   return page.getByRole('menu');
+}
+
+/** "Toggle Offline" of the side bar (opened first when it is collapsed, where its entries show only icons). */
+export async function toggleOffline(page: Page) {
+  const sideBar = page.getByRole('navigation', { name: 'Side bar' });
+  const open = sideBar.getByRole('button', { name: 'Open side bar' });
+  if (await open.isVisible()) await open.click();
+  await sideBar.getByRole('button', { name: 'Toggle Offline' }).click();
+}
+
+/** The side panel's offline download button keeps the open project for offline use. */
+export async function keepOpenProjectOffline(page: Page) {
+  const panel = page.getByRole('complementary');
+  await panel.getByRole('button', { name: 'Download this project for offline use' }).click();
+  const done = toastWith(page, 'This project is now available for offline use.');
+  await expect(done).toBeVisible();
+  await done.getByRole('button', { name: 'close' }).click();
+  await expect(panel.getByRole('button', { name: 'This project is downloaded for offline use. Click here to remove.' })).toBeVisible();
 }

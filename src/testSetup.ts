@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { configure } from '@testing-library/react';
 import { documentActions } from './app/documentActions';
+import { beforeEach } from 'vitest';
 import { loadIcons } from './controls/iconTable';
 import { setDocumentActions } from './core/files/documentActions';
 import { setUpWindow } from './core/util/testWindow';
@@ -27,3 +28,9 @@ await loadIcons();
 // Lazily loaded controls (the grid, the editor) can take over a second to arrive on a busy machine;
 // waiting for them is not what the tests measure.
 configure({ asyncUtilTimeout: 5000 });
+
+// What the app keeps in web storage (the shared session, unsaved answers) must not carry from one test to the next.
+beforeEach(() => {
+  if (typeof localStorage !== 'undefined') localStorage.clear();
+  if (typeof sessionStorage !== 'undefined') sessionStorage.clear();
+});

@@ -3,7 +3,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { ActionType } from '../store/actionTypes';
 import type { AppDispatch, RootState } from '../store/storeTypes';
 import { toast } from '../toast/toast';
-import { apiRequest, buildRequest, defaultHeaders, type RequestOptions } from './apiRequest';
+import { apiRequest, buildRequest, defaultHeaders, isPassingFailure, requestTimedOutText, type RequestOptions } from './apiRequest';
 import { endpointTable } from './endpointTable';
 import { encodeEnvelope } from './envelope';
 
@@ -390,6 +390,61 @@ describe('apiRequest failure', () => {
     await expect(send({ url: 'ping', dontShowToastForErrors: true })).rejects.toThrow();
     expect(toastError).not.toHaveBeenCalled();
     expect(actions).toHaveLength(1);
+  });
+});
+
+describe('apiRequest time limit and kinds of failure', () => {
+  /** A server that never answers: the call ends only when it is aborted. */
+  function hangingFetch() {
+    fetchMock.mockImplementationOnce(
+      (_input, init) =>
+        new Promise((_resolve, reject) => {
+          init?.signal?.addEventListener('abort', () => reject(new DOMException('The operation was aborted.', 'AbortError')));
+        }),
+    );
+  }
+
+  it('fails a call that gets no answer within the time limit, like a lost connection', async () => {
+    vi.useFakeTimers();
+    try {
+      hangingFetch();
+      const failure = session().send({ url: 'ping' }).catch((error: unknown) => error);
+      await vi.advanceTimersByTimeAsync(29_999);
+      expect(toastError).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      const error = await failure;
+      expect((error as Error).message).toBe(requestTimedOutText);
+      expect(isPassingFailure(error)).toBe(true);
+      expect(toastError).toHaveBeenCalledWith({ error });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each<[string, () => void, boolean]>([
+    ['a lost connection', () => fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch')), true],
+    ['a server error', () => fetchMock.mockResolvedValueOnce(json({ message: 'down' }, 503)), true],
+    ['a refusal', () => fetchMock.mockResolvedValueOnce(json({ message: 'No access' }, 403)), false],
+    ['a success reply that is no JSON', () => fetchMock.mockResolvedValueOnce(new Response('<html>', { status: 200 })), false],
+  ])('tells whether %s may pass when tried again', async (_name, reply, passing) => {
+    reply();
+    const error = await session().send({ url: 'ping' }).catch((caught: unknown) => caught);
+    expect(isPassingFailure(error)).toBe(passing);
+  });
+
+  it.each<[string, Partial<Auth> & { modalProps?: object }]>([
+    ['the dialog is open already', { modalProps: { type: 'UserUnauth', open: true } }],
+    ['the session ended meanwhile', { token: '', isLoggedIn: false }],
+  ])('says nothing more about a dead token when %s', async (_name, now) => {
+    fetchMock.mockResolvedValueOnce(json({ message: 'Unable to validate token' }, 401));
+    const actions: UnknownAction[] = [];
+    const dispatch = ((action: UnknownAction) => (actions.push(action), action)) as AppDispatch;
+    let auth: object = loggedIn;
+    const pending = apiRequest({ ...endpointTable.GET_ALL_DATA })(dispatch, () => ({ auth }) as unknown as RootState);
+    auth = { ...loggedIn, ...now };
+    await expect(pending).rejects.toThrow('Unable to validate token');
+    expect(toastError).not.toHaveBeenCalled();
+    expect(actions).toEqual([]);
   });
 });
 

@@ -1,5 +1,5 @@
 import qs from 'qs';
-import { apiBaseUrl, developmentMode, isDevelopmentApiServer } from '../config/config';
+import { apiBaseUrl, developmentMode, isDevelopmentApiServer, requestTimeLimitMs } from '../config/config';
 import { showModal } from '../modal/modalActions';
 import type { AppThunk } from '../store/storeTypes';
 import { toast } from '../toast/toast';
@@ -34,6 +34,29 @@ export const deadTokenMessages: readonly string[] = [
   'Sorry, that token is no longer valid',
   'Valid token is missing user',
 ];
+
+/** The failure of a call that got no answer in time. */
+export const requestTimedOutText = 'The server took too long to answer. Please check your internet connection or try again later.';
+
+/**
+ * A failed call. `status` is the reply's HTTP status; `noReply` marks a call that never got one
+ * (no connection, a dropped connection, or past the time limit).
+ */
+export class RequestFailure extends Error {
+  declare readonly status?: number;
+  declare readonly noReply: boolean;
+
+  constructor(message: string, { status, noReply = false }: { status?: number; noReply?: boolean } = {}) {
+    super(message);
+    // Not enumerable: the error reads like any other error with its message.
+    Object.defineProperties(this, { status: { value: status }, noReply: { value: noReply } });
+  }
+}
+
+/** A failure that may well pass when the same call is made again: no reply, or a server error. */
+export function isPassingFailure(error: unknown): boolean {
+  return error instanceof RequestFailure && (error.noReply || (error.status !== undefined && error.status >= 500));
+}
 
 const placeholder = /\{[A-Za-z0-9]+\}/;
 
@@ -92,16 +115,47 @@ export function buildRequest(
 
 /** The error of a reply outside 200-299: the server's message, else the status. */
 async function replyError(response: Response): Promise<Error> {
-  const status = String(response.status);
+  const status = response.status;
   let body: unknown;
   try {
     body = JSON.parse(await response.text());
   } catch {
-    return new Error(status);
+    return new RequestFailure(String(status), { status });
   }
   const message = typeof body === 'object' && body !== null ? (body as { message?: unknown }).message : undefined;
-  return new Error(typeof message === 'string' && message !== '' ? message : status);
+  return new RequestFailure(typeof message === 'string' && message !== '' ? message : String(status), { status });
 }
+
+/**
+ * `fetch` with the time limit: past it the call is aborted and fails like a lost connection, so
+ * that a hung call never holds up the work queued behind it.
+ */
+async function fetchInTime<R>(url: string, init: RequestInit, read: (response: Response) => Promise<R>): Promise<R> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, requestTimeLimitMs);
+  try {
+    let response: Response;
+    try {
+      response = await fetch(url, { ...init, signal: controller.signal });
+    } catch (caught) {
+      throw new RequestFailure(timedOut ? requestTimedOutText : asError(caught).message, { noReply: true });
+    }
+    try {
+      return await read(response);
+    } catch (caught) {
+      if (timedOut) throw new RequestFailure(requestTimedOutText, { noReply: true });
+      throw caught;
+    }
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+const userUnauthModal = 'UserUnauth';
 
 /**
  * Sends one server call and resolves to its decoded reply (a Blob with `blob`). A failure is shown
@@ -112,6 +166,7 @@ export const apiRequest =
   async (dispatch, getState) => {
     // Session values of the moment the call starts: a later logout does not change this call.
     const { token, activeOrgId, isLoggedIn } = getState().auth;
+    const method = (options.method ?? 'GET').toUpperCase();
     try {
       const params: Record<string, unknown> = options.anonymous
         ? { ...options.params }
@@ -121,21 +176,24 @@ export const apiRequest =
             ...options.params,
           };
       const { url, body } = buildRequest(params, apiBaseUrl + fillPath(options.url, options.pathParams), options);
-      const response = await fetch(url, {
-        method: (options.method ?? 'GET').toUpperCase(),
-        headers: { ...defaultHeaders, ...options.headers },
-        body,
+      return await fetchInTime(url, { method, headers: { ...defaultHeaders, ...options.headers }, body }, async (response) => {
+        if (response.status < 200 || response.status > 299) throw await replyError(response);
+        if (options.blob) return await response.blob();
+        return decodeEnvelope(await response.json());
       });
-      if (response.status < 200 || response.status > 299) throw await replyError(response);
-      if (options.blob) return await response.blob();
-      return decodeEnvelope(await response.json());
     } catch (caught) {
       const error = asError(caught);
+      const deadToken = options.url !== endpointTable.LOGOUT.url && deadTokenMessages.includes(error.message);
+      const ofLiveSession = !options.anonymous && isLoggedIn;
+      // Calls failing together on one dead token say so once: the dialog stands for all of them,
+      // and a session ended meanwhile has nothing left to re-enter.
+      const auth = getState().auth;
+      if (deadToken && ofLiveSession && (auth.token !== token || auth.modalProps?.type === userUnauthModal)) throw error;
       if (!options.dontShowToastForErrors) toast.error({ error });
-      if (options.url !== endpointTable.LOGOUT.url && deadTokenMessages.includes(error.message)) {
+      if (deadToken) {
         console.log('unable to validate token. User needs to login again.');
         // Only a session that was live when the call started can be re-entered through the dialog.
-        if (!options.anonymous && isLoggedIn) dispatch(showModal({ type: 'UserUnauth' }));
+        if (ofLiveSession) dispatch(showModal({ type: userUnauthModal }));
         else toast.error({ message: error.message });
       }
       throw error;

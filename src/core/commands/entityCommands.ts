@@ -33,7 +33,7 @@ export const updateEntity =
 export const send =
   <R = unknown>(
     key: EndpointKey,
-    request: { data?: unknown; params?: Record<string, unknown>; pathParams?: Record<string, unknown> } = {},
+    request: { data?: unknown; params?: Record<string, unknown>; pathParams?: Record<string, unknown>; dontShowToastForErrors?: boolean } = {},
   ): AppThunk<Promise<R>> =>
   async (dispatch) =>
     (await dispatch(apiRequest({ ...request, ...endpointTable[key] }))) as R;

@@ -152,10 +152,13 @@ export interface MergeReply {
   mergeConflicts?: Record<string, unknown>;
 }
 
+/** `quiet`: a failure shows no toast (a save tried again on its own). */
 export const updateInformationWithMerge =
-  (informationId: Id, body: { data: Body }): AppThunk<Promise<MergeReply>> =>
+  (informationId: Id, body: { data: Body }, { quiet = false }: { quiet?: boolean } = {}): AppThunk<Promise<MergeReply>> =>
   async (dispatch) => {
-    const reply = await dispatch(send<MergeReply>('UPDATE_INFORMATION_WITH_MERGE', { pathParams: { informationId }, data: body }));
+    const reply = await dispatch(
+      send<MergeReply>('UPDATE_INFORMATION_WITH_MERGE', { pathParams: { informationId }, data: body, ...(quiet ? { dontShowToastForErrors: true } : {}) }),
+    );
     dispatch({ type: ActionType.UPDATE_INFORMATION, information: reply?.information, projectId: reply?.information?.projectId });
     return reply;
   };

@@ -38,6 +38,8 @@ export const documentServiceHost = setting(import.meta.env.VITE_DOCUMENT_SERVICE
 export const devPagesEnabled = import.meta.env.VITE_DEV_PAGES === 'true';
 /** Largest file, in megabytes, that any file choice uploads. */
 export const uploadSizeLimitMb = Number(setting(import.meta.env.VITE_UPLOAD_SIZE_LIMIT_MB, '50'));
+/** How long a server call may take before it counts as failed, in milliseconds. */
+export const requestTimeLimitMs = Number(setting(import.meta.env.VITE_REQUEST_TIME_LIMIT_MS, '30000'));
 
 const developmentAddressPrefixes = ['http://localhost', 'http://127.0.0.1', 'http://192.168', 'http://10.0.2.2'];
 

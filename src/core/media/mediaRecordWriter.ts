@@ -5,9 +5,10 @@ import { deleteStoredFile } from '../files/fileStorage';
 import { sameId, type Id, type MediaRecord } from '../records';
 import { ActionType } from '../store/actionTypes';
 import type { AppThunk, RootState } from '../store/storeTypes';
-import { projectSendsSettled } from '../sync/autosave';
-import { sleep } from '../util/async';
+import { projectSendsSettled, whenProjectAnswersSaved } from '../sync/autosave';
+import { settlesWithin } from '../util/async';
 import { unique } from '../util/collections';
+import { createSerialQueue } from '../util/serialQueue';
 import { addAnswerFiles, defaultMediaContent, readMediaContent, removeMediaFile, type MediaChange } from './mediaContent';
 
 /*
@@ -16,19 +17,10 @@ import { addAnswerFiles, defaultMediaContent, readMediaContent, removeMediaFile,
  * overwrite each other's lists, and never create two records.
  */
 
-const writes = new Map<string, Promise<unknown>>();
+const writes = createSerialQueue();
 
 function serialised<R>(projectId: Id, task: () => Promise<R>): Promise<R> {
-  const key = String(projectId);
-  const previous = writes.get(key) ?? Promise.resolve();
-  const run = previous.then(task);
-  // A failed write must not hold up the next one.
-  const settled = run.catch(() => undefined);
-  writes.set(key, settled);
-  void settled.then(() => {
-    if (writes.get(key) === settled) writes.delete(key);
-  });
-  return run;
+  return writes.run(String(projectId), task);
 }
 
 /** The project's record: the store's while that project is open and loaded, else the server's. */
@@ -115,24 +107,23 @@ export function isFileListedInAnswers(state: RootState, projectId: Id, filename:
 
 /** How long a file taken out of an answer waits for that answer's save before it is kept in storage. */
 export const answerSaveWaitMs = 60_000;
-const answerSaveCheckMs = 250;
 
 /**
  * Deletes the stored file once no answer of the open project lists it, waiting up to `waitMs` for
- * that; it stays when one still does (its save failed, or another answer needs the file) or the
- * project was closed meanwhile.
+ * the project's waiting answers to be saved; it stays when one still lists it (its save failed, or
+ * another answer needs the file) or the project was closed meanwhile.
  */
 const deleteUnlistedStoredFile =
   (projectId: Id, filename: string, waitMs = 0): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     // A save under way may still store an answer listing the file: its reply counts first.
     await projectSendsSettled(projectId);
-    for (let waited = 0; isFileListedInAnswers(getState(), projectId, filename); waited += answerSaveCheckMs) {
-      if (waited >= waitMs || !sameId(getState().project.projectId, projectId)) {
-        console.log('keeping the stored file, an answer still lists it', filename);
-        return;
-      }
-      await sleep(answerSaveCheckMs);
+    if (waitMs > 0 && isFileListedInAnswers(getState(), projectId, filename)) {
+      await settlesWithin(dispatch(whenProjectAnswersSaved(projectId)), waitMs);
+    }
+    if (isFileListedInAnswers(getState(), projectId, filename) || !sameId(getState().project.projectId, projectId)) {
+      console.log('keeping the stored file, an answer still lists it', filename);
+      return;
     }
     await dispatch(deleteStoredFile(filename));
   };

@@ -1,3 +1,4 @@
+export * from './answerStamps';
 export * from './dummyPreviewProject';
 export * from './ids';
 export * from './neighbourRecords';

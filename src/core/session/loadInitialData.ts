@@ -3,8 +3,8 @@ import type { InitialLoadStatus } from '../records';
 import { ActionType } from '../store/actionTypes';
 import type { AppThunk } from '../store/storeTypes';
 import { offlineView } from '../store/views';
-import { flushPendingSync } from '../sync/autosave';
-import { runOfflineSync } from '../sync/offlineSync';
+import { discardUnsavedAnswers, flushPendingSync, offerUndecidedConflicts, resumeSavePipeline } from '../sync/autosave';
+import { offerInterruptedSync, runOfflineSync } from '../sync/offlineSync';
 import { runDetached } from '../util/async';
 
 export function setInitialLoadStatus(status: InitialLoadStatus) {
@@ -26,7 +26,7 @@ const settleLeftOverWork = (): AppThunk<Promise<void>> => async (dispatch, getSt
     if (marker.reason === 'projectSync') runDetached(dispatch(flushPendingSync()), 'error syncing data');
     if (marker.reason === 'offlineSync') await dispatch(runOfflineSync());
   } else {
-    dispatch({ type: ActionType.PROJECT_SYNC_DONE });
+    dispatch(discardUnsavedAnswers());
     dispatch({ type: ActionType.OFFLINE_SYNC_COMPLETE });
   }
   dispatch({ type: ActionType.CLEAR_LOG_BACK_IN_DATA });
@@ -34,19 +34,24 @@ const settleLeftOverWork = (): AppThunk<Promise<void>> => async (dispatch, getSt
 
 /**
  * The initial load of a logged-in session: the shared collections in one call. In offline mode the
- * stored collections serve and nothing is asked of the server.
+ * stored collections serve and nothing is asked of the server. Answers left waiting by the last
+ * run (or by tabs closed since) are sent, and conflicts left undecided are offered again.
  */
 export const loadInitialData = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
-  const { auth, offline } = getState();
-  if (!auth.isLoggedIn) return;
-  if (offlineView(offline).inOfflineMode) {
+  if (!getState().auth.isLoggedIn) return;
+  dispatch(offerInterruptedSync());
+  if (offlineView(getState().offline).inOfflineMode) {
+    // Work left by closed tabs joins this one's; it is sent once the app is back online.
+    runDetached(dispatch(resumeSavePipeline()), 'error resuming the saves');
     dispatch(setInitialLoadStatus('complete'));
     return;
   }
   dispatch(setInitialLoadStatus('loading'));
   try {
     await dispatch(settleLeftOverWork());
+    await dispatch(resumeSavePipeline());
     await dispatch(loadAllData());
+    dispatch(offerUndecidedConflicts());
     dispatch(setInitialLoadStatus('complete'));
   } catch (error) {
     console.error('error loading initial data', error);

@@ -19,11 +19,15 @@ import { pageSaveMiddleware } from '../sync/pageSave';
 import { rootReducer } from './rootReducer';
 import { rememberPersistor } from './storedState';
 import { routerMiddleware } from './routerBinding';
+import { tabSyncMiddleware, withSharedSession } from './tabSync';
 import type { RootState } from './storeTypes';
 
 /** Creates the one store of the app with its persistence; `persistor` restores the stored state. */
 export function createAppStore(storage: Storage = idbStorage) {
-  const config = { ...persistConfig<RootState>(storage), stateReconciler: autoMergeLevel2 };
+  // The session as the last tab left it lies over the restored one (see tabSync).
+  const stateReconciler = (inbound: RootState, original: RootState, reduced: RootState, settings: PersistConfig<RootState>) =>
+    withSharedSession(autoMergeLevel2(inbound, original, reduced, settings));
+  const config = { ...persistConfig<RootState>(storage), stateReconciler };
   const reducer = persistReducer<RootState>(config as PersistConfig<RootState>, rootReducer);
   const store = configureStore({
     reducer,
@@ -36,7 +40,7 @@ export function createAppStore(storage: Storage = idbStorage) {
         },
         // Offline copies and shared collections are large; the check would dominate each action.
         immutableCheck: false,
-      }).concat(savePipelineMiddleware, pageSaveMiddleware, routerMiddleware),
+      }).concat(tabSyncMiddleware, savePipelineMiddleware, pageSaveMiddleware, routerMiddleware),
   });
   const persistor = persistStore(store);
   rememberPersistor(persistor);

@@ -1,10 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeApi, type SentCall } from '../commands/testApi';
 import { dummyProjectId } from '../records';
+import { REHYDRATE } from 'redux-persist';
 import { ActionType } from '../store/actionTypes';
 import { createTestStore } from '../store/testStore';
 import { toast } from '../toast/toast';
-import { cancelInformationSave, flushPendingSync, saveInformation, saveNotConfirmedText, stampAnswers } from './autosave';
+import {
+  answersAside,
+  cancelInformationSave,
+  flushPendingSync,
+  hasUnsavedAnswers,
+  retryPauseMs,
+  saveInformation,
+  saveNotConfirmedText,
+  stampAnswers,
+} from './autosave';
 import { setOfflineStatus } from './offlineQueue';
 import { runOfflineSync } from './offlineSync';
 
@@ -240,5 +250,150 @@ describe('a kept offline copy', () => {
     const copy = store.getState().offline.projectsV2[3];
     expect(copy.lastSyncedTimestamp).toBe(refreshed ? 2000 : 1000);
     expect((copy.project.information.data.q1 as { value: string }).value).toBe(refreshed ? 'saved online' : 'old');
+  });
+});
+
+describe('failed saves are tried again', () => {
+  /** The next `times` saves meet the reply; later ones reach the server. */
+  const failWith = (reply: () => Response | Promise<Response>, times = 1) => {
+    const serve = globalThis.fetch;
+    let failures = 0;
+    vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) => {
+      if (String(input).includes('/merge') && failures < times) {
+        failures += 1;
+        return Promise.resolve().then(reply);
+      }
+      return serve(input, init);
+    });
+  };
+
+  it.each<[string, () => Response | Promise<Response>, boolean]>([
+    ['a lost connection', () => Promise.reject(new TypeError('Failed to fetch')), true],
+    ['a server error', () => new Response(JSON.stringify({ message: 'down' }), { status: 503 }), true],
+    ['a refusal', () => new Response(JSON.stringify({ message: 'No access' }), { status: 403 }), false],
+    ['a dead token', () => new Response(JSON.stringify({ message: 'Unable to validate token' }), { status: 401 }), false],
+    ['a reply without the saved record', () => new Response(JSON.stringify({}), { status: 200 }), false],
+  ])('after %s: tried again on its own %s, with growing pauses and no toast for its own tries', async (_name, reply, retried) => {
+    const store = openStore();
+    failWith(reply, 2);
+    await store.dispatch(saveInformation(change({ q1: answer('a') }), { immediate: true }));
+    expect(toast.error).toHaveBeenCalled();
+    vi.mocked(toast.error).mockClear();
+    await vi.advanceTimersByTimeAsync(retryPauseMs(1));
+    // The first try of its own fails as well; the next one waits twice as long.
+    await vi.advanceTimersByTimeAsync(retryPauseMs(2) - 1);
+    expect(sends()).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(sends()).toHaveLength(retried ? 1 : 0);
+    expect(store.getState().sync.syncStatus).toBe(retried ? 'complete' : 'waiting');
+    if (retried) expect(toast.error).not.toHaveBeenCalled();
+  });
+
+  it('grows its pauses up to a minute', () => {
+    expect([1, 2, 3, 4, 5, 6, 7, 12].map(retryPauseMs)).toEqual([2000, 4000, 8000, 16000, 32000, 60000, 60000, 60000]);
+  });
+
+  it('tries again at once when the browser is back online', async () => {
+    const store = openStore();
+    // The app's store, once restored, listens to the page.
+    store.dispatch({ type: REHYDRATE, key: 'quorvel' });
+    failWith(() => Promise.reject(new TypeError('Failed to fetch')), 2);
+    await store.dispatch(saveInformation(change({ q1: answer('a') }), { immediate: true }));
+    await store.dispatch(saveInformation(change({ q1: answer('b') }), { immediate: true }));
+    expect(sends()).toHaveLength(0);
+    window.dispatchEvent(new Event('online'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sends().map((call) => (call.body as { data: { q1: { value: string } } }).data.q1.value)).toEqual(['b']);
+  });
+
+  it('a save that hangs past the time limit fails and frees the next save of the project', async () => {
+    const store = openStore();
+    const serve = globalThis.fetch;
+    let hung = false;
+    vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) => {
+      if (!hung && String(input).includes('/merge')) {
+        hung = true;
+        return new Promise((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))));
+      }
+      return serve(input, init);
+    });
+    void store.dispatch(saveInformation(change({ q1: answer('a') }), { immediate: true }));
+    void store.dispatch(saveInformation(change({ q3: answer('next') }), { immediate: true }));
+    await vi.advanceTimersByTimeAsync(29_000);
+    expect(sends()).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(sends()).toHaveLength(1);
+    expect(Object.keys((sends()[0].body as { data: object }).data)).toEqual(['q1', 'q3']);
+    expect(store.getState().sync.syncStatus).toBe('complete');
+  });
+});
+
+describe('answers of two projects', () => {
+  const other = { id: 40, projectId: 4, data: {}, templateSchema: { sections: [] } };
+
+  it('the first project’s answers wait aside, tried again after a failure, while the second project’s stay pending', async () => {
+    const store = openStore();
+    const serve = globalThis.fetch;
+    let failures = 1;
+    vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) => {
+      if (String(input).includes('information/30/merge') && failures > 0) {
+        failures -= 1;
+        return Promise.resolve(new Response(JSON.stringify({ message: 'down' }), { status: 502 }));
+      }
+      return serve(input, init);
+    });
+    void store.dispatch(saveInformation(change({ q1: answer('project 3') })));
+    await store.dispatch(saveInformation({ projectId: 4, information: other, data: { q9: answer('project 4') } }));
+    await vi.advanceTimersByTimeAsync(600);
+    expect(answersAside()).toBe('held');
+    expect(hasUnsavedAnswers(store.getState())).toBe(true);
+    expect(store.getState().sync.syncData).toMatchObject({ projectId: 4, data: { q9: answer('project 4') } });
+    await vi.advanceTimersByTimeAsync(retryPauseMs(1));
+    expect(sends().map((call) => call.body)).toEqual([{ data: { q1: { value: 'project 3', lastUpdated: 111, lastUpdatedUserId: 9 } } }]);
+    expect(answersAside()).toBe('none');
+    expect(store.getState().sync.syncData).toMatchObject({ projectId: 4, data: { q9: answer('project 4') } });
+  });
+});
+
+describe('conflicts', () => {
+  const field = { id: 'q1', type: 'singleLine', question: 'Title' };
+  /** The server refuses the first save of q1 as a conflict with `theirs`, then stores what it is sent. */
+  function conflictOnce(theirs: object) {
+    let left = 1;
+    return fakeApi((call) => {
+      if (call.path !== 'information/30/merge') return undefined;
+      const data = (call.body as { data: Record<string, object> }).data;
+      if (left > 0) {
+        left -= 1;
+        return { body: { information: { ...information, data: { ...information.data, q1: theirs } }, hasConflicts: true, mergeConflicts: { 3: { q1: { field, mine: data.q1, theirs, helpText: '' } } } } };
+      }
+      return { body: { information: { ...information, data: { ...information.data, ...data } }, hasConflicts: false } };
+    });
+  }
+
+  it.each([
+    ['another user’s answer is offered to the user', { value: 'theirs', lastUpdated: 500, lastUpdatedUserId: 7 }, true, []],
+    [
+      'the user’s own earlier save (its reply lost) is saved over, with its stamps',
+      { value: 'a', lastUpdated: 500, lastUpdatedUserId: 1 },
+      false,
+      [{ value: 'ab', lastUpdated: 500, lastUpdatedUserId: 1 }],
+    ],
+    ['a stored answer equal to the one sent is no conflict', { value: 'ab', lastUpdated: 500, lastUpdatedUserId: 7 }, false, []],
+  ])('%s', async (_name, theirs, offered, sentAgain) => {
+    const store = openStore();
+    api = conflictOnce(theirs);
+    const serve = globalThis.fetch;
+    let lost = 1;
+    // The first save got no reply, but the server stored it (as `theirs` says for the user's own case).
+    vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) =>
+      lost-- > 0 ? Promise.reject(new TypeError('Failed to fetch')) : serve(input, init),
+    );
+    await store.dispatch(saveInformation(change({ q1: answer('a') }), { immediate: true }));
+    await store.dispatch(saveInformation(change({ q1: answer('ab') }), { immediate: true }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(store.getState().auth.modalProps.type === 'MergeConflicts').toBe(offered);
+    expect(sends().map((call) => (call.body as { data: { q1: object } }).data.q1)).toEqual([{ value: 'ab', lastUpdated: 111, lastUpdatedUserId: 9 }, ...sentAgain]);
+    if (!offered) expect(store.getState().sync.syncStatus).toBe('complete');
   });
 });

@@ -4,7 +4,7 @@ import { ActionType } from '../store/actionTypes';
 import { createTestStore } from '../store/testStore';
 import { toast } from '../toast/toast';
 import { setOfflineStatus, storeOfflineComment } from './offlineQueue';
-import { noServerText, runOfflineSync, syncFailedText } from './offlineSync';
+import { noServerText, offerInterruptedSync, runOfflineSync, syncFailedText } from './offlineSync';
 
 const copy = (id: number) => ({
   type: ActionType.SET_PROJECT_OFFLINE,
@@ -140,5 +140,47 @@ describe('going back online', () => {
     const store = offlineStore(extra);
     store.dispatch(setOfflineStatus(false));
     expect(store.getState().auth.modalProps.type === 'ComingBackOnline').toBe(opensDialog);
+  });
+});
+
+describe('a sync cut short by the page going away', () => {
+  const login = { type: ActionType.LOGIN, user: { id: 1, organizationId: 1 }, token: 't' };
+  const queued = { type: ActionType.OFFLINE_PROJECT_DATA, projectId: 3, data: { q1: 'a' } };
+
+  it.each<[string, object[], boolean]>([
+    ['answers queued while offline mode is off: offline mode is held, so the banner offers the sync', [login, queued], true],
+    ['nothing queued', [login], false],
+    ['still offline', [login, { type: ActionType.OFFLINE_STATUS, value: true }, queued], false],
+    ['a forced logout whose next login will sync', [login, queued, { type: ActionType.LOGOUT_PARTIAL, reason: 'offlineSync' }], false],
+  ])('at the next start, with %s', (_name, actions, held) => {
+    const store = createTestStore(actions);
+    store.dispatch(offerInterruptedSync());
+    expect(store.getState().offline.forceOffline).toBe(held);
+  });
+
+  it('a conflict with the user’s own answer, stored by a sync whose reply was lost, is saved over without asking', async () => {
+    const field = { id: 'q1', question: 'Title' };
+    let syncs = 0;
+    const api = fakeApi((call: SentCall) => {
+      if (call.path === 'offline/sync') {
+        syncs += 1;
+        // The first sync is stored, but its reply never comes back.
+        if (syncs === 1) return { status: 502, body: { message: 'gone' } };
+        const mine = (call.body as { syncData: { data: { q1: unknown } }[] }).syncData[0].data.q1;
+        const theirs = { value: 'first', lastUpdated: '2026-01-01T00:00:00.000Z', lastUpdatedUserId: 1 };
+        return { body: { hasConflicts: true, mergeConflicts: { 3: { q1: { field, mine, theirs, helpText: '' } } } } };
+      }
+      if (call.path === 'information/30/merge') return { body: { information: { id: 30, projectId: 3, data: (call.body as { data: object }).data } } };
+      return undefined;
+    });
+    const store = offlineStore([{ type: ActionType.OFFLINE_PROJECT_DATA, projectId: 3, data: { q1: { value: 'first' } } }]);
+    store.dispatch({ type: ActionType.SET_PROJECT_OFFLINE, projectId: 3, allData: { project: { id: 3, information: { id: 30, data: {} } } } });
+    store.dispatch({ type: ActionType.OFFLINE_STATUS, value: false });
+    await store.dispatch(runOfflineSync());
+    store.dispatch({ type: ActionType.OFFLINE_PROJECT_DATA, projectId: 3, data: { q1: { value: 'second' } } });
+    await store.dispatch(runOfflineSync());
+    await vi.waitFor(() => expect(api.paths()).toContain('PUT information/30/merge'));
+    expect(store.getState().auth.modalProps).toEqual({});
+    expect(body(api, 'information/30/merge')).toEqual({ data: { q1: { value: 'second', lastUpdated: '2026-01-01T00:00:00.000Z', lastUpdatedUserId: 1 } } });
   });
 });

@@ -1,12 +1,12 @@
 import { loadAllData } from '../api/loadAllData';
 import { send } from '../commands/entityCommands';
-import { showModal } from '../modal/modalActions';
 import { loadProjectAllData } from '../project/loadProjectAllData';
 import type { AnswerValue, CommentRecord, OfflineProjectCopy } from '../records';
 import { ActionType } from '../store/actionTypes';
 import type { AppThunk } from '../store/storeTypes';
 import { toast } from '../toast/toast';
 import { runDetached } from '../util/async';
+import { forgetSentAnswers, rememberSentAnswers, takeSyncConflicts } from './autosave';
 import { setForceOffline } from './offlineQueue';
 
 export const noServerText = 'Sorry, there was a problem connecting to the server. Please check your internet connection.';
@@ -70,9 +70,15 @@ const syncOnce = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
   const { projectData, projectsV2 } = getState().offline;
   const payload = buildOfflineSyncPayload(projectData, projectsV2);
   if (payload.syncData.length > 0) {
+    // Should the reply never come (the page goes away), the server may have stored these: they stay ours.
+    for (const { projectId, data } of payload.syncData) rememberSentAnswers(projectId, data);
     try {
       const reply = await dispatch(send<{ hasConflicts?: boolean; mergeConflicts?: unknown }>('OFFLINE_SYNC_UPDATE', { data: payload }));
-      if (reply?.hasConflicts && reply.mergeConflicts) dispatch(showModal({ type: 'MergeConflicts', mergeConflicts: reply.mergeConflicts }));
+      const conflicts = (reply?.hasConflicts && reply.mergeConflicts ? reply.mergeConflicts : {}) as Record<string, Record<string, unknown>>;
+      for (const { projectId, data } of payload.syncData) {
+        forgetSentAnswers(projectId, Object.keys(data).filter((questionId) => !conflicts[projectId]?.[questionId]));
+      }
+      if (reply?.hasConflicts && reply.mergeConflicts) runDetached(dispatch(takeSyncConflicts(reply.mergeConflicts)), 'error keeping own answers');
     } catch {
       toast.error({ message: syncFailedText });
       dispatch(setForceOffline(true));
@@ -91,4 +97,15 @@ const syncOnce = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
       runDetached(dispatch(loadProjectAllData(projectId)), 'refreshing an offline copy after the sync failed');
     }
   }
+};
+
+/**
+ * At start: answers queued offline while offline mode is off mean a sync that was cut short (the
+ * page went away while it ran, or before "Sync Changes" was chosen). Offline mode is held, so the
+ * banner offers the sync again; nothing was taken out of the queue.
+ */
+export const offerInterruptedSync = (): AppThunk => (dispatch, getState) => {
+  const { auth, offline } = getState();
+  if (!auth.isLoggedIn || auth.logBackInData || running) return;
+  if (offline.hasOfflineChanges && !offline.offline && !offline.forceOffline) dispatch(setForceOffline(true));
 };

@@ -26,3 +26,15 @@ export function runDetached(work: PromiseLike<unknown> | unknown, label: string)
     console.error(label, error);
   });
 }
+
+/** Waits for the promise, at most `milliseconds`; true when it settled in time. */
+export function settlesWithin(work: Promise<unknown>, milliseconds: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(false), milliseconds);
+    const done = () => {
+      clearTimeout(timer);
+      resolve(true);
+    };
+    work.then(done, done);
+  });
+}

@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { themeVariables } from '../../controls/themeVariables';
 import { createTestStore } from '../../core/store/testStore';
+import { watchPageHide } from '../../core/sync/pageHide';
 import type { AnswerInputProps } from '../model/answerInputProps';
 import type { AnswerValue } from '../model/answerValue';
 import type { FieldRecord } from '../model/schemaField';
@@ -95,6 +96,26 @@ describe('typed answers', () => {
     wait(300);
     expect(textBox().value).toBe(kept);
     expect(onUpdate).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => void]>([
+    ['goes away (reload, tab closed)', () => window.dispatchEvent(new PageTransitionEvent('pagehide', { persisted: false }))],
+    ['is sent to the background', () => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
+    }],
+  ])('reports at once, within the pause, when the page %s', (_name, hide) => {
+    // The save pipeline watches the page in the app.
+    const stopWatching = watchPageHide(() => undefined);
+    const { onUpdate } = showInput(shortAnswer);
+    type(textBox(), 'typed just before');
+    wait(100);
+    act(hide);
+    expect(onUpdate).toHaveBeenCalledWith({ value: 'typed just before' });
+    wait(300);
+    expect(onUpdate).toHaveBeenCalledTimes(1);
+    stopWatching();
   });
 });
 

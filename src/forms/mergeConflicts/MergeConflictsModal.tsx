@@ -2,9 +2,7 @@ import { useState } from 'react';
 import { useDispatch } from 'react-redux';
 import { Button } from '../../controls/Button';
 import { themeVariables } from '../../controls/themeVariables';
-import { pulseProjectRefresh } from '../../core/api/loadAllData';
 import { translator } from '../../core/i18n/translator';
-import { hideModal } from '../../core/modal/modalActions';
 import type { AppDispatch } from '../../core/store/storeTypes';
 import { StatusTag } from '../../shell/frame/StatusTag';
 import type { ModalBodyProps } from '../../shell/modal/modalBodyProps';
@@ -14,6 +12,7 @@ import { AnswerDisplay } from '../display/AnswerDisplay';
 import type { FieldRecord, SchemaField } from '../model';
 import { QuestionHeader } from '../questionTools/QuestionHeader';
 import {
+  ignoreMyChanges,
   keepMine,
   keepTheirs,
   saveKeptAnswers,
@@ -39,6 +38,7 @@ function AnswerPanel({ project, entry, answer }: { project: ConflictProject['pro
 /** "MergeConflicts": choose, per question, whether my answer or the stored one stays. */
 export function MergeConflictsModal({ isOpen, mergeConflicts }: ModalBodyProps) {
   const dispatch = useDispatch<AppDispatch>();
+  const shown = (mergeConflicts ?? {}) as MergeConflictMap;
   const projects = useConflictProjects(mergeConflicts as MergeConflictMap | undefined);
   const [kept, setKept] = useState<KeptAnswer[]>([]);
   const [saving, setSaving] = useState(false);
@@ -49,8 +49,8 @@ export function MergeConflictsModal({ isOpen, mergeConflicts }: ModalBodyProps) 
   const save = async () => {
     setSaving(true);
     try {
-      await dispatch(saveKeptAnswers(kept));
-      dispatch(hideModal());
+      // The dialog closes once every conflict shown is decided, or shows those that came back.
+      await dispatch(saveKeptAnswers(shown, kept));
     } catch (error) {
       // The request showed its error; the choices stay for another try.
       console.error('error saving kept answers', error);
@@ -59,10 +59,7 @@ export function MergeConflictsModal({ isOpen, mergeConflicts }: ModalBodyProps) 
     }
   };
 
-  const ignore = async () => {
-    await dispatch(pulseProjectRefresh());
-    dispatch(hideModal());
-  };
+  const ignore = () => dispatch(ignoreMyChanges(shown));
 
   return (
     <ModalShell

@@ -1,19 +1,12 @@
 import { useEffect, useState } from 'react';
 import { useDispatch } from 'react-redux';
 import { getProject } from '../../core/commands/projectCommands';
-import { updateInformation } from '../../core/commands/projectDataCommands';
 import { pulseProjectRefresh } from '../../core/api/loadAllData';
-import type { AnswerValue, ProjectRecord, SchemaField } from '../../core/records';
+import type { AnswerValue, ProjectRecord } from '../../core/records';
 import type { AppDispatch, AppThunk } from '../../core/store/storeTypes';
+import { ignoreConflicts, saveConflictChoices, type MergeConflictEntry, type MergeConflictMap } from '../../core/sync/autosave';
 
-export interface MergeConflictEntry {
-  field: SchemaField;
-  mine: AnswerValue;
-  theirs: AnswerValue;
-  helpText?: string;
-}
-
-export type MergeConflictMap = Record<string, Record<string, MergeConflictEntry>>;
+export type { MergeConflictEntry, MergeConflictMap };
 
 export interface ConflictProject {
   projectId: string;
@@ -61,22 +54,21 @@ export function keepTheirs(kept: readonly KeptAnswer[], project: ProjectRecord, 
 }
 
 /**
- * Sends the kept answers, one information record after another. Each send carries the record's
- * whole answer set as loaded with the kept answers over it, so no other answer can be blanked.
+ * Saves the dialog's choices: the kept answers through the merge path, stamped as their projects
+ * were loaded when the dialog opened (a change saved since comes back as a conflict, it is not
+ * overwritten). Then the form is rebuilt.
  */
 export const saveKeptAnswers =
-  (kept: readonly KeptAnswer[]): AppThunk<Promise<void>> =>
+  (shown: MergeConflictMap, kept: readonly KeptAnswer[]): AppThunk<Promise<void>> =>
   async (dispatch) => {
-    const byInformation = new Map<string, { informationId: ProjectRecord['information']['id']; data: Record<string, AnswerValue> }>();
-    for (const { project, fieldId, mine } of kept) {
-      const information = project.information;
-      const key = String(information.id);
-      const entry = byInformation.get(key) ?? { informationId: information.id, data: { ...(information.data ?? {}) } };
-      entry.data[fieldId] = mine;
-      byInformation.set(key, entry);
-    }
-    for (const { informationId, data } of byInformation.values()) {
-      await dispatch(updateInformation(informationId, { data }));
-    }
+    await dispatch(saveConflictChoices(shown, kept));
     await dispatch(pulseProjectRefresh());
+  };
+
+/** "Ignore My Changes": the stored answers stay. */
+export const ignoreMyChanges =
+  (shown: MergeConflictMap): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    await dispatch(pulseProjectRefresh());
+    dispatch(ignoreConflicts(shown));
   };

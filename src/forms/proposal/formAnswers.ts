@@ -1,16 +1,8 @@
-import { isEqual, omit } from 'lodash-es';
-import type { AnswerValue } from '../../core/records';
+import { sameAnswer, type AnswerValue } from '../../core/records';
+
+export { sameAnswer };
 
 export type Answers = Record<string, AnswerValue>;
-
-const stampFields = ['lastUpdated', 'lastUpdatedUserId'];
-
-/** Two answers say the same, whatever save stamps the server put on either. */
-export function sameAnswer(a: AnswerValue, b: AnswerValue): boolean {
-  const content = (answer: AnswerValue) =>
-    answer !== null && typeof answer === 'object' && !Array.isArray(answer) ? omit(answer, stampFields) : answer;
-  return isEqual(content(a), content(b));
-}
 
 /**
  * The answers the form shows, question by question: loaded, then queued offline, then changed on

@@ -69,7 +69,9 @@ export function useProjectFormState(project: Partial<ProjectRecord>): ProjectFor
     local = keepPendingLocalAnswers({ local: tracked.local, previousLoaded: tracked.loaded, loaded, queued, pending });
     setTracked({ local, loaded, queued });
   }
-  const projectFieldData = useMemo(() => mergeFormAnswers(loaded, queued, local), [loaded, queued, local]);
+  // Answers still waiting for the autosave show over the loaded ones: after a restart they are
+  // all there is of what the user typed before the page went away.
+  const projectFieldData = useMemo(() => mergeFormAnswers(loaded, queued, { ...pending, ...local }), [loaded, queued, pending, local]);
 
   // An input that goes away with the form may still report its last change: the chain reads the
   // latest committed values, not those of the rendering that made it.

@@ -52,6 +52,15 @@ describe('saveStatusOf', () => {
   ] as const)('%s', (_case, fields, syncStatus, textKey, action) => {
     expect(saveStatusOf(offline(fields), syncStatus)).toEqual(action ? { textKey, action } : { textKey });
   });
+
+  // "All changes saved" only when nothing waits anywhere in the save pipeline.
+  it.each([
+    ['answers of another project still waiting', 'complete', 'held', { textKey: 'unsavedChanges', action: 'saveNow' }],
+    ['a change still to be marked', 'complete', 'unmarked', {}],
+    ['a change still to be marked beside marked ones', 'waiting', 'unmarked', { textKey: 'unsavedChanges', action: 'saveNow' }],
+  ] as const)('online, %s', (_case, syncStatus, aside, status) => {
+    expect(saveStatusOf(offline({}), syncStatus, aside)).toEqual(status);
+  });
 });
 
 describe('SaveStatusLine', () => {

@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { useNavigate } from 'react-router';
 import { Button } from '../../controls/Button';
@@ -5,7 +6,7 @@ import { translator } from '../../core/i18n/translator';
 import type { SyncStatus } from '../../core/records';
 import type { AppDispatch, RootState } from '../../core/store/storeTypes';
 import { selectOfflineView, type OfflineView } from '../../core/store/views';
-import { flushPendingSync } from '../../core/sync/autosave';
+import { answersAside, flushPendingSync, subscribeToSavePipeline } from '../../core/sync/autosave';
 import { runOfflineSync } from '../../core/sync/offlineSync';
 import { runDetached } from '../../core/util/async';
 import styles from './projectPage.module.css';
@@ -13,17 +14,25 @@ import styles from './projectPage.module.css';
 export type SaveStatusAction = 'syncOffline' | 'saveNow';
 
 export interface SaveStatus {
-  /** The catalogue key of the text. */
-  textKey: 'unsavedChanges' | 'changesNotSynced' | 'noOfflineChanges' | 'allChangesSaved';
+  /** The catalogue key of the text; none while a change has yet to be marked as waiting. */
+  textKey?: 'unsavedChanges' | 'changesNotSynced' | 'noOfflineChanges' | 'allChangesSaved';
   action?: SaveStatusAction;
 }
 
-/** What the line says: the first condition that holds wins. */
-export function saveStatusOf(offline: OfflineView, syncStatus: SyncStatus | null | undefined): SaveStatus {
+/**
+ * What the line says: the first condition that holds wins. `aside` tells what waits outside the
+ * store's pending set (see the save pipeline): "All changes saved" only when nothing does.
+ */
+export function saveStatusOf(
+  offline: OfflineView,
+  syncStatus: SyncStatus | null | undefined,
+  aside: ReturnType<typeof answersAside> = 'none',
+): SaveStatus {
   if (offline.forceOffline && !offline.offline && offline.hasOfflineChanges) return { textKey: 'unsavedChanges', action: 'syncOffline' };
   if (offline.inOfflineMode && offline.hasOfflineChanges) return { textKey: 'changesNotSynced' };
   if (offline.inOfflineMode) return { textKey: 'noOfflineChanges' };
-  if (syncStatus === 'waiting') return { textKey: 'unsavedChanges', action: 'saveNow' };
+  if (syncStatus === 'waiting' || aside === 'held') return { textKey: 'unsavedChanges', action: 'saveNow' };
+  if (aside === 'unmarked') return {};
   return { textKey: 'allChangesSaved' };
 }
 
@@ -33,7 +42,8 @@ export function SaveStatusLine() {
   const navigate = useNavigate();
   const offline = useSelector(selectOfflineView);
   const syncStatus = useSelector((state: RootState) => state.sync.syncStatus);
-  const { textKey, action } = saveStatusOf(offline, syncStatus);
+  const aside = useSyncExternalStore(subscribeToSavePipeline, answersAside);
+  const { textKey, action } = saveStatusOf(offline, syncStatus, aside);
 
   const act = () => {
     if (action === 'syncOffline') {
@@ -46,7 +56,7 @@ export function SaveStatusLine() {
 
   return (
     <div className={styles.saveStatus}>
-      <span>{translator(textKey)}</span>
+      <span>{textKey ? translator(textKey) : ''}</span>
       {action && (
         <Button type="primary" size="small" text={translator(action === 'syncOffline' ? 'syncOfflineChanges' : 'saveNow')} onClick={act} />
       )}

@@ -6,7 +6,7 @@ import { hideModal } from '../../core/modal/modalActions';
 import { performLogout } from '../../core/session/logout';
 import { ActionType } from '../../core/store/actionTypes';
 import type { AppDispatch, RootState } from '../../core/store/storeTypes';
-import { hasPendingSync } from '../../core/sync/autosave';
+import { hasUnsavedAnswers } from '../../core/sync/autosave';
 import type { ModalBodyProps } from '../modal/modalBodyProps';
 import { ModalShell } from '../modal/ModalShell';
 import styles from './UnauthorizedModal.module.css';
@@ -15,8 +15,7 @@ export const unsyncedWorkText =
   'It looks like you have changes that have not been synced yet. You can login again to automatically sync your changes. Or you can logout to lose all changes.';
 export const loggedOutText = 'You have been logged out. Please log back in to continue using the system.';
 
-const selectHasUnsyncedWork = (state: RootState) =>
-  state.offline.hasOfflineChanges || hasPendingSync(state.sync.syncData);
+const selectHasUnsyncedWork = (state: RootState) => state.offline.hasOfflineChanges || hasUnsavedAnswers(state);
 
 // Escape, a click outside and the close icon must not drop unsynced work: only the buttons act.
 const stayOpen = () => {};
@@ -28,9 +27,9 @@ export function UnauthorizedModal({ isOpen }: ModalBodyProps) {
   const hasUnsyncedWork = useSelector(selectHasUnsyncedWork);
 
   const loginAgain = () => {
-    const { offline, sync } = store.getState();
-    if (offline.hasOfflineChanges) dispatch({ type: ActionType.LOGOUT_PARTIAL, reason: 'offlineSync' });
-    else if (hasPendingSync(sync.syncData)) dispatch({ type: ActionType.LOGOUT_PARTIAL, reason: 'projectSync' });
+    const state = store.getState();
+    if (state.offline.hasOfflineChanges) dispatch({ type: ActionType.LOGOUT_PARTIAL, reason: 'offlineSync' });
+    else if (hasUnsavedAnswers(state)) dispatch({ type: ActionType.LOGOUT_PARTIAL, reason: 'projectSync' });
     else dispatch(performLogout());
     dispatch(hideModal());
   };

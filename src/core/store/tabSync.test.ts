@@ -1,0 +1,48 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ActionType } from './actionTypes';
+import { initialAuthState } from './slices/authSlice';
+import { followSession, shareAcrossTabs, type SharedSession } from './tabSync';
+import { createAppStore } from './createAppStore';
+
+const session = (fields: Partial<SharedSession> = {}): SharedSession => ({
+  isLoggedIn: true,
+  token: 't1',
+  userId: 1,
+  activeOrgId: 7,
+  logBackInData: null,
+  ...fields,
+});
+const loggedOut = session({ isLoggedIn: false, token: '', userId: null, activeOrgId: null });
+
+describe('a tab hearing that another tab changed the session', () => {
+  it.each<[string, SharedSession, SharedSession | null, ReturnType<typeof followSession>]>([
+    ['logged in, the other logged out', session(), loggedOut, 'logout'],
+    ['logged in, the storage cleared', session(), null, 'logout'],
+    ['logged in, the other’s token died (work kept for the next login)', session(), { ...loggedOut, logBackInData: { reason: 'projectSync', userId: 1 } }, 'logoutPartial'],
+    ['logged in, the other switched organisation', session(), session({ activeOrgId: 8 }), 'restart'],
+    ['logged in, the other logged in as someone else', session(), session({ token: 't2', userId: 2 }), 'restart'],
+    ['logged out, the other logged in', loggedOut, session(), 'restart'],
+    ['logged in, the same session', session(), session(), 'nothing'],
+    ['logged out, the other logged out too', loggedOut, loggedOut, 'nothing'],
+  ])('%s: %s', (_name, own, other, expected) => {
+    expect(followSession(own, other)).toBe(expected);
+  });
+});
+
+describe('the shared session', () => {
+  let leave = () => undefined as void;
+  afterEach(() => leave());
+
+  it('is kept the moment it changes, and a logout in another tab ends it here', async () => {
+    const { store, persistor } = createAppStore({ getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined });
+    await vi.waitUntil(() => persistor.getState().bootstrapped);
+    const reload = vi.fn();
+    leave = shareAcrossTabs(store, reload);
+    store.dispatch({ type: ActionType.LOGIN, user: { id: 1, organizationId: 7 }, token: 't1' });
+    expect(JSON.parse(localStorage.getItem('quorvel:session') ?? 'null')).toEqual(session());
+
+    window.dispatchEvent(new StorageEvent('storage', { key: 'quorvel:session', newValue: JSON.stringify(loggedOut) }));
+    expect(store.getState().auth).toMatchObject({ ...initialAuthState, modalProps: {} });
+    expect(reload).not.toHaveBeenCalled();
+  });
+});

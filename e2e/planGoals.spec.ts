@@ -8,7 +8,6 @@ type Schema = Record<string, Record<string, Record<string, unknown>>> & { startY
 type Plan = { id: number; planSchema: Schema };
 
 const planWrites = (log: RequestLogEntry[]) => log.filter((entry) => entry.method === 'PUT' && /^plans\/\d+$/.test(entry.path));
-const sentSchema = (entry: RequestLogEntry) => (entry.body as { planSchema: Schema }).planSchema;
 
 async function storedPlan(request: APIRequestContext): Promise<Plan> {
   const { token } = await serverControl(request).login();
@@ -46,21 +45,32 @@ const leave = (page: Page) => page.getByRole('heading', { name: 'Team Informatio
 
 async function typeInto(page: Page, grid: Locator, row: number, colId: string, text: string) {
   await cell(grid, row, colId).click();
-  const input = popup(grid).getByRole('textbox');
+  const input = popup(grid).locator('input, textarea');
   await expect(input).toBeFocused();
   await input.fill(text);
   await leave(page);
   await expect(popup(grid)).toHaveCount(0);
 }
 
+/** Picks an option in a select cell by typing the start of its name. */
 async function choose(page: Page, grid: Locator, row: number, colId: string, option: string) {
   await cell(grid, row, colId).click();
   const select = popup(grid).getByRole('combobox');
   await expect(select).toBeFocused();
-  await select.press('ArrowDown');
-  await page.getByRole('option', { name: option, exact: true }).click();
+  await select.fill(option);
+  await select.press('Enter');
   await leave(page);
   await expect(popup(grid)).toHaveCount(0);
+}
+
+/** The option texts a select cell offers. */
+async function optionsOf(page: Page, grid: Locator, row: number, colId: string) {
+  await cell(grid, row, colId).click();
+  await popup(grid).getByRole('combobox').press('ArrowDown');
+  const options = await page.getByRole('option').allTextContents();
+  await page.keyboard.press('Escape');
+  await leave(page);
+  return options;
 }
 
 const csvFile = (name: string, lines: string[]) => ({ name, mimeType: 'text/csv', buffer: Buffer.from(lines.join('\n')) });
@@ -102,7 +112,6 @@ async function saveAndReload(page: Page, request: APIRequestContext) {
 
 test.beforeEach(async ({ page, request }) => {
   await serverControl(request).reset();
-  await page.clock.install();
   await logIn(page);
   await page.goto(`/projects/${kanuri.id}/plan`);
   await page.getByRole('button', { name: 'Create New Plan' }).click();
@@ -111,6 +120,7 @@ test.beforeEach(async ({ page, request }) => {
 });
 
 test('the team years take typed figures, refuse a full year of work days, and import only the plan\'s years', async ({ page, request }) => {
+  await page.clock.install();
   const team = gridOf(page, 'Team Information');
   await expect.poll(() => shownColumn(team, 'year')).toEqual(kanuri.years.map(String));
   await typeInto(page, team, 0, 'numberOfMtts', '2');
@@ -129,7 +139,12 @@ test('the team years take typed figures, refuse a full year of work days, and im
   await expect.poll(() => shownColumn(team, 'year')).toEqual(kanuri.years.map(String));
   await expect.poll(() => shownColumn(team, 'workDays')).toEqual(['220', '365', '200', '220', '220', '220']);
 
-  await saveAndReload(page, request);
+  // The page saves 20 s after the last change.
+  await page.clock.fastForward(19_000);
+  expect(planWrites(await serverControl(request).requests())).toEqual([]);
+  await page.clock.fastForward(2_000);
+  await expect.poll(async () => planWrites(await serverControl(request).requests()).map((entry) => entry.status)).toEqual([200]);
+  await page.reload();
   const { planSchema } = await storedPlan(request);
   expect(listed(planSchema.years, ['year', 'numberOfMtts', 'versesPerDay', 'workDays']).slice(0, 3)).toEqual([
     [2024, '2', '12', 220],
@@ -158,4 +173,155 @@ test('a stage dragged to the top below 15% is refused on screen and in the next 
   await saveAndReload(page, request);
   const { planSchema } = await storedPlan(request);
   expect(listed(planSchema.stages, ['name', 'percent', 'order'])).toEqual(moved.map((name, index) => [name, [25, 35, 10, 10, 10, 20][index], index + 1]));
+});
+
+test('outcomes and output goals are typed in; renaming an outcome while an output goal is being edited keeps what was typed', async ({ page, request }) => {
+  const outcomes = gridOf(page, 'Outcomes');
+  const outputs = gridOf(page, 'Output Goals');
+  const activities = gridOf(page, 'Activities');
+  await expect(outcomes.getByRole('button', { name: 'Expand all Rows' })).toHaveCount(0);
+  await outcomes.getByRole('button', { name: 'Add Row' }).click();
+  await outcomes.getByRole('button', { name: 'Add Row' }).click();
+  await typeInto(page, outcomes, 0, 'name', 'Scripture is read');
+  await typeInto(page, outcomes, 1, 'name', 'Churches grow');
+  await typeInto(page, outcomes, 1, 'indicator', 'New groups meet');
+  // The output goals' choices follow the outcomes once that grid is made anew, about a second later.
+  await outputs.getByRole('button', { name: 'Add Row' }).click();
+  await expect.poll(() => optionsOf(page, outputs, 0, 'outcomeName')).toEqual(['Scripture is read', 'Churches grow']);
+  await choose(page, outputs, 0, 'outcomeName', 'Churches');
+  await typeInto(page, outputs, 0, 'name', 'Listening groups');
+
+  // The rename is committed by the click that opens an editor in the dependent grid.
+  await cell(outcomes, 0, 'name').click();
+  await popup(outcomes).getByRole('textbox').fill('Scripture is read daily');
+  await cell(outputs, 0, 'medium').click();
+  const medium = popup(outputs).getByRole('textbox');
+  await expect(medium).toBeFocused();
+  await medium.fill('Audio');
+  await expect(popup(outputs)).toHaveCount(0);
+  await expect.poll(() => shownColumn(gridOf(page, 'Output Goals'), 'medium')).toEqual(['Audio']);
+  expect(await optionsOf(page, outputs, 0, 'outcomeName')).toEqual(['Scripture is read daily', 'Churches grow']);
+  await activities.getByRole('button', { name: 'Add Row' }).click();
+  await expect.poll(() => optionsOf(page, activities, 0, 'outputName')).toEqual(['Listening groups']);
+  await choose(page, activities, 0, 'outputName', 'Listening');
+
+  await saveAndReload(page, request);
+  const { planSchema } = await storedPlan(request);
+  expect(listed(planSchema.outcomes, ['id', 'name', 'indicator'])).toEqual([
+    [1, 'Scripture is read daily', ''],
+    [2, 'Churches grow', 'New groups meet'],
+  ]);
+  expect(listed(planSchema.outputs, ['id', 'outcomeName', 'name', 'medium'])).toEqual([[1, 'Churches grow', 'Listening groups', 'Audio']]);
+  expect(listed(planSchema.additionalGoals, ['id', 'outputName', 'year'])).toEqual([[1, 'Listening groups', 2024]]);
+  await expect.poll(() => shownColumn(gridOf(page, 'Outcomes'), 'name')).toEqual(['Scripture is read daily', 'Churches grow']);
+});
+
+test('activities come from a CSV, are dragged and typed; one whose team days are no number counts nothing', async ({ page, request }) => {
+  const activities = gridOf(page, 'Activities');
+  await importCsv(
+    activities,
+    csvFile('activities.csv', [
+      'Activity,Team Days,Year,Expected Milestones/Deliverables',
+      'Literacy classes,30,2024,Primers',
+      'Training,lots,2024,Workshop',
+      'Recording,20,2024,Audio',
+    ]),
+  );
+  await expect.poll(() => shownColumn(activities, 'name')).toEqual(['Literacy classes', 'Training', 'Recording']);
+  await expect(bar(page, 2024)).toHaveText('202450/220 Days planned23%');
+  await dragRow(page, activities, 2, 0);
+  await expect.poll(() => shownColumn(activities, 'name')).toEqual(['Recording', 'Literacy classes', 'Training']);
+  await typeInto(page, activities, 0, 'teamDays', '25');
+  await typeInto(page, activities, 2, 'year', '2025');
+  await activities.getByRole('button', { name: 'Add Row' }).click();
+  await typeInto(page, activities, 3, 'name', 'Consultant visit');
+  await expect(bar(page, 2024)).toHaveText('202455/220 Days planned25%');
+
+  await saveAndReload(page, request);
+  const { planSchema } = await storedPlan(request);
+  expect(listed(planSchema.additionalGoals, ['name', 'teamDays', 'year', 'order'])).toEqual([
+    ['Recording', '25', '2024', 1],
+    ['Literacy classes', '30', '2024', 2],
+    ['Training', 'lots', '2025', 3],
+    ['Consultant visit', 0, 2024, 4],
+  ]);
+  await expect(bar(page, 2024)).toHaveText('202455/220 Days planned25%');
+});
+
+test('book goals are chosen, take a chapter range, come from a CSV and are dragged; a book not in the canon counts no verses', async ({ page, request }) => {
+  const books = gridOf(page, 'Book Selection');
+  await books.getByRole('button', { name: 'Add Row' }).click();
+  await choose(page, books, 0, 'book', 'Ruth');
+  await cell(books, 0, 'chapters').click();
+  const chapters = popup(books).getByRole('combobox');
+  await chapters.fill('1-2');
+  await chapters.press('Enter');
+  await leave(page);
+  await expect.poll(() => shownColumn(books, 'chapters')).toEqual(['1, 2']);
+  await expect.poll(() => shownColumn(books, 'versesInProject')).toEqual(['45']);
+  await typeInto(page, books, 0, 'versesInProject', '40');
+  await typeInto(page, books, 0, 'notes', 'first draft done');
+  await expect.poll(() => shownColumn(books, 'versesInProject')).toEqual(['40']);
+  expect([await cell(books, 0, 'difficultyLevel').textContent(), await cell(books, 0, 'totalVerses').textContent()]).toEqual(['2', '85']);
+
+  await importCsv(
+    books,
+    csvFile('books.csv', ['Book,Chapters,Level of Difficulty,Verses in Book,Verses in Project,Notes', 'Jude,All,9,9,,', 'Maccabees,1,3,900,,not in the canon', 'Mark,1,,,,']),
+  );
+  await expect.poll(() => shownColumn(books, 'book')).toEqual(['Jude', 'Maccabees', 'Mark']);
+  await expect.poll(() => shownColumn(books, 'versesInProject')).toEqual(['25', '0', '45']);
+  await dragRow(page, books, 2, 0);
+  await expect.poll(() => shownColumn(books, 'book')).toEqual(['Mark', 'Jude', 'Maccabees']);
+  // Mark 1 and Jude: 70 verses of level 3 at 10 a day are 7 days of drafting, 20 over all stages.
+  await expect(bar(page, 2024)).toHaveText('202420/220 Days planned10%');
+
+  await saveAndReload(page, request);
+  const { planSchema } = await storedPlan(request);
+  expect(listed(planSchema.goals, ['book', 'chapters', 'difficultyLevel', 'totalVerses', 'versesInProject', 'notes', 'order'])).toEqual([
+    ['Mark', ['1'], 3, 678, 45, '', 1],
+    ['Jude', ['All'], 3, 25, 25, '', 2],
+    ['Maccabees', ['1'], undefined, 0, 0, 'not in the canon', 3],
+  ]);
+  expect(Object.keys(planSchema.goalsStages)).toHaveLength(18);
+  await expect.poll(() => shownColumn(gridOf(page, 'Book Selection'), 'book')).toEqual(['Mark', 'Jude', 'Maccabees']);
+});
+
+test('templates fill the books: a testament and Luke chapter by chapter at once, then after a confirmation over the goals there', async ({ page, request }) => {
+  const books = gridOf(page, 'Book Selection');
+  const picker = section(page, 'Book Selection').getByRole('combobox', { name: 'Choose Templates' });
+  await expect(section(page, 'Book Selection').getByRole('button', { name: 'Populate Templates' })).toHaveCount(0);
+  for (const template of ['New Testament', 'Luke']) {
+    await picker.fill(template);
+    await picker.press('Enter');
+  }
+  await page.keyboard.press('Escape');
+  await section(page, 'Book Selection').getByRole('button', { name: 'Populate Templates' }).click();
+  await expect.poll(async () => (await shownColumn(books, 'book')).length).toBe(51);
+  expect((await shownColumn(books, 'chapters')).slice(25, 29)).toEqual(['All', 'All', '1', '2']);
+
+  await section(page, 'Book Selection').getByRole('button', { name: 'Populate Templates' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Start from New Testament and Luke')).toBeVisible();
+  await expect(dialog.getByText('Are you sure you want to start from these templates? You will overwrite all the books currently listed.')).toBeVisible();
+  await dialog.getByRole('button', { name: 'No', exact: true }).click();
+  await picker.press('Backspace');
+  await picker.press('Backspace');
+  await picker.fill('Old Testament');
+  await picker.press('Enter');
+  await page.keyboard.press('Escape');
+  await section(page, 'Book Selection').getByRole('button', { name: 'Populate Templates' }).click();
+  await expect(dialog.getByText('Start from Old Testament', { exact: true })).toBeVisible();
+  await dialog.getByRole('button', { name: 'Yes', exact: true }).click();
+  await expect.poll(async () => (await shownColumn(books, 'book')).length).toBe(39);
+  await expect(section(page, 'Book Selection').getByRole('button', { name: 'Populate Templates' })).toHaveCount(0);
+
+  await saveAndReload(page, request);
+  const { planSchema } = await storedPlan(request);
+  const goals = listed(planSchema.goals, ['id', 'book', 'chapters', 'order']);
+  expect(goals).toHaveLength(39);
+  expect([goals[0], goals[38]]).toEqual([
+    [1, 'Genesis', ['All'], 1],
+    [39, 'Malachi', ['All'], 39],
+  ]);
+  expect(Object.keys(planSchema.goalsStages)).toHaveLength(39 * 6);
 });

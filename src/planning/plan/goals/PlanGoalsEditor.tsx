@@ -48,6 +48,10 @@ const descriptions = {
   stages: 'Configure the stages you would like to track and what proportion of the overall initiative each stage makes up.',
 };
 
+// The fields of the grids whose choices change; their rows do not depend on the choices.
+const outputFields = outputColumns([]);
+const activityFields = activityColumns([]);
+
 const changeableRows = { isAddRemoveRowsCapable: true, showCheckboxSelection: true, canDelete: true, rowSelection: 'multiple' } as const;
 
 /** The plan's goals as six grids: team years, outcomes, output goals, activities, books and stages. */
@@ -83,8 +87,8 @@ export function PlanGoalsEditor({ project, model, setModel, isEditable }: PlanGo
 
   const yearData = useMemo(() => collectionRows(schema.years, planYearColumns), [schema.years]);
   const outcomeData = useMemo(() => collectionRows(schema.outcomes, outcomeColumns), [schema.outcomes]);
-  const outputData = useMemo(() => collectionRows(schema.outputs, outputCols), [schema.outputs, outputCols]);
-  const activityData = useMemo(() => collectionRows(schema.additionalGoals, activityCols), [schema.additionalGoals, activityCols]);
+  const outputData = useMemo(() => collectionRows(schema.outputs, outputFields), [schema.outputs]);
+  const activityData = useMemo(() => collectionRows(schema.additionalGoals, activityFields), [schema.additionalGoals]);
   const bookData = useMemo(() => bookRows(schema.goals, bookColumns), [schema.goals]);
   const stageData = useMemo(() => collectionRows(schema.stages, stageCols), [schema.stages, stageCols]);
   const { percentTotal, validPercents } = stagePercentTotal(model);

@@ -1,4 +1,5 @@
 import type { CellValueChangedEvent, ColDef, GetRowIdParams, GridApi, GridReadyEvent, ICellRendererParams, RowSelectionOptions, SelectionColumnDef } from 'ag-grid-community';
+import { isEqual } from 'lodash-es';
 import { useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { Button } from '../../../controls/Button';
 import { cellEditorColumn } from '../../../controls/grid/cellEditorColumn';
@@ -98,7 +99,11 @@ export function PlanGrid({
 
   // The rows the grid holds; its edits change them in place, so they are copies of `data`.
   const shownRows = useRef<GridRow[]>([]);
-  const rowData = useMemo(() => keepUnchangedRows(shownRows.current, copyRows(data), rowKey), [data]);
+  const rowData = useMemo(() => {
+    const rows = keepUnchangedRows(shownRows.current, copyRows(data), rowKey);
+    // The same rows in the same order are no change for the grid, which would otherwise end an open edit.
+    return rows.length === shownRows.current.length && rows.every((row, index) => row === shownRows.current[index]) ? shownRows.current : rows;
+  }, [data]);
   useEffect(() => {
     shownRows.current = rowData;
   }, [rowData]);
@@ -107,7 +112,7 @@ export function PlanGrid({
     latestData.current = data;
   }, [data]);
 
-  useImperativeHandle(ref, () => ({ commitEdit: () => api.current?.stopEditing() }), []);
+
 
   const resetRows = () => {
     const rows = keepUnchangedRows(shownRows.current, copyRows(latestData.current), rowKey);
@@ -126,6 +131,27 @@ export function PlanGrid({
     shownRows.current = rows;
     if (!onChange(copyRows(rows), header, rowIndex)) resetRows();
   };
+
+  // The grid's own ways of ending an edit do not always keep the typed value (after an edit there was
+  // ended by Escape), so the editor's value is written into the row here and reported like any edit.
+  useImperativeHandle(ref, () => ({
+    commitEdit: () => {
+      const grid = api.current;
+      const [editing] = grid?.getEditingCells() ?? [];
+      if (!grid || !editing) return;
+      const editor = grid.getCellEditorInstances()[0] as { getValue?: () => unknown } | undefined;
+      const index = columns.findIndex((column) => column.field === editing.column?.getColId());
+      const node = grid.getDisplayedRowAtIndex(editing.rowIndex);
+      const row = node?.data;
+      grid.stopEditing(true);
+      if (!editor?.getValue || !row || index < 0) return;
+      const value = editor.getValue();
+      if (isEqual(value, row[index]?.value)) return;
+      row[index] = { value };
+      if (node) grid.refreshCells({ rowNodes: [node], force: true });
+      report(columns[index].headerName, editing.rowIndex);
+    },
+  }));
 
   const deleteSelectedRows = () => {
     const grid = api.current;

@@ -325,3 +325,18 @@ test('templates fill the books: a testament and Luke chapter by chapter at once,
   ]);
   expect(Object.keys(planSchema.goalsStages)).toHaveLength(39 * 6);
 });
+
+test('the plan of an approved project shows its goals without a way to change them', async ({ page }) => {
+  await page.goto('/projects/5/plan');
+  const books = gridOf(page, 'Book Selection');
+  await expect.poll(() => shownColumn(books, 'book')).toEqual(['Mark', 'Luke']);
+  for (const name of ['Add Row', 'Import from CSV', 'Delete Selected Rows', 'Populate Templates']) {
+    await expect(page.getByRole('button', { name, exact: true })).toHaveCount(0);
+  }
+  await expect(section(page, 'Book Selection').getByRole('combobox', { name: 'Choose Templates' })).toHaveCount(0);
+  await expect(books.locator('.ag-row-drag')).toHaveCount(0);
+  await cell(books, 0, 'notes').click();
+  await expect(popup(books)).toHaveCount(0);
+  await books.getByRole('button', { name: 'Expand all Rows' }).click();
+  await expect(books.getByRole('button', { name: 'Collapse Rows' })).toBeVisible();
+});

@@ -48,6 +48,8 @@ function valueColumns(field: SchemaField | FieldRecord, numCols: number, editabl
         grows: expanded,
         editorStart: (cell) => answerRecord(cell) as GridCellEditorParams['currentValue'],
       }),
+      // The display reads the whole cell record.
+      valueGetter: ({ data }) => data?.[index],
       cellRenderer: CellAnswer,
       cellRendererParams: { column },
     };

@@ -10,6 +10,7 @@ import {
   ModuleRegistry,
   NumberFilterModule,
   PaginationModule,
+  RenderApiModule,
   RowApiModule,
   RowAutoHeightModule,
   RowDragModule,
@@ -22,9 +23,10 @@ import {
 // run time ("error #200" in the console), so a grid option or API call new here brings its module along.
 ModuleRegistry.registerModules([
   ClientSideRowModelModule,
-  // Rows: transactions, walking the nodes, reading a displayed row.
+  // Rows: transactions, walking the nodes, reading a displayed row, redrawing rows.
   ClientSideRowModelApiModule,
   RowApiModule,
+  RenderApiModule,
   // Columns: their state, fitting them to the width.
   ColumnApiModule,
   ColumnAutoSizeModule,

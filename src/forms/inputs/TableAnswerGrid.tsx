@@ -1,10 +1,10 @@
-import type { ColDef, GridApi, GridReadyEvent, ICellRendererParams, RowSelectionOptions, SuppressKeyboardEventParams } from 'ag-grid-community';
+import type { ColDef, GridApi, GridReadyEvent, ICellRendererParams, RowSelectionOptions } from 'ag-grid-community';
 import { useMemo, useRef, useState } from 'react';
 import { Button } from '../../controls/Button';
-import { GridCellEditor, type GridCellEditorParams, type GridEditorField } from '../../controls/grid/GridCellEditor';
+import { cellEditorColumn } from '../../controls/grid/cellEditorColumn';
+import type { GridCellEditorParams, GridEditorField } from '../../controls/grid/GridCellEditor';
 import { LazyDataGrid } from '../../controls/grid/LazyDataGrid';
 import { translator } from '../../core/i18n/translator';
-import { QuestionType } from '../../core/vocabulary';
 import { AnswerDisplay } from '../display/AnswerDisplay';
 import { answerRecord, type TableCell, type TableRow } from '../model/answerValue';
 import type { FieldRecord, SchemaField } from '../model/schemaField';
@@ -27,9 +27,6 @@ function CellAnswer({ column, value }: CellParams) {
   return <AnswerDisplay field={column} data={value} isInTable />;
 }
 
-// Select and multi-select editors take Enter for their choice and range entry.
-const keepsEnter = ({ editing, event }: SuppressKeyboardEventParams<TableRow>) => editing && event.key === 'Enter';
-
 const rowSelection: RowSelectionOptions<TableRow> = { mode: 'multiRow', checkboxes: true, headerCheckbox: true, enableClickSelection: false };
 const handleColumn = { headerName: '', maxWidth: 75, rowDrag: true };
 
@@ -42,32 +39,20 @@ function valueColumns(field: SchemaField | FieldRecord, numCols: number, editabl
   return Array.from({ length: numCols }, (_, index): ColDef<TableRow> => {
     const column = tableColumn(field, index);
     const title = titleAt(field.colTitles, index);
-    const editorField = { ...column, type: typeof column.type === 'string' ? column.type : '', label: title } as GridEditorField;
-    const isChoice = column.type === QuestionType.select || column.type === QuestionType.multiSelect;
     return {
-      colId: `column${index}`,
-      headerName: title,
-      editable,
-      flex: 1,
-      minWidth: 250,
-      autoHeight: expanded,
-      wrapText: expanded,
+      ...cellEditorColumn<TableRow>({
+        index,
+        colId: `column${index}`,
+        headerName: title,
+        editor: { ...column, type: typeof column.type === 'string' ? column.type : '', label: title } as GridEditorField,
+        editable,
+        grows: expanded,
+        editorStart: (cell) => answerRecord(cell) as GridCellEditorParams['currentValue'],
+      }),
+      // The display reads the whole cell record.
       valueGetter: ({ data }) => data?.[index],
-      valueSetter: ({ data, newValue }) => {
-        data[index] = { value: newValue };
-        return true;
-      },
       cellRenderer: CellAnswer,
       cellRendererParams: { column },
-      cellEditor: GridCellEditor,
-      cellEditorPopup: true,
-      cellEditorParams: ({ data, node }: { data: TableRow; node: { rowIndex: number | null } }): GridCellEditorParams => ({
-        field: editorField,
-        currentValue: answerRecord(data[index]) as GridCellEditorParams['currentValue'],
-        currentRowValues: data as GridCellEditorParams['currentRowValues'],
-        currentRowIndex: node.rowIndex ?? undefined,
-      }),
-      ...(isChoice ? { suppressKeyboardEvent: keepsEnter } : {}),
     };
   });
 }

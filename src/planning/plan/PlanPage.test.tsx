@@ -209,8 +209,15 @@ describe('the plan on view', () => {
     draw({ plans: [planRecord(schema)] });
     fireEvent.click(await shown());
     expect(button('Hide Table')).toBeTruthy();
-    // The grid's code loads with its first use.
-    const grid = await screen.findByRole('grid', {}, { timeout: 5000 });
+    // The grid's code loads with its first use; the breakdown is the grid whose columns are the stages.
+    const grid = await waitFor(
+      () => {
+        const found = screen.getAllByRole('grid').find((candidate) => within(candidate).queryAllByRole('columnheader').some((header) => header.textContent?.trim() === 'Draft'));
+        expect(found).toBeTruthy();
+        return found as HTMLElement;
+      },
+      { timeout: 5000 },
+    );
     await waitFor(() => expect(within(grid).getAllByRole('columnheader').map((header) => header.textContent?.trim())).toEqual(['Book', 'Draft', 'Check', 'Check']));
     expect(within(grid).getAllByRole('gridcell').map((cell) => cell.textContent)).toEqual(['Book 1 (All)', '2024', '', '2025']);
   });

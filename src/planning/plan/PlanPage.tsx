@@ -3,6 +3,7 @@ import { useSelector } from 'react-redux';
 import { Button } from '../../controls/Button';
 import { Select, type SelectReport } from '../../controls/Select';
 import { translator } from '../../core/i18n/translator';
+import type { ProjectRecord } from '../../core/records';
 import { permissionTable } from '../../core/session/permissionTable';
 import { selectCurrentProject } from '../../core/store/views';
 import { runDetached } from '../../core/util/async';
@@ -17,6 +18,7 @@ import { PermissionGate } from '../../shell/frame/PermissionGate';
 import { useDocumentTitle } from '../../shell/frame/viewEffects';
 import { PageLayout } from '../../shell/sidebar/PageLayout';
 import { FiscalYearBreakdown } from './FiscalYearBreakdown';
+import { PlanGoalsEditor } from './goals/PlanGoalsEditor';
 import { PlanCreateView } from './PlanCreateView';
 import { PlanInnerTabButton } from './PlanInnerTabButton';
 import { planTabIds, type PlanPageModel } from './planRecords';
@@ -76,7 +78,7 @@ export function PlanPage() {
               <Button type="outlineSecondary" className={styles.deleteButton} text="Delete Plan" onClick={state.confirmDeletePlan} />
             )}
           </div>
-          {plan && model ? !state.refreshView && <PlanContent state={state} model={model} /> : <PlanCreateView state={state} />}
+          {plan && model ? !state.refreshView && <PlanContent state={state} model={model} project={project} /> : <PlanCreateView state={state} />}
         </div>
       </PageContent>
     </PageLayout>
@@ -94,7 +96,7 @@ function InnerTabs({ model, setModel }: { model: PlanPageModel; setModel: (model
 }
 
 /** The shown plan: earlier versions, comments, the years overview, the breakdown and the inner tabs. */
-function PlanContent({ state, model }: { state: PlanPageState; model: PlanPageModel }) {
+function PlanContent({ state, model, project }: { state: PlanPageState; model: PlanPageModel; project: Partial<ProjectRecord> }) {
   const [showBreakdown, setShowBreakdown] = useState(false);
   const { setModel, storedPlan } = state;
   const projectId = storedPlan?.projectId;
@@ -138,9 +140,13 @@ function PlanContent({ state, model }: { state: PlanPageState; model: PlanPageMo
         {state.isEditable && <Button type="secondary" size="small" text="Plan for Me" onClick={state.confirmPlanForMe} />}
       </div>
       {isGoals ? comments(CommentItemKey.PLAN_CONFIGURATION, 'Goals Comments') : comments(CommentItemKey.PLAN_SCHEDULE, 'Schedule Comments')}
-      <p className={styles.tabPlaceholder} data-tab={model.innerTabSelected}>
-        {isGoals ? 'The goals editor is not available yet.' : 'The schedule is not available yet.'}
-      </p>
+      {isGoals ? (
+        <PlanGoalsEditor project={project} model={model} setModel={setModel} isEditable={state.isEditable} />
+      ) : (
+        <p className={styles.tabPlaceholder} data-tab={model.innerTabSelected}>
+          The schedule is not available yet.
+        </p>
+      )}
     </>
   );
 }

@@ -41,7 +41,8 @@ export function modelWithPlan(model: PlanPageModel, plan: PreparedPlan): PlanPag
   return { ...model, plan };
 }
 
-function withSchema(model: PlanPageModel, schema: PlanSchema): PlanPageModel {
+/** The model with another working copy; everything else stays. */
+export function withSchema(model: PlanPageModel, schema: PlanSchema): PlanPageModel {
   return { ...model, plan: { ...model.plan, schema } };
 }
 

@@ -222,7 +222,12 @@ test.describe('the side panel', () => {
     await page.mouse.move(800, 400);
     await page.mouse.wheel(0, 20_000);
     await expect.poll(() => page.evaluate(() => Math.ceil(window.scrollY + window.innerHeight) >= document.documentElement.scrollHeight)).toBe(true);
-    await nav.getByText(sections.budget, { exact: true }).click();
+    // The wheel's last scroll events may still be arriving on a busy machine and make an earlier
+    // section the active one; choosing the last section again settles it.
+    await expect(async () => {
+      await nav.getByText(sections.budget, { exact: true }).click();
+      await expect(nav.getByText('Subsection 1', { exact: true })).toBeVisible({ timeout: 1000 });
+    }).toPass();
     await nav.getByText('Subsection 1', { exact: true }).click();
     await expect(nav.getByTitle(/^1\d\) /)).toHaveText(['12) Total budget (USD)', '14) Budget notes']);
   });

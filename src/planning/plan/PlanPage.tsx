@@ -3,6 +3,7 @@ import { useSelector } from 'react-redux';
 import { Button } from '../../controls/Button';
 import { Select, type SelectReport } from '../../controls/Select';
 import { translator } from '../../core/i18n/translator';
+import { documentAction } from '../../core/files/documentActions';
 import { permissionTable } from '../../core/session/permissionTable';
 import { selectCurrentProject } from '../../core/store/views';
 import { runDetached } from '../../core/util/async';
@@ -38,6 +39,7 @@ export function PlanPage() {
   useDocumentTitle(`${project.name ?? ''} - ${translator('plan')}`);
   useProjectScrollRestore('Plan', 20);
   const { plan, model, setModel } = state;
+  const PlanPdfButton = documentAction('PlanPdfButton');
 
   const controls = plan && model && (
     <div className={styles.headerControls}>
@@ -75,6 +77,7 @@ export function PlanPage() {
             {state.canDeletePlan && !state.inOfflineMode && state.viewPreviousPlanVersion === null && (
               <Button type="outlineSecondary" className={styles.deleteButton} text="Delete Plan" onClick={state.confirmDeletePlan} />
             )}
+            {!isSmallScreen && plan && model && <PlanPdfButton project={project} model={model} />}
           </div>
           {plan && model ? !state.refreshView && <PlanContent state={state} model={model} /> : <PlanCreateView state={state} />}
         </div>

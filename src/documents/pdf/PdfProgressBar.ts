@@ -19,9 +19,9 @@ function rightValue(rightNum: unknown): number {
   return typeof rightNum === 'number' && Number.isFinite(rightNum) ? toTenths(Math.min(rightNum, 100)) : 0;
 }
 
-/** All four corners when the bar is (nearly) full, else only the left ones. */
+/** All four corners when the bar is (nearly) full, above 98 in whole percent (98.4 is not), else only the left ones. */
 const corners = (value: number) =>
-  value > 98 ? { borderRadius: 5 } : { borderTopLeftRadius: 5, borderBottomLeftRadius: 5 };
+  Math.round(value) > 98 ? { borderRadius: 5 } : { borderTopLeftRadius: 5, borderBottomLeftRadius: 5 };
 
 export interface PdfProgressBarProps {
   title?: string | number;
@@ -47,7 +47,8 @@ export function PdfProgressBar({ title, leftTitle = '', rightTitle = '', leftNum
       PdfText({ style: [s.fs6, s.bold, { color: rightLabelColor }], children: `${rightTitle} ${given(rightNum) ? `${right}%` : ''}` }),
     ),
     pdfView(
-      { style: { flexDirection: 'row', marginTop: 5 } },
+      // Full width: in the outer box, which aligns its items at the start, the bar would otherwise shrink to nothing.
+      { style: { flexDirection: 'row', marginTop: 5, width: '100%' } },
       bar({ width: '100%', backgroundColor: trackColor, borderRadius: 5 }),
       bar({ width: `${right}%`, backgroundColor: rightBarColor, ...corners(right) }),
       bar({ width: `${left}%`, backgroundColor: barColor, ...corners(left) }),

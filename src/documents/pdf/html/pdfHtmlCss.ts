@@ -28,7 +28,7 @@ export function cssObjectToString(properties: Readonly<Record<string, unknown>>)
 const camelCase = (name: string) => name.replace(/-([a-z])/gi, (_, letter: string) => letter.toUpperCase());
 
 /** A whole number-and-unit text: the only form from which a length is read. */
-const numberWithUnit = /^([+-]?(?:\d+\.?\d*|\.\d+))([a-z%]*)$/i;
+const numberWithUnit = /^([+-]?(?:\d+\.?\d*|\.\d+))(em|rem|pt|px|%)?$/i;
 
 /** Properties that hold a number (or "auto", or for some a percent text) and take no other word. */
 const numericProps = new Set([
@@ -64,13 +64,13 @@ function pdfValue(name: string, raw: string, settings: Pick<PdfHtmlSettings, 'em
   const text = raw.replace('!important', '').trim();
   const number = numberWithUnit.exec(text);
   if (name === 'fontWeight') {
-    if (number) return Number(number[1]) >= 1 && Number(number[1]) <= 1000 && number[2] === '' ? text : undefined;
+    if (number) return Number(number[1]) >= 1 && Number(number[1]) <= 1000 && number[2] === undefined ? text : undefined;
     return fontWeightWords.has(text.toLowerCase()) ? text.toLowerCase() : undefined;
   }
   if (number) {
     const [, digits, unit] = number;
     const value = Number(digits);
-    switch (unit.toLowerCase()) {
+    switch (unit?.toLowerCase()) {
       case '%':
         return percentStyleProps.has(name) ? text : value;
       case 'em':

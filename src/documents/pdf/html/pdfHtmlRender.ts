@@ -90,7 +90,7 @@ export function renderRNElements(records: readonly HtmlElementRecord[], settings
     const converted: PdfStyle = cssToPdfStyle(cssStringToObject(record.attribs.style), kind === 'text' ? 'TEXT' : 'VIEW', settings);
     const children = record.children.flatMap((child) => renderRNElements([child], settings, index));
     const tag = record.tagName;
-    const key = `${parentIndex}-${index}-${tag}`;
+    const key = `${parentIndex}-${record.nodeIndex}-${tag}`;
     const custom = settings.renderers && Object.hasOwn(settings.renderers, tag) ? settings.renderers[tag] : undefined;
     const renderer = rendererFunction(custom ?? (Object.hasOwn(defaultHtmlRenderers, tag) ? defaultHtmlRenderers[tag] : undefined), tag);
     if (renderer === null) return null;

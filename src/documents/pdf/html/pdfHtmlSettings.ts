@@ -77,6 +77,7 @@ export interface PdfHtmlSettings {
 export const defaultEmSize = 14;
 export const defaultPtSize = 1.3;
 export const defaultBaseFontSize = 14;
+export const defaultBaseFontStyle: PdfStyle = { fontSize: defaultBaseFontSize };
 
 /** The base size of the default styles and list markers: the base font style's size, else 14. */
 export function baseFontSize(settings: Pick<PdfHtmlSettings, 'baseFontStyle'>): number {

@@ -1,7 +1,7 @@
 import type { PdfStyle } from '../pdfStyleList';
 import { cssStringToObject, cssToPdfStyle } from './pdfHtmlCss';
 import { makeDefaultBlockStyles, makeDefaultTextStyles } from './pdfHtmlDefaultStyles';
-import { baseFontSize, defaultBaseFontSize, type HtmlElementRecord, type HtmlNode, type PdfHtmlSettings } from './pdfHtmlSettings';
+import { baseFontSize, defaultBaseFontSize, defaultBaseFontStyle, type HtmlElementRecord, type HtmlNode, type PdfHtmlSettings } from './pdfHtmlSettings';
 import type { PdfStyleSetName } from './pdfHtmlTables';
 
 /** The class styles of an element's class attribute, merged in the attribute's order (a later class wins). */
@@ -37,7 +37,7 @@ export function collectTextStyles(record: HtmlElementRecord, settings: PdfHtmlSe
       if (!(name in inherited) && hasValue(value)) inherited[name] = value;
     }
   }
-  const { textDecorationLine, ...style } = { ...settings.baseFontStyle, ...inherited } as Record<string, unknown>;
+  const { textDecorationLine, ...style } = { ...(settings.baseFontStyle ?? defaultBaseFontStyle), ...inherited } as Record<string, unknown>;
   return textDecorationLine === undefined ? style : { ...style, textDecoration: textDecorationLine };
 }
 

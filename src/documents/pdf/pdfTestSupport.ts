@@ -57,8 +57,8 @@ export function bundledFontFiles<T extends Record<string, string>>(addresses: T)
   return Object.fromEntries(Object.entries(addresses).map(([face, address]) => [face, join(process.cwd(), address)])) as T;
 }
 
-/** The text of each page of a PDF file, as pdftotext reads it (layout kept). */
+/** The text of each page of a PDF file, as pdftotext reads it in reading order. */
 export function pdfPageTexts(file: Uint8Array): string[] {
-  const text = execFileSync('pdftotext', ['-layout', '-enc', 'UTF-8', '-', '-'], { input: file, encoding: 'utf8' });
+  const text = execFileSync('pdftotext', ['-enc', 'UTF-8', '-', '-'], { input: file, encoding: 'utf8' });
   return text.split('\f').slice(0, -1);
 }

@@ -8,5 +8,5 @@ export const documentActions: DocumentActions = {
     await dispatch(downloadWordForm(...args));
   },
   // The button's own code is small; the renderer and the fonts load with its first click.
-  PlanPdfButton: lazyComponent(async () => (await import('../documents/pdf/plan/PlanPdfButton')).PlanPdfButton),
+  PlanPdfButton: lazyComponent(() => import('../documents/pdf/plan/PlanPdfButton').then((module) => module.PlanPdfButton)),
 };

@@ -143,6 +143,31 @@ describe('PdfHtml', () => {
     expect(tree.props.children).toContain('rule');
   });
 
+  it.each([
+    ['nodes dropped by the caller', { ignoreNodesFunction: (node: { name?: string }) => node.name === 'em' }, ['kept ', ' end']],
+    ['texts altered', { alterData: (node: { data?: string }) => node.data?.toUpperCase() }, ['KEPT ', 'GONE', ' END']],
+    ['children altered', { alterChildren: (node: { name?: string }) => (node.name === 'em' ? [] : undefined) }, ['kept ', ' end']],
+    ['records replaced after parsing', { onParsed: () => [] }, []],
+  ] as [string, Partial<PdfHtmlSettings>, string[]][])('follows the settings: %s', (_case, settings, texts) => {
+    expect(textsOf(draw('<p>kept <em>gone</em> end</p>', settings))).toEqual(texts);
+  });
+
+  it('wraps the result in the container style, or in what the custom wrapper makes of it', () => {
+    expect(styleOf(draw('<p>a</p>', { containerStyle: { padding: 3 } }))).toEqual({ padding: 3 });
+    const wrapped = PdfHtml({ html: '<p>a</p><p>b</p>', customWrapper: (elements) => elements.length });
+    expect(wrapped).toBe(2);
+  });
+
+  it('takes list markers from the caller, and a tag style in place of the tag default', () => {
+    const tree = draw('<ul><li>a</li></ul><ol><li>b</li></ol><p>c</p>', {
+      listsPrefixesRenderers: { ul: (index) => `bullet ${index}`, ol: (index) => `number ${index}` },
+      tagsStyles: { p: { color: 'green' } },
+    });
+    expect(elementsOf(tree, 'view').flatMap((view) => [view.props.children].flat()).filter((child) => typeof child === 'string')).toEqual(['bullet 0', 'number 0']);
+    expect(styleOf(textElement(tree, 'c'))).toMatchObject({ color: 'green' });
+    expect(styleOf(elementsOf(tree, 'text').find((text) => textsOf(text).includes('c')) as TreeElement)).not.toHaveProperty('width');
+  });
+
   it('collects a textDecorationLine as textDecoration over the base font style', () => {
     const record = { wrapper: 'Text' as const, attribs: { style: 'text-decoration-line: underline' }, tagName: 'rawtext', children: [], nodeIndex: 0, data: 'x' };
     expect(collectTextStyles(record, { html: '', baseFontStyle: { fontSize: 9, color: 'grey' } })).toEqual({ fontSize: 9, color: 'grey', textDecoration: 'underline' });

@@ -77,7 +77,7 @@ function sleepFor(ms) {
 }
 
 /** Waits, up to `timeoutMs`, until no package job holds Debian's package locks; says so while it waits. */
-export function waitForPackageLocks({ timeoutMs = 10 * 60_000, pollMs = 2_000, holder = packageLockHolder, now = Date.now, sleep = sleepFor, log = console.log } = {}) {
+export function waitForPackageLocks({ pkg = 'chromium', timeoutMs = 10 * 60_000, pollMs = 2_000, holder = packageLockHolder, now = Date.now, sleep = sleepFor, log = console.log } = {}) {
   const deadline = now() + timeoutMs;
   let held = holder();
   if (!held) return;
@@ -87,7 +87,7 @@ export function waitForPackageLocks({ timeoutMs = 10 * 60_000, pollMs = 2_000, h
     if (now() >= deadline) {
       throw new Error(
         `Debian's package lock (${who(held)}) was not released within ${Math.round(timeoutMs / 60_000)} min: ` +
-          'let that package job finish, or install chromium yourself ("apt-get install chromium"), then run again',
+          `let that package job finish, or install ${pkg} yourself ("apt-get install ${pkg}"), then run again`,
       );
     }
     sleep(pollMs);
@@ -96,22 +96,43 @@ export function waitForPackageLocks({ timeoutMs = 10 * 60_000, pollMs = 2_000, h
   log("Debian's package lock is free.");
 }
 
-/** Installs Debian's chromium when it is missing and we may (root with apt); never downloads a browser build. */
-export function ensureChromium() {
-  if (findChromium()) return findChromium();
+/**
+ * Installs a Debian package when its program is missing and we may (root with apt); `find` tells
+ * where the program is, or null. Never downloads anything but the package.
+ */
+export function ensureDebianPackage({ pkg, find, purpose, hint }) {
+  if (find()) return find();
   const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-  if (!isRoot || !findOnPath('apt-get')) {
-    throw new Error('Chromium is not installed: install it (Debian package "chromium") or set CHROMIUM_PATH');
-  }
-  console.log("Installing Debian's chromium for the browser tests...");
+  if (!isRoot || !findOnPath('apt-get')) throw new Error(hint);
+  console.log(`Installing Debian's ${pkg} for ${purpose}...`);
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
   // apt-get waits a while itself too, should a package job take the lock between our look and its start.
   const lockWait = ['-o', 'DPkg::Lock::Timeout=120'];
-  waitForPackageLocks();
+  waitForPackageLocks({ pkg });
   execFileSync('apt-get', [...lockWait, 'update', '-qq'], { stdio: 'inherit', env });
-  waitForPackageLocks();
-  execFileSync('apt-get', [...lockWait, 'install', '-y', '-qq', 'chromium'], { stdio: 'inherit', env });
-  const found = findChromium();
-  if (!found) throw new Error('chromium was installed but is not on PATH');
+  waitForPackageLocks({ pkg });
+  execFileSync('apt-get', [...lockWait, 'install', '-y', '-qq', pkg], { stdio: 'inherit', env });
+  const found = find();
+  if (!found) throw new Error(`${pkg} was installed but its program is not on PATH`);
   return found;
+}
+
+/** Installs Debian's chromium when it is missing and we may (root with apt); never downloads a browser build. */
+export function ensureChromium() {
+  return ensureDebianPackage({
+    pkg: 'chromium',
+    find: findChromium,
+    purpose: 'the browser tests',
+    hint: 'Chromium is not installed: install it (Debian package "chromium") or set CHROMIUM_PATH',
+  });
+}
+
+/** pdftotext, with which the tests read the text of the PDF files the app makes. */
+export function ensurePdfToText() {
+  return ensureDebianPackage({
+    pkg: 'poppler-utils',
+    find: () => findOnPath('pdftotext'),
+    purpose: 'reading PDF files in the tests',
+    hint: 'pdftotext is not installed: install it (Debian package "poppler-utils")',
+  });
 }

@@ -81,4 +81,9 @@ describe('waitForPackageLocks', () => {
     );
     expect(elapsed()).toBe(60_000);
   });
+
+  it('names the package that was to be installed in its way out', () => {
+    const { options } = scene(Infinity);
+    expect(() => waitForPackageLocks({ ...options, pkg: 'poppler-utils' })).toThrow('install poppler-utils yourself ("apt-get install poppler-utils")');
+  });
 });

@@ -3,7 +3,7 @@
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { e2eProfiles } from '../e2e/profiles.mjs';
 import { developmentCredentialsIn, sampleDevelopmentLogin } from './bundleCheck.mjs';
-import { ensureChromium, ensureDependencies, run } from './setup.mjs';
+import { ensureChromium, ensureDependencies, ensurePdfToText, run } from './setup.mjs';
 
 const totals = { passed: 0, failed: 0 };
 const failures = [];
@@ -53,6 +53,7 @@ function setUp(name, step) {
 function runChecks() {
   if (setUp('install dependencies', () => (ensureDependencies(), true)) === null) return;
   const chromium = setUp('find or install chromium', ensureChromium);
+  setUp('find or install pdftotext', ensurePdfToText);
   mkdirSync('.e2e', { recursive: true });
 
   console.log('\n== lint');

@@ -11,6 +11,11 @@ interface ImportMetaEnv {
   readonly VITE_APP_VERSION?: string;
   readonly VITE_DEV_LOGIN_EMAIL?: string;
   readonly VITE_DEV_LOGIN_PASSWORD?: string;
+  readonly VITE_PDF_FONT_REGULAR?: string;
+  readonly VITE_PDF_FONT_ITALIC?: string;
+  readonly VITE_PDF_FONT_BOLD?: string;
+  readonly VITE_PDF_FONT_BOLD_ITALIC?: string;
+  readonly VITE_STORAGE_ADDRESS?: string;
 }
 
 interface ImportMeta {

@@ -1,3 +1,4 @@
+import { lazyComponent } from '../controls/lazyComponent';
 import type { DocumentActions } from '../core/files/documentActions';
 
 /** The document downloads by action name, each loading the document code with its first use. */
@@ -6,4 +7,6 @@ export const documentActions: DocumentActions = {
     const { downloadWordForm } = await import('../documents/word/downloadWordForm');
     await dispatch(downloadWordForm(...args));
   },
+  // The button's own code is small; the renderer and the fonts load with its first click.
+  PlanPdfButton: lazyComponent(() => import('../documents/pdf/plan/PlanPdfButton').then((module) => module.PlanPdfButton)),
 };

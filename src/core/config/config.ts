@@ -10,7 +10,8 @@ import { currentHostBridge } from '../host/hostBridge';
  * every VITE_* variable of the build's environment, development credentials included.
  */
 
-function setting(value: string | undefined, fallback: string): string {
+/** A build setting's value, or the fallback when it is unset or empty. */
+export function setting(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 

@@ -1,7 +1,10 @@
 import type { ProjectRecord, TemplateForm } from '../records';
 import type { AppThunk } from '../store/storeTypes';
 
-/** The document downloads that pages offer, by action name. */
+/**
+ * The document downloads that pages offer, by action name. An entry whose types belong to a later
+ * folder is declared by that folder (the plan page's in planning/plan/planPdfButtonEntry.ts).
+ */
 export interface DocumentActions {
   /** Saves a template form's Word file, filled from the project or from what `mergeProject` gives. */
   downloadWordForm: (

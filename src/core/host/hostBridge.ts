@@ -24,6 +24,8 @@ export interface HostBridge {
   getSafeAreaInsets?: () => Promise<SafeAreaInsets>;
   /** Links opened into the app (the organisation login returns through one). */
   onAppUrlOpen?: (listener: (event: { url?: string }) => void) => Unsubscribe;
+  /** Saves a document made in the app on the device, the shell's own way (a web view has no download). */
+  saveFile?: (file: { fileName: string; mimeType: string; base64: string }) => Promise<void>;
 }
 
 declare global {

@@ -1,6 +1,6 @@
-import { saveAs } from 'file-saver';
 import type { DocumentActions } from '../../core/files/documentActions';
 import { downloadDocxFromHtml, downloadDocxFromProjectData, type DocxFile } from '../../core/files/docxDownloads';
+import { saveDocumentFile } from '../../core/files/saveDocumentFile';
 import { replaceMentions } from '../../forms/display/replaceMentions';
 import { buildFormMergeData } from './buildFormMergeData';
 
@@ -19,5 +19,5 @@ export const downloadWordForm: DocumentActions['downloadWordForm'] =
     } else {
       file = await dispatch(downloadDocxFromHtml(replaceMentions(form.definition ?? '', project, getState()), form.name));
     }
-    saveAs(file.blob, file.fileName);
+    await saveDocumentFile(file.blob, file.fileName);
   };

@@ -250,6 +250,23 @@ describe('the plan on view', () => {
     expect(screen.queryByRole('button', { name: 'Delete Plan' }) !== null).toBe(offered);
   });
 
+  it.each([
+    ['a large screen', 1400, true],
+    ['a small screen', 1024, false],
+  ])('"Download PDF" on %s: %s', async (_name, width, offered) => {
+    setUpWindow(width);
+    draw();
+    await shown();
+    if (offered) expect(await screen.findByRole('button', { name: 'Download PDF' })).toBeTruthy();
+    else expect(screen.queryByRole('button', { name: 'Download PDF' })).toBeNull();
+  });
+
+  it('offers no "Download PDF" while the language has no plan', async () => {
+    draw({ plans: [planRecord(planSchema({ language: yagua }))] });
+    await screen.findByRole('button', { name: 'Create New Plan' });
+    expect(screen.queryByRole('button', { name: 'Download PDF' })).toBeNull();
+  });
+
   it('"Delete Plan" asks, deletes and shows the creation view of the same language', async () => {
     const api = planServer();
     const store = draw();

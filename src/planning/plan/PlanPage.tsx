@@ -3,6 +3,7 @@ import { useSelector } from 'react-redux';
 import { Button } from '../../controls/Button';
 import { Select, type SelectReport } from '../../controls/Select';
 import { translator } from '../../core/i18n/translator';
+import { documentAction } from '../../core/files/documentActions';
 import type { ProjectRecord } from '../../core/records';
 import { permissionTable } from '../../core/session/permissionTable';
 import { selectCurrentProject } from '../../core/store/views';
@@ -40,6 +41,7 @@ export function PlanPage() {
   useDocumentTitle(`${project.name ?? ''} - ${translator('plan')}`);
   useProjectScrollRestore('Plan', 20);
   const { plan, model, setModel } = state;
+  const PlanPdfButton = documentAction('PlanPdfButton');
 
   const controls = plan && model && (
     <div className={styles.headerControls}>
@@ -77,6 +79,7 @@ export function PlanPage() {
             {state.canDeletePlan && !state.inOfflineMode && state.viewPreviousPlanVersion === null && (
               <Button type="outlineSecondary" className={styles.deleteButton} text="Delete Plan" onClick={state.confirmDeletePlan} />
             )}
+            {!isSmallScreen && plan && model && <PlanPdfButton project={project} model={model} />}
           </div>
           {plan && model ? !state.refreshView && <PlanContent state={state} model={model} project={project} /> : <PlanCreateView state={state} />}
         </div>

@@ -44,7 +44,7 @@ export function DonutChart({ data }: DonutChartProps) {
         ))}
       </Pie>
       <Tooltip formatter={(value, name) => [String(value), String(name)]} />
-      <Legend layout="vertical" align="left" verticalAlign="bottom" iconSize={10} wrapperStyle={{ left: 0, width: 200, lineHeight: '18px' }} />
+      <Legend itemSorter={null} layout="vertical" align="left" verticalAlign="bottom" iconSize={10} wrapperStyle={{ left: 0, width: 200, lineHeight: '18px' }} />
     </PieChart>
   );
 }

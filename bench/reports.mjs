@@ -2,7 +2,7 @@
 // the first painted frame that holds its grid rows and every slice of its charts.
 // Budget: under 300 ms (judged on the p95). Run: node bench/reports.mjs
 // The functions given to page.evaluate run in the page.
-/* global window, document, requestAnimationFrame, performance */
+/* global window, document, requestAnimationFrame */
 import { benchHost, buildApp, control, exitAfter, launchBrowser, logIn, percentile, printFigure, printVerdict, spread, startServer } from './benchApp.mjs';
 
 const port = 4957;

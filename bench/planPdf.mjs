@@ -4,7 +4,7 @@
 import { tsImport } from 'tsx/esm/api';
 import { benchHost, buildApp, exitAfter, launchBrowser, logIn, percentile, printFigure, printVerdict, sampleAdmin, startServer } from './benchApp.mjs';
 
-const port = 4953;
+const port = 4954;
 const budgetMs = 2000;
 const laterClicks = 3;
 /** The approved project with a plan: its plan 1 is replaced by the large one. */

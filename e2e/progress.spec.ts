@@ -384,7 +384,8 @@ test('a super admin creates a period after a submitted one and deletes it; other
   await expect(tile(page, 'Q2 2024')).toHaveAttribute('aria-pressed', 'true');
   await expect(tile(page, 'Q3 2024')).toHaveCount(0);
   const calls = periodCalls(await server.requests()).filter((call) => !call.startsWith('GET'));
-  expect(calls).toEqual(['POST progressPeriods', 'DELETE progressPeriods/3']);
+  // The sample data holds more periods than the project's two: the new one's id is the next free one.
+  expect(calls).toEqual(['POST progressPeriods', expect.stringMatching(/^DELETE progressPeriods\/\d+$/)]);
   expect((await (await api(request)).periods()).map((period) => period.id)).toEqual([periods.submitted, periods.open]);
 });
 

@@ -72,7 +72,7 @@ function runChecks() {
   countTests('unit tests', unitOk, unit ? unit.numPassedTests : null, unit ? unit.numFailedTests : 0);
 
   // Dates must read the same east and west of UTC: the date tests run again in both.
-const dateTests = ['src/core/util/dates.test.ts', 'src/controls/dateFormats.test.ts', 'src/controls/DateInput.test.tsx', 'src/controls/DateText.test.tsx'];
+const dateTests = ['src/core/util/dates.test.ts', 'src/controls/dateFormats.test.ts', 'src/controls/DateInput.test.tsx', 'src/controls/DateText.test.tsx', 'src/reports/reportDates.test.ts', 'src/reports/reportSeries.test.ts'];
 for (const zone of ['Pacific/Auckland', 'America/Los_Angeles']) {
   console.log(`\n== date tests in ${zone}`);
   const report = `.e2e/vitest-${zone.replace('/', '-')}.json`;

@@ -79,6 +79,7 @@ export const tableNames = [
   'amendments',
   'medias',
   'prayerRequests',
+  'trvProjects',
 ] as const;
 
 export type TableName = (typeof tableNames)[number];

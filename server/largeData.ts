@@ -1,5 +1,5 @@
 import { insertRecord, nextId, type Db, type StoredRecord } from './db';
-import { seedPortfolio } from './portfolio';
+import { seedPortfolio, seedPortfolioProgress } from './portfolio';
 import { templateSchemaCopy } from './projects';
 import { sampleIds, samplePortfolioOptions } from './seed';
 
@@ -112,6 +112,6 @@ export function addLargeProject(db: Db, questions: number, sections: number): La
 /** `count` more generated projects in organisation 1, after the last project id. */
 export function addProjects(db: Db, count: number): { firstId: number; lastId: number } {
   const firstId = (db.counters.projects ?? 0) + 1;
-  seedPortfolio(db, samplePortfolioOptions(firstId, count));
+  seedPortfolioProgress(db, seedPortfolio(db, samplePortfolioOptions(firstId, count)));
   return { firstId, lastId: firstId + count - 1 };
 }

@@ -1,5 +1,5 @@
 import { findRecord, insertRecord, listOf, nextId, type Db, type StoredRecord } from './db';
-import { templateSchemaCopy } from './projects';
+import { languageKey, templateSchemaCopy } from './projects';
 import { sampleLanguages } from './sampleLanguages';
 
 /**
@@ -77,6 +77,80 @@ function isoDate(year: number, month: number, day: number): string {
   return new Date(Date.UTC(year, month, day)).toISOString().slice(0, 10);
 }
 
+const partnerships = ['OKV', 'TQA', 'Other', ''];
+const categories = ['Bible Translation', 'Literacy', 'Scripture Engagement'];
+
+/** The figures the reports aggregate: a partnership (none for every fourth), a category, per-language flags and populations. */
+function portfolioExtra(i: number, language: { name: string; alias: string }[], partnerIds: number[]): Record<string, unknown> {
+  const languages = Object.fromEntries(
+    language.map(({ name, alias }, index) => [
+      alias ? `${name}-${alias}` : name,
+      { fullReach: (i + index) % 2 === 0, firstScripture: (i + index) % 3 === 0, summit2040: (i + index) % 5 === 0, totalPopulationImpacted: String(10000 * ((i % 7) + 1)) },
+    ]),
+  );
+  return {
+    languages,
+    projectCategory: categories[i % categories.length],
+    partnership: partnerships[i % partnerships.length],
+    fundingOrganizations: [partnerIds[i % partnerIds.length]],
+    totalProjectCost: String(100000 * ((i % 5) + 1)),
+  };
+}
+
+/**
+ * Share of the first book goal done by each language, by the order of the approved project: with
+ * half of each plan due (one goal in fiscal year 2024, one in 2026, the period in 2025) these give
+ * every status of the progress report. The fifth approved project has no plan.
+ */
+const doneShares: (number[] | null)[] = [[1, 1], [0.9, 0.9], [0.5, 1], [1, 0.5], null, [0.9, 0.5], [1, 1], [0.95, 0.9], [0.5, 0.5], [1, 0.9]];
+
+function portfolioPlanSchema(language: string | undefined): Record<string, unknown> {
+  const goal = (id: number) => ({ id, order: id, book: 'Mark', chapters: ['All'], difficultyLevel: 3, totalVerses: 678, versesInProject: 600, notes: '' });
+  return {
+    ...(language === undefined ? {} : { language }),
+    startYear: 2024,
+    endYear: 2026,
+    years: Object.fromEntries([2024, 2025, 2026].map((year) => [String(year), { year, numberOfMtts: 1, versesPerDay: 10, workDays: 220 }])),
+    goals: { '1': goal(1), '2': goal(2) },
+    stages: { '1': { id: 1, order: 1, stageTypeId: 1, name: 'Exegesis & 1st Draft', percent: 100 } },
+    goalsStages: {
+      goalId_1_stageId_1: { goalId: 1, stageId: 1, year: 2024, ignored: false },
+      goalId_2_stageId_1: { goalId: 2, stageId: 1, year: 2026, ignored: false },
+    },
+    additionalGoals: {},
+    outcomes: {},
+    outputs: {},
+  };
+}
+
+/** A plan per language and one period of fiscal year 2025 for the approved projects among `projects`. */
+export function seedPortfolioProgress(db: Db, projects: StoredRecord[]): void {
+  projects
+    .filter((project) => project.status === 'approved')
+    .forEach((project, order) => {
+      const shares = doneShares[order % doneShares.length];
+      if (!shares) return;
+      const languages = (project.language as Record<string, unknown>[]).map(languageKey);
+      const keys = languages.length === 0 ? [undefined] : languages;
+      const progressDataForLanguages = keys.map((key, index) => ({
+        ...(key === undefined ? {} : { language: key }),
+        goals: { '1': { '1': shares[index % shares.length] } },
+        additionalGoals: {},
+        outcomes: {},
+        outputs: {},
+        addedGoals: {},
+      }));
+      for (const key of keys) insertRecord(db, 'plans', { organizationId: project.organizationId, projectId: project.id, planSchema: portfolioPlanSchema(key) });
+      insertRecord(db, 'progressPeriods', {
+        organizationId: project.organizationId,
+        projectId: project.id,
+        info: { startDate: '01/01/2025', endDate: '03/31/2025', status: 'submitted', planVersion: 1 },
+        reportingTemplateData: {},
+        progressDataForLanguages,
+      });
+    });
+}
+
 export function seedPortfolio(db: Db, options: PortfolioOptions): StoredRecord[] {
   const projects: StoredRecord[] = [];
   const takenNames = new Set(listOf(db, 'projects').map((project) => project.name));
@@ -120,7 +194,7 @@ export function seedPortfolio(db: Db, options: PortfolioOptions): StoredRecord[]
         integrationId: i % 3 === 0 ? `${eth.toUpperCase()}-${startYear}` : '',
         managingPartnerIds: [options.partnerIds[i % options.partnerIds.length]],
         members: members.map(({ userId, roleId }) => ({ userId, roleId })),
-        extra: {},
+        extra: portfolioExtra(i, language, options.partnerIds),
         information: {
           id: nextId(db, 'information'),
           projectId: id,

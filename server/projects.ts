@@ -58,7 +58,10 @@ export function mayOpenProject(ctx: ApiContext, id: unknown): boolean {
 export function projectReply(db: Db, project: StoredRecord): StoredRecord {
   const ids = Array.isArray(project.managingPartnerIds) ? (project.managingPartnerIds as unknown[]) : [];
   const partners = listOf(db, 'partners');
-  return { ...project, managingPartners: ids.map((id) => partners.find((partner) => partner.id === id)).filter(Boolean) };
+  const reply: StoredRecord = { ...project, managingPartners: ids.map((id) => partners.find((partner) => partner.id === id)).filter(Boolean) };
+  const libraryProject = listOf(db, 'trvProjects').find((candidate) => candidate.quorvelProjectId === project.id);
+  if (libraryProject) reply.trvProject = libraryProject;
+  return reply;
 }
 
 export interface InformationRecord extends StoredRecord {

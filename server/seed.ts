@@ -1,6 +1,6 @@
 import { withoutStamps, recordHistory } from './answers';
 import { deepCopy, emptyDb, findRecord, insertRecord, listOf, type Db, type RoleRecord, type StoredRecord, type StoredUser } from './db';
-import { seedPortfolio, type PortfolioOptions } from './portfolio';
+import { seedPortfolio, seedPortfolioProgress, type PortfolioOptions } from './portfolio';
 import { informationOf, templateSchemaCopy } from './projects';
 import { sampleLanguages } from './sampleLanguages';
 import { storeFile } from './storage';
@@ -50,6 +50,8 @@ export const sampleIds = {
   projects: { kanuri: 1, coastal: 2, archived: 3, org2: 4, approved: 5 },
   /** The generated portfolio of the project list: ids `firstId` onwards. */
   portfolio: { firstId: 6, count: 60, org2FirstId: 66, org2Count: 4 },
+  /** The library project made from the first project of the portfolio. */
+  linkedLibraryProject: { id: 1, projectId: 6 },
   /** Records of the approved project's plan, progress, amendment, media and prayer pages. */
   plan: 1,
   progressPeriods: { submitted: 1, open: 2 },
@@ -768,6 +770,36 @@ function hausaOriginalPlanSchema(): Record<string, unknown> {
   return { ...current, goals: { '1': (current.goals as Record<string, unknown>)['1'] }, goalsStages: Object.fromEntries(goalsStages) };
 }
 
+/** The plans and periods of the portfolio's progress report, and the library project of its first project. */
+function seedReports(db: Db): void {
+  const { firstId, count } = sampleIds.portfolio;
+  seedPortfolioProgress(db, listOf(db, 'projects').filter((project) => project.id >= firstId && project.id < firstId + count));
+  const project = findRecord(db, 'projects', sampleIds.linkedLibraryProject.projectId) as StoredRecord;
+  add(db, 'trvProjects', {
+    id: sampleIds.linkedLibraryProject.id,
+    organizationId: sampleIds.org,
+    quorvelProjectId: project.id,
+    name: project.name,
+    type: '',
+    description: 'Published for funding from the project.',
+    hideFromLibrary: true,
+    visibleToOrgs: [],
+    initiatives: [],
+    sensitivity: 'low',
+    firstScripture: 'no',
+    oska: 'no',
+    goals: [],
+    population: 0,
+    languages: project.language,
+    budget: 0,
+    committedAmount: 0,
+    receivedAmount: 0,
+    remainingNeed: 0,
+    media: [],
+    extra: {},
+  });
+}
+
 /** Plan, progress periods, amendments, media and prayer requests of the approved project. */
 function seedPlanning(db: Db): void {
   const projectId = sampleIds.projects.approved;
@@ -1016,6 +1048,7 @@ export function createSeed(): Db {
   seedProjects(db);
   seedProjectPortfolio(db);
   seedPlanning(db);
+  seedReports(db);
   seedComments(db);
   seedFieldHistory(db);
   seedApprovals(db);

@@ -10,9 +10,11 @@ import { organizationRoutes } from './organization';
 import { pingRoutes } from './ping';
 import { planningRoutes } from './planning';
 import { projectRoutes } from './projects';
+import { reportRoutes } from './reports';
 import { sessionRoutes } from './session';
 import { superAdminRoutes } from './superAdmin';
 import { templateRoutes } from './templates';
+import { trvRoutes } from './trv';
 import { userRoutes } from './users';
 
 /** Every endpoint of the server. A new endpoint file adds its list here. */
@@ -32,4 +34,6 @@ export const apiRoutes: ApiRoute[] = [
   ...notificationRoutes,
   ...planningRoutes,
   ...mediaRoutes,
+  ...reportRoutes,
+  ...trvRoutes,
 ];

@@ -1,6 +1,6 @@
 import { ApiError, asRecord, badRequest, flag, optionalInt, requireInt, sessionOf, type ApiContext, type ApiRoute } from '../api';
 import { deepCopy, deleteRecord, findRecord, insertRecord, listOf, nextId, updateRecord, type Db, type RoleRecord, type StoredRecord, type StoredUser } from '../db';
-import { checkFields, dateText, list, oneOf, optionalText, text, wholeNumber, type FieldCheck } from '../fields';
+import { checkFields, dateText, list, oneOf, optionalText, record, text, wholeNumber, type FieldCheck } from '../fields';
 import {
   findVisibleProject,
   informationOf,
@@ -28,6 +28,8 @@ const sendForApprovalKeys = ['ADMIN', 'MANAGE_ALL_PROJECTS', 'MANAGE_PROJECT', '
 export const projectOwnedTables = ['comments', 'approvals', 'plans', 'progressPeriods', 'amendments', 'medias', 'prayerRequests'] as const;
 
 export const defaultProjectPageSize = 20;
+/** The reports ask for every matching project in one page. */
+export const maxProjectPageSize = 100000;
 
 /** {name, alias}; older records hold a plain name, which is kept as sent. */
 const country: FieldCheck = (value, name) => {
@@ -57,6 +59,8 @@ const projectFields = {
   integrationId: optionalText(255),
   managingPartnerIds: partnerIds,
   members: list,
+  /** The project's extra data, kept whole as sent. */
+  extra: record,
 };
 
 /**
@@ -226,8 +230,9 @@ export const projectSorts: Readonly<Record<string, Comparator>> = {
   Name: (a, b) => nameOrder.compare(text0(a.name), text0(b.name)),
 };
 
-/** "active": every project that is neither archived nor completed. */
-export const projectStatusFilters = ['all', 'active', ...workflowStatuses] as const;
+/** "active": every project that is neither archived nor completed; "pipeline": those not yet approved either. */
+export const projectStatusFilters = ['all', 'active', 'pipeline', ...workflowStatuses] as const;
+const pastPipeline: readonly string[] = ['approved', 'archived', 'completed'];
 
 function searchText(project: StoredRecord): string {
   const countryValue = project.country;
@@ -246,13 +251,14 @@ function searchProjects(ctx: ApiContext): { data: StoredRecord[]; hasMore: boole
   const templateName = typeof query.templateNameFilter === 'string' && query.templateNameFilter !== '' ? query.templateNameFilter : 'All';
   const search = typeof query.search === 'string' ? query.search.trim().toLowerCase() : '';
   const page = Math.max(1, optionalInt(query.page) ?? 1);
-  const pageSize = Math.min(100, Math.max(1, optionalInt(query.pageSize) ?? defaultProjectPageSize));
+  const pageSize = Math.min(maxProjectPageSize, Math.max(1, optionalInt(query.pageSize) ?? defaultProjectPageSize));
 
   const matches = visibleProjects(ctx)
     .filter((project) => !flag(query.showMyProjectsOnly) || isMember(project, user.id))
     .filter((project) => {
       if (status === 'all') return true;
       if (status === 'active') return project.status !== 'archived' && project.status !== 'completed';
+      if (status === 'pipeline') return !pastPipeline.includes(String(project.status));
       return project.status === status;
     })
     .filter((project) => templateName === 'All' || informationOf(project)?.templateSchema?.name === templateName)

@@ -27,6 +27,7 @@ const ProjectPage = lazyComponent(() =>
 );
 const NotificationsPage = lazyComponent(() => import('../projects/notifications/NotificationsPage').then((m) => m.NotificationsPage));
 const SettingsPage = lazyComponent(() => import('../shell/settings/SettingsPage').then((m) => m.SettingsPage));
+const ReportsPage = lazyComponent(() => import('../reports/ReportsPage').then((m) => m.ReportsPage));
 const TemplatesPage = lazyComponent(() => import('../templates/TemplatesPage').then((m) => m.TemplatesPage));
 
 interface RouteEntry {
@@ -65,7 +66,7 @@ export const loggedInRoutes: RouteEntry[] = [
   { path: '/settings', element: <SettingsPage /> },
   { path: '/notifications', element: <NotificationsPage /> },
   { path: '/admin', element: <PlannedPage name="AdminPage" framed /> },
-  { path: '/reports', element: <PlannedPage name="ReportsPage" framed /> },
+  { path: '/reports', element: <ReportsPage /> },
   { path: '/trv', element: libraryPage() },
   { path: '/trv/library', element: libraryPage('library') },
   { path: '/trv/checkouts', element: libraryPage('checkouts') },

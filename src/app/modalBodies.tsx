@@ -8,6 +8,7 @@ import { lazyComponent } from '../controls/lazyComponent';
  * type without an entry shows its frame with its title.
  */
 export const modalBodies: ModalBodies = {
+  AdminEditProject: lazyComponent(() => import('../reports/ProjectExtraEditor').then((m) => m.ProjectExtraEditor)),
   AnswerPrayerRequest: lazyComponent(() => import('../projects/prayer/AnswerPrayerRequestModal').then((m) => m.AnswerPrayerRequestModal)),
   Approval: lazyComponent(() => import('../forms/approvals/ApprovalModal').then((m) => m.ApprovalModal)),
   ApprovalStatus: lazyComponent(() => import('../forms/approvals/ApprovalStatusModal').then((m) => m.ApprovalStatusModal)),

@@ -11,3 +11,4 @@ export * from './text';
 export * from './users';
 export * from './values';
 export * from './viewHooks';
+export * from './numbers';

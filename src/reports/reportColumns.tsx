@@ -1,0 +1,82 @@
+import type { ColDef, ICellRendererParams, ValueGetterParams } from 'ag-grid-community';
+import { DateText } from '../controls/DateText';
+import type { ProjectRecord, RoleRecord, UserRecord } from '../core/records';
+import type { ProjectExtra } from '../library/projectExtra';
+import { inTenths } from './languageProgressStatus';
+import { reportDateComparator, startDateColour } from './reportDates';
+import { fieldCoordinatorContact, languageInfoText, languageListText, namesText, yearlyBudgetsText } from './reportTexts';
+
+const urgencyColours = { red: '#ce0f3d', yellow: '#c98a00', black: '#000000' } as const;
+export const textFilter = { filter: 'agTextColumnFilter', floatingFilter: true } as const;
+export const dateFilter = { filter: 'agDateColumnFilter', floatingFilter: true, filterParams: { comparator: reportDateComparator } } as const;
+export const numberFilter = { filter: 'agNumberColumnFilter', floatingFilter: true } as const;
+
+type Row = ProjectRecord;
+const extraOf = (params: ValueGetterParams<Row>) => (params.data?.extra ?? {}) as Partial<ProjectExtra>;
+export const createdAtColumn: ColDef<Row> = {
+  field: 'createdAt',
+  suppressSizeToFit: true,
+  cellRenderer: ({ value }: ICellRendererParams<Row>) => <DateText date={value as string} format="MMM d, yyyy" />,
+};
+
+const hiddenExtra = (field: keyof ProjectExtra, headerName: string, value?: (extra: Partial<ProjectExtra>) => unknown): ColDef<Row> => ({
+  colId: `extra.${field}`,
+  headerName,
+  hide: true,
+  ...textFilter,
+  valueGetter: (params) => (value ? value(extraOf(params)) : extraOf(params)[field]),
+});
+
+/** The columns of the pipeline, approved and completed grids, before the Field Coordinator and actions. */
+export function projectGridColumns(now: () => Date = () => new Date()): ColDef<Row>[] {
+  return [
+    createdAtColumn,
+    { field: 'name', ...textFilter },
+    { field: 'information.templateSchema.name', headerName: 'Type', ...textFilter },
+    { colId: 'language', headerName: 'Languages', ...textFilter, valueGetter: ({ data }) => languageListText(data?.language) },
+    { field: 'country.name', headerName: 'Country', ...textFilter },
+    { field: 'country.alias', headerName: 'Region', ...textFilter },
+    {
+      field: 'startDate',
+      ...dateFilter,
+      cellStyle: ({ data }) => {
+        const colour = startDateColour(data?.startDate, data?.status, now());
+        return colour ? { color: urgencyColours[colour] } : null;
+      },
+    },
+    { field: 'securityLevel', headerName: 'Sensitivity', ...textFilter },
+    { colId: 'managingPartners', headerName: 'Managing Partners', ...textFilter, valueGetter: ({ data }) => namesText(data?.managingPartners) },
+    hiddenExtra('projectCategory', 'Project Category'),
+    hiddenExtra('approvalOrganization', 'Approval Organization'),
+    hiddenExtra('yearOfApproval', 'Year of Approval'),
+    hiddenExtra('sourceDate', 'Canto Ledger Source Date'),
+    hiddenExtra('notes', 'Notes'),
+    hiddenExtra('totalProjectCost', 'Total Project Cost'),
+    hiddenExtra('averageAnnualCostPerLanguage', 'Average Annual Cost Per Language'),
+    hiddenExtra('costPerVerse', 'Cost Per Verse'),
+    hiddenExtra('partnership', 'Partnership'),
+    hiddenExtra('fundingOrganizations', 'Funding Organizations', (extra) => (extra.fundingOrganizations ?? []).join(',')),
+    hiddenExtra('projectYearlyBudgets', 'Yearly Budgets', (extra) => yearlyBudgetsText(extra.projectYearlyBudgets)),
+    { colId: 'extra.languages', headerName: 'Language Information', ...textFilter, valueGetter: ({ data }) => (data ? languageInfoText(data) : undefined) },
+  ];
+}
+
+export function fieldCoordinatorColumn(roles: readonly RoleRecord[], users: readonly UserRecord[]): ColDef<Row> {
+  return { colId: 'members', headerName: 'Field Coordinator', ...textFilter, valueGetter: ({ data }) => fieldCoordinatorContact(data?.members, roles, users) };
+}
+
+export type ProgressColour = 'green' | 'yellow' | 'red' | undefined;
+const progressColours = { green: '#2e9e5b', yellow: '#c98a00', red: '#ce0f3d' } as const;
+
+/** "Total Progress %" against the project's Plan figure, compared in whole tenths. */
+export function progressColour(value: unknown, plan: number | undefined): ProgressColour {
+  if (plan === undefined || typeof value !== 'number' || !Number.isFinite(plan)) return undefined;
+  const valueTenths = inTenths(value);
+  const planTenths = inTenths(plan);
+  if (valueTenths >= planTenths) return 'green';
+  if (valueTenths > planTenths - 100) return 'yellow';
+  if (valueTenths < planTenths - 100) return 'red';
+  return undefined;
+}
+
+export const progressColourStyle = (colour: ProgressColour) => (colour ? { color: progressColours[colour] } : null);

@@ -1,4 +1,3 @@
-import qs from 'qs';
 import { apiBaseUrl, developmentMode, isDevelopmentApiServer, requestTimeLimitMs } from '../config/config';
 import { showModal } from '../modal/modalActions';
 import type { AppThunk } from '../store/storeTypes';
@@ -7,6 +6,7 @@ import { asError } from './asError';
 import { endpointTable, type EndpointEntry } from './endpointTable';
 import { decodeEnvelope, encodeEnvelope, envelopeVersion } from './envelope';
 import { redactSecrets } from './redactSecrets';
+import { encodeQuery } from '../util/queryString';
 
 /** One server call: an entry of `endpointTable` with the caller's own fields. */
 export interface RequestOptions extends EndpointEntry {
@@ -95,7 +95,7 @@ export function buildRequest(
   const hasBody = method !== 'GET';
   if (developmentMode || options.secure === false) {
     return {
-      url: `${url}?${qs.stringify(params)}`,
+      url: `${url}?${encodeQuery(params)}`,
       body: hasBody && options.data !== undefined ? JSON.stringify(options.data) : undefined,
     };
   }
@@ -105,7 +105,7 @@ export function buildRequest(
   }
   const query = { secure: envelopeVersion, realQuery: encodeEnvelope(envelopeVersion, params) };
   return {
-    url: `${url}?${qs.stringify(query)}`,
+    url: `${url}?${encodeQuery(query)}`,
     // A call without data carries an empty record, so the body is always a valid envelope.
     body: hasBody
       ? JSON.stringify({ realData: encodeEnvelope(envelopeVersion, options.data === undefined ? {} : options.data) })

@@ -1,4 +1,3 @@
-import qs from 'qs';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { Navigate, useLocation } from 'react-router';
@@ -23,6 +22,7 @@ import { labelled } from './labelled';
 import { LoginMethodButtons } from './LoginMethodButtons';
 import styles from './LoginPage.module.css';
 import { loginViewStates, type LoginView } from './loginViewStates';
+import { decodeQuery } from '../../core/util/queryString';
 
 interface LoginQuery {
   token?: string;
@@ -36,7 +36,7 @@ function textParam(value: unknown): string | undefined {
 }
 
 function loginQuery(search: string): LoginQuery {
-  const query = qs.parse(search, { ignoreQueryPrefix: true });
+  const query = decodeQuery(search);
   return {
     token: textParam(query.token),
     error: textParam(query.error),

@@ -1,4 +1,3 @@
-import qs from 'qs';
 import { useEffect, useState } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 import { deviceInfo } from '../../core/config/config';
@@ -10,6 +9,7 @@ import type { AppDispatch, RootState } from '../../core/store/storeTypes';
 import { setOfflineStatus } from '../../core/sync/offlineQueue';
 import { toast } from '../../core/toast/toast';
 import { runDetached } from '../../core/util/async';
+import { decodeQuery } from '../../core/util/queryString';
 
 export const insetsDelayMs = 200;
 export const insetsIntervalMs = 60_000;
@@ -25,7 +25,7 @@ export function linkQuery(url: string): Record<string, unknown> {
   if (start < 0) return {};
   const rest = url.slice(start + 1);
   const end = rest.indexOf('?');
-  return qs.parse(end < 0 ? rest : rest.slice(0, end)) as Record<string, unknown>;
+  return decodeQuery(end < 0 ? rest : rest.slice(0, end));
 }
 
 // Links are registered once for the life of the page, whatever the component does.

@@ -13,6 +13,7 @@ import {
 } from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/es/stateReconciler/autoMergeLevel2';
 import { ActionType } from './actionTypes';
+import { dropAccountTokens } from './dropAccountTokens';
 import { persistConfig, idbStorage } from './persistence';
 import { savePipelineMiddleware } from '../sync/autosave';
 import { pageSaveMiddleware } from '../sync/pageSave';
@@ -23,7 +24,8 @@ import type { RootState } from './storeTypes';
 
 /** Creates the one store of the app with its persistence; `persistor` restores the stored state. */
 export function createAppStore(storage: Storage = idbStorage) {
-  const config = { ...persistConfig<RootState>(storage), stateReconciler: autoMergeLevel2 };
+  const base = persistConfig<RootState>(storage);
+  const config = { ...base, transforms: [...(base.transforms ?? []), dropAccountTokens], stateReconciler: autoMergeLevel2 };
   const reducer = persistReducer<RootState>(config as PersistConfig<RootState>, rootReducer);
   const store = configureStore({
     reducer,

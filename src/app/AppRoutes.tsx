@@ -28,6 +28,7 @@ const ProjectPage = lazyComponent(() =>
 const NotificationsPage = lazyComponent(() => import('../projects/notifications/NotificationsPage').then((m) => m.NotificationsPage));
 const SettingsPage = lazyComponent(() => import('../shell/settings/SettingsPage').then((m) => m.SettingsPage));
 const TemplatesPage = lazyComponent(() => import('../templates/TemplatesPage').then((m) => m.TemplatesPage));
+const AdminPage = lazyComponent(() => import('../admin/AdminPage').then((m) => m.AdminPage));
 
 interface RouteEntry {
   path: string;
@@ -64,7 +65,7 @@ export const loggedInRoutes: RouteEntry[] = [
   { path: '/templates/:id/forms', element: <PlannedPage name="TemplateFormsPage" framed gate={TemplatePagesGate} /> },
   { path: '/settings', element: <SettingsPage /> },
   { path: '/notifications', element: <NotificationsPage /> },
-  { path: '/admin', element: <PlannedPage name="AdminPage" framed /> },
+  { path: '/admin', element: <AdminPage /> },
   { path: '/reports', element: <PlannedPage name="ReportsPage" framed /> },
   { path: '/trv', element: libraryPage() },
   { path: '/trv/library', element: libraryPage('library') },

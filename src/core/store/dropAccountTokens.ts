@@ -6,7 +6,7 @@ import type { AllState } from './slices/allSlice';
 const accountTokenKeys = ['newUserToken', 'forgotPasswordToken'];
 
 function withoutTokens<T extends object>(record: T): T {
-  const copy: Record<string, unknown> = { ...record };
+  const copy: Record<string, unknown> = { ...(record as Record<string, unknown>) };
   for (const key of accountTokenKeys) delete copy[key];
   return copy as T;
 }

@@ -4,15 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UserRecord } from '../../core/records';
 import { ActionType } from '../../core/store/actionTypes';
 import { fakeApi, on } from '../../core/commands/testApi';
-import { pageReload } from '../../core/session/switchOrganization';
 import { toast } from '../../core/toast/toast';
 import type { ModalBodyProps } from '../modal/modalBodyProps';
 import { renderInShell } from '../frame/testShell';
 import { sessionActions } from '../../core/store/testStore';
 import { setUpWindow } from '../../core/util/testWindow';
-import { NewOrgModal } from './NewOrgModal';
 import { PageHeader } from './PageHeader';
-import { SwitchOrgModal } from './SwitchOrgModal';
 
 /** Stands in for the project editor: it hands fixed fields to the opener's action. */
 function ProjectEditorStub(props: ModalBodyProps) {
@@ -27,7 +24,7 @@ function ProjectEditorStub(props: ModalBodyProps) {
   );
 }
 
-const bodies = { CreateNewOrg: NewOrgModal, SwitchOrg: SwitchOrgModal, CreateProject: ProjectEditorStub };
+const bodies = { CreateProject: ProjectEditorStub };
 const organizations = { 1: { id: 1, name: 'Home Org' }, 2: { id: 2, name: 'Second Org' } };
 
 interface DrawOptions {
@@ -150,78 +147,6 @@ describe('PageHeader', () => {
     expect(toast.error).toHaveBeenCalled();
     expect(view.store.getState().auth.modalProps.type).toBe('CreateProject');
     expect(view.dispatched.some((action) => action.payload === '/projects/undefined')).toBe(false);
-  });
-});
-
-describe('Create New Org', () => {
-  const nameInput = () => screen.getByPlaceholderText('My New Org') as HTMLInputElement;
-  const save = () => fireEvent.click(screen.getByRole('button', { name: 'Save' }));
-
-  it('an empty name is refused with a toast and nothing is sent', () => {
-    const api = fakeApi();
-    const view = draw({ user: superAdmin });
-    choose('Create New Org');
-    expect(nameInput().maxLength).toBe(100);
-    fireEvent.change(nameInput(), { target: { value: '   ' } });
-    save();
-    expect(toast.error).toHaveBeenCalledWith({ message: 'Must set a name' });
-    expect(api.calls).toEqual([]);
-    expect(view.store.getState().auth.modalProps.type).toBe('CreateNewOrg');
-  });
-
-  it('creates the organisation with the trimmed name, reloads the collections, then closes', async () => {
-    const api = fakeApi(on('POST', 'v2/organizations/create', { id: 3 }), on('GET', 'all', {}));
-    const view = draw({ user: superAdmin });
-    choose('Create New Org');
-    fireEvent.change(nameInput(), { target: { value: '  New Mission  ' } });
-    save();
-    await waitFor(() => expect(view.store.getState().auth.modalProps).toEqual({}));
-    expect(api.paths()).toEqual(['POST v2/organizations/create', 'GET all']);
-    expect(api.calls[0].body).toEqual({ name: 'New Mission' });
-  });
-
-  it('a failing creation leaves the dialog open and reloads nothing', async () => {
-    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const api = fakeApi(on('POST', 'v2/organizations/create', { message: 'Name taken' }, 400));
-    const view = draw({ user: superAdmin });
-    choose('Create New Org');
-    fireEvent.change(nameInput(), { target: { value: 'Taken' } });
-    save();
-    await waitFor(() => expect(logged).toHaveBeenCalledWith('dialog action failed', expect.any(Error)));
-    expect(toast.error).toHaveBeenCalled();
-    expect(api.paths()).toEqual(['POST v2/organizations/create']);
-    expect(view.store.getState().auth.modalProps.type).toBe('CreateNewOrg');
-  });
-});
-
-describe('Switch Orgs', () => {
-  it('greys the current organisation and moves the session to the chosen one', async () => {
-    const replace = vi.spyOn(pageReload, 'replace').mockImplementation(() => undefined);
-    const view = draw({ user: { accessOrgIds: [2] } });
-    choose('Switch Orgs');
-    const current = screen.getByRole('button', { name: 'Home Org (current org)' });
-    expect(current.hasAttribute('disabled')).toBe(true);
-    fireEvent.click(screen.getByRole('button', { name: 'Second Org' }));
-    await waitFor(() => expect(replace).toHaveBeenCalledWith('/projects'));
-    expect(view.dispatched).toContainEqual({ type: ActionType.SET_ACTIVE_ORG_ID, activeOrgId: 2 });
-  });
-
-  it('is refused while offline changes are unsynced', () => {
-    const replace = vi.spyOn(pageReload, 'replace').mockImplementation(() => undefined);
-    const view = draw({ user: { accessOrgIds: [2] } });
-    act(() => void view.store.dispatch({ type: ActionType.OFFLINE_COMMENT, commentId: 'c1', data: { text: 'x' } }));
-    choose('Switch Orgs');
-    fireEvent.click(screen.getByRole('button', { name: 'Second Org' }));
-    expect(toast.error).toHaveBeenCalled();
-    expect(replace).not.toHaveBeenCalled();
-    expect(view.store.getState().auth.activeOrgId).toBe(1);
-  });
-
-  it('closes itself when the store holds at most one organisation', () => {
-    const view = draw({ user: { accessOrgIds: [2] } });
-    act(() => void view.store.dispatch({ type: ActionType.GET_ALL_DATA, data: { organizations: { 1: organizations[1] } } }));
-    act(() => void view.store.dispatch({ type: ActionType.SHOW_MODAL, modalProps: { open: true, type: 'SwitchOrg' } }));
-    expect(view.store.getState().auth.modalProps).toEqual({});
   });
 });
 

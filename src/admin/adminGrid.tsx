@@ -102,6 +102,8 @@ export function AdminGrid({ rows, columns, addText, onAdd, ...gridProps }: Admin
         rowData={rows as AdminRecord[]}
         columnDefs={columnDefs}
         getRowId={({ data }) => String(data.id)}
+        // A handful of columns: every one is drawn, whatever the width.
+        suppressColumnVirtualisation
         pagination
       />
       <Button type="primary" className={styles.addButton} preventDouble={false} text={addText} onClick={onAdd} />

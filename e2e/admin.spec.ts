@@ -274,6 +274,31 @@ test.describe('roles, partners and approval types', () => {
     await expect(gridRow(page, 'Senior Reviewer')).toHaveCount(0);
   });
 
+  test('a role deleted in another tab: saving its editor shows the server’s message and keeps the dialog', async ({ page, context }) => {
+    await logIn(page);
+    await openAdmin(page);
+    await tab(page, 'Roles').click();
+    await gridRow(page, 'Consultant').getByRole('button', { name: 'Edit' }).click();
+    await dialog(page).getByRole('textbox', { name: 'Description' }).fill('Reviews the translation');
+
+    const other = await context.newPage();
+    await other.goto('/admin');
+    await tab(other, 'Roles').click();
+    await gridRow(other, 'Consultant').getByRole('button', { name: 'Delete' }).click();
+    await answer(other, 'Delete Role?');
+    await expect(gridRow(other, 'Consultant')).toHaveCount(0);
+    await other.close();
+
+    await dialog(page).getByRole('button', { name: 'Save' }).click();
+    await expect(toastWith(page, 'Role not found')).toBeVisible();
+    await expect(dialog(page).getByRole('textbox', { name: 'Description' })).toHaveValue('Reviews the translation');
+    await dialog(page).getByRole('button', { name: 'Cancel' }).click();
+    await page.reload();
+    await tab(page, 'Roles').click();
+    await expect(gridRow(page, 'Translator')).toBeVisible();
+    await expect(gridRow(page, 'Consultant')).toHaveCount(0);
+  });
+
   test('a partner is created with Enter (once), renamed, deactivated and restored', async ({ page, request }) => {
     const server = serverControl(request);
     await logIn(page);

@@ -11,6 +11,7 @@ import { renderInShell } from '../shell/frame/testShell';
 import { PageHeader } from '../shell/header/PageHeader';
 import { NewOrgModal } from './NewOrgModal';
 import { SwitchOrgModal } from './SwitchOrgModal';
+import { chooseFromUserMenu, userMenuTitles } from '../shell/header/testUserMenu';
 
 const bodies = { CreateNewOrg: NewOrgModal, SwitchOrg: SwitchOrgModal };
 const organizations = { 1: { id: 1, name: 'Home Org' }, 2: { id: 2, name: 'Second Org' } };
@@ -20,16 +21,6 @@ function draw({ user = {} as Partial<UserRecord>, stored = organizations as Reco
     bodies,
     actions: sessionActions({ permissions: ['ADMIN'], user, organizations: stored }),
   });
-}
-
-function choose(title: string) {
-  fireEvent.click(screen.getByRole('button', { expanded: false }));
-  fireEvent.click(screen.getByRole('menuitem', { name: title }));
-}
-
-function menuTitles(): string[] {
-  fireEvent.click(screen.getByRole('button', { expanded: false }));
-  return screen.getAllByRole('menuitem').map((entry) => entry.textContent ?? '');
 }
 
 const superAdmin = { extra: { isSuperAdmin: true, canRunDbMigrations: true } };
@@ -51,7 +42,7 @@ describe('Create New Org', () => {
   it('an empty name is refused with a toast and nothing is sent', () => {
     const api = fakeApi();
     const view = draw({ user: superAdmin });
-    choose('Create New Org');
+    chooseFromUserMenu('Create New Org');
     expect(nameInput().maxLength).toBe(100);
     fireEvent.change(nameInput(), { target: { value: '   ' } });
     save();
@@ -63,7 +54,7 @@ describe('Create New Org', () => {
   it('creates the organisation with the trimmed name, reloads the collections, then closes', async () => {
     const api = fakeApi(on('POST', 'v2/organizations/create', { id: 3 }), on('GET', 'all', {}));
     const view = draw({ user: superAdmin });
-    choose('Create New Org');
+    chooseFromUserMenu('Create New Org');
     fireEvent.change(nameInput(), { target: { value: '  New Mission  ' } });
     save();
     await waitFor(() => expect(view.store.getState().auth.modalProps).toEqual({}));
@@ -75,7 +66,7 @@ describe('Create New Org', () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const api = fakeApi(on('POST', 'v2/organizations/create', { message: 'Name taken' }, 400));
     const view = draw({ user: superAdmin });
-    choose('Create New Org');
+    chooseFromUserMenu('Create New Org');
     fireEvent.change(nameInput(), { target: { value: 'Taken' } });
     save();
     await waitFor(() => expect(logged).toHaveBeenCalledWith('dialog action failed', expect.any(Error)));
@@ -89,7 +80,7 @@ describe('Switch Orgs', () => {
   it('greys the current organisation and moves the session to the chosen one', async () => {
     const replace = vi.spyOn(pageReload, 'replace').mockImplementation(() => undefined);
     const view = draw({ user: { accessOrgIds: [2] } });
-    choose('Switch Orgs');
+    chooseFromUserMenu('Switch Orgs');
     const current = screen.getByRole('button', { name: 'Home Org (current org)' });
     expect(current.hasAttribute('disabled')).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: 'Second Org' }));
@@ -101,7 +92,7 @@ describe('Switch Orgs', () => {
     const replace = vi.spyOn(pageReload, 'replace').mockImplementation(() => undefined);
     const view = draw({ user: { accessOrgIds: [2] } });
     act(() => void view.store.dispatch({ type: ActionType.OFFLINE_COMMENT, commentId: 'c1', data: { text: 'x' } }));
-    choose('Switch Orgs');
+    chooseFromUserMenu('Switch Orgs');
     fireEvent.click(screen.getByRole('button', { name: 'Second Org' }));
     expect(toast.error).toHaveBeenCalled();
     expect(replace).not.toHaveBeenCalled();
@@ -124,19 +115,19 @@ describe('the organisations a user may switch to', () => {
     ['a super admin of no other', { accessOrgIds: [], ...superAdmin }, ['Home Org (current org)', 'Second Org', 'Third Org']],
   ])('%s sees only those organisations', (_name, user, cards) => {
     draw({ user, stored: three });
-    choose('Switch Orgs');
+    chooseFromUserMenu('Switch Orgs');
     expect(cardNames()).toEqual(cards);
   });
 
   it('a member of one organisation is offered no switch, even when the store holds more', () => {
     draw({ user: { accessOrgIds: [] }, stored: three });
-    expect(menuTitles()).not.toContain('Switch Orgs');
+    expect(userMenuTitles()).not.toContain('Switch Orgs');
   });
 
   it('Enter in the name field creates one organisation, however often it is pressed', async () => {
     const api = fakeApi(on('POST', 'v2/organizations/create', { id: 3 }), on('GET', 'all', {}));
     const view = draw({ user: superAdmin });
-    choose('Create New Org');
+    chooseFromUserMenu('Create New Org');
     const name = screen.getByPlaceholderText('My New Org');
     fireEvent.change(name, { target: { value: 'Mission North' } });
     fireEvent.keyDown(name, { key: 'Enter' });

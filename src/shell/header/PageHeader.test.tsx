@@ -10,6 +10,7 @@ import { renderInShell } from '../frame/testShell';
 import { sessionActions } from '../../core/store/testStore';
 import { setUpWindow } from '../../core/util/testWindow';
 import { PageHeader } from './PageHeader';
+import { chooseFromUserMenu, userMenuTitles } from './testUserMenu';
 
 /** Stands in for the project editor: it hands fixed fields to the opener's action. */
 function ProjectEditorStub(props: ModalBodyProps) {
@@ -40,16 +41,6 @@ function draw({ path = '/projects', permissions = ['ADMIN'], user = {}, header =
     bodies,
     actions: sessionActions({ permissions, user, organizations }),
   });
-}
-
-function menuTitles(): string[] {
-  fireEvent.click(screen.getByRole('button', { expanded: false }));
-  return screen.getAllByRole('menuitem').map((entry) => entry.textContent ?? '');
-}
-
-function choose(title: string) {
-  fireEvent.click(screen.getByRole('button', { expanded: false }));
-  fireEvent.click(screen.getByRole('menuitem', { name: title }));
 }
 
 const superAdmin = { extra: { isSuperAdmin: true, canRunDbMigrations: true } };
@@ -97,7 +88,7 @@ describe('PageHeader', () => {
   it('a window 1024 px wide has the small-screen entries', () => {
     setUpWindow(1024);
     draw();
-    expect(menuTitles()).toEqual(['New Project', 'Projects', 'Notifications', 'Settings', 'TRV', 'Toggle Offline', 'Log Out']);
+    expect(userMenuTitles()).toEqual(['New Project', 'Projects', 'Notifications', 'Settings', 'TRV', 'Toggle Offline', 'Log Out']);
   });
 
   it.each([
@@ -106,7 +97,7 @@ describe('PageHeader', () => {
   ])('the library entry of the menu with %s alone: %s (the side bar accepts any library key)', (permission, offered) => {
     setUpWindow(1024);
     draw({ permissions: [permission] });
-    expect(menuTitles().includes('TRV')).toBe(offered);
+    expect(userMenuTitles().includes('TRV')).toBe(offered);
   });
 
   it.each([
@@ -115,7 +106,7 @@ describe('PageHeader', () => {
     ['one more organisation', [1, 2], true],
   ])('Switch Orgs with %s', (_name, accessOrgIds, offered) => {
     draw({ user: { accessOrgIds } });
-    expect(menuTitles().includes('Switch Orgs')).toBe(offered);
+    expect(userMenuTitles().includes('Switch Orgs')).toBe(offered);
   });
 
   it.each([
@@ -123,14 +114,14 @@ describe('PageHeader', () => {
     ['/projects', false],
   ])('Run DB Migrations on %s: %s', (path, offered) => {
     draw({ path, user: superAdmin });
-    expect(menuTitles().includes('Run DB Migrations')).toBe(offered);
+    expect(userMenuTitles().includes('Run DB Migrations')).toBe(offered);
   });
 
   it('New Project opens the editor and then the new project', async () => {
     setUpWindow(1000);
     const api = fakeApi(on('POST', 'projects', { id: 77, name: 'Psalms' }));
     const view = draw();
-    choose('New Project');
+    chooseFromUserMenu('New Project');
     fireEvent.click(screen.getByRole('button', { name: 'Create' }));
     await waitFor(() => expect(view.dispatched).toContainEqual(expect.objectContaining({ payload: '/projects/77' })));
     expect(api.calls[0].body).toEqual({ name: 'Psalms' });
@@ -141,7 +132,7 @@ describe('PageHeader', () => {
     setUpWindow(1000);
     fakeApi(on('POST', 'projects', { message: 'No template' }, 400));
     const view = draw();
-    choose('New Project');
+    chooseFromUserMenu('New Project');
     fireEvent.click(screen.getByRole('button', { name: 'Create' }));
     await screen.findByText('creation failed');
     expect(toast.error).toHaveBeenCalled();
@@ -155,7 +146,7 @@ describe('Run DB Migrations', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const api = fakeApi(on('POST', 'v2/admin/super/script/migrations/run', { ran: ['m1'] }));
     draw({ path: '/admin', user: superAdmin });
-    choose('Run DB Migrations');
+    chooseFromUserMenu('Run DB Migrations');
     expect(screen.getByText('Are you sure you want to run the DB migrations as a Super Admin?')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Yes, Run' }));
     await screen.findByText('Results of the DB Migration');
@@ -172,7 +163,7 @@ describe('Run DB Migrations', () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     fakeApi(on('POST', 'v2/admin/super/script/migrations/run', { message: 'Locked' }, 500));
     const view = draw({ path: '/admin', user: superAdmin });
-    choose('Run DB Migrations');
+    chooseFromUserMenu('Run DB Migrations');
     fireEvent.click(screen.getByRole('button', { name: 'Yes, Run' }));
     await waitFor(() => expect(logged).toHaveBeenCalledWith('dialog action failed', expect.any(Error)));
     expect(toast.error).toHaveBeenCalled();

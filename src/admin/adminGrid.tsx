@@ -1,3 +1,4 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
 import type { ColDef, ICellRendererParams } from 'ag-grid-community';
 import { useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
@@ -5,11 +6,10 @@ import { Button } from '../controls/Button';
 import { DateText } from '../controls/DateText';
 import { Icon } from '../controls/Icon';
 import { LazyDataGrid } from '../controls/grid/LazyDataGrid';
-import type { DataGridProps } from '../controls/grid/DataGrid';
+import type { DataGridProps } from '../controls/grid/dataGridTypes';
 import { translator } from '../core/i18n/translator';
 import type { Id } from '../core/records';
 import type { AppDispatch, AppThunk, RootState } from '../core/store/storeTypes';
-import type { UnknownAction } from '@reduxjs/toolkit';
 import styles from './admin.module.css';
 
 /** What the four administration grids share: columns, row actions, paging and the add button. */

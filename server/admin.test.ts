@@ -47,6 +47,8 @@ describe('administration records', () => {
     ['an unknown permission', 'POST', 'roles', { name: 'Odd', permissions: ['FLY'] }, 'permissions holds an unknown permission'],
     ['a partner without a name', 'POST', 'managing-partners', { name: '  ' }, 'name is required'],
     ['an approval type of another organisation\u2019s role', 'POST', 'approvalTypes', { name: 'X', roleId: sampleIds.roles.org2Admin }, 'Role not found'],
+    ['an approval type asking for more than 10 approvals', 'POST', 'approvalTypes', { name: 'X', roleId: sampleIds.roles.admin, requiredCount: 11 }, 'requiredCount must be from 0 to 10'],
+    ['a negative required count', 'PUT', 'approvalTypes/1', { requiredCount: -1 }, 'requiredCount must be from 0 to 10'],
   ])('refuses %s', async (_name, method, path, body, message) => {
     const result = await ctx.admin(method, path, { body });
     expect(result.status).toBeGreaterThanOrEqual(400);
@@ -58,6 +60,15 @@ describe('administration records', () => {
     const translator = await loggedIn(ctx.server, 'translator@quorvel.test');
     const refused = await translator('POST', 'roles', { body: { name: 'Mine', permissions: ['ADMIN'] } });
     expect(refused).toMatchObject({ status: 403, json: { message: noPermissionText } });
+  });
+
+  it.each([
+    ['without a count', {}, 0],
+    ['with none required', { requiredCount: 0 }, 0],
+    ['with the most', { requiredCount: 10 }, 10],
+  ])('keeps an approval type %s', async (_name, count, stored) => {
+    const created = await ctx.admin('POST', 'approvalTypes', { body: { name: 'Board Review', roleId: sampleIds.roles.admin, ...count } });
+    expect(created.value).toMatchObject({ requiredCount: stored });
   });
 
   it('takes a deleted role from its users', async () => {

@@ -7,6 +7,8 @@ import { entityRoutes, findInOrganization } from './crud';
 /** The administration's records of the active organisation: roles, managing partners, approval types. */
 
 const adminKeys = ['ADMIN'] as const;
+/** The most approvals an approval type may ask for. */
+const maxRequiredCount = 10;
 
 const permissionList: FieldCheck = (value, name) => {
   const keys = list(value, name) as unknown[];
@@ -52,12 +54,13 @@ export const organizationRoutes: ApiRoute[] = [
     label: 'Approval type',
     fields: { name: text(255), requiredCount: wholeNumber, roleId: wholeNumber },
     required: ['name', 'roleId'],
-    defaults: () => ({ requiredCount: 1 }),
+    defaults: () => ({ requiredCount: 0 }),
     writeKeys: adminKeys,
     remove: 'hard',
     prepare: (ctx, fields) => {
       if (fields.roleId !== undefined) findInOrganization(ctx, 'roles', fields.roleId, 'Role');
-      if (fields.requiredCount !== undefined && (fields.requiredCount as number) < 1) throw badRequest('requiredCount must be at least 1');
+      const count = fields.requiredCount as number | undefined;
+      if (count !== undefined && (count < 0 || count > maxRequiredCount)) throw badRequest(`requiredCount must be from 0 to ${maxRequiredCount}`);
       return fields;
     },
   }),

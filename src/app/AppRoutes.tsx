@@ -29,6 +29,7 @@ const NotificationsPage = lazyComponent(() => import('../projects/notifications/
 const SettingsPage = lazyComponent(() => import('../shell/settings/SettingsPage').then((m) => m.SettingsPage));
 const ReportsPage = lazyComponent(() => import('../reports/ReportsPage').then((m) => m.ReportsPage));
 const TemplatesPage = lazyComponent(() => import('../templates/TemplatesPage').then((m) => m.TemplatesPage));
+const AdminPage = lazyComponent(() => import('../admin/AdminPage').then((m) => m.AdminPage));
 
 interface RouteEntry {
   path: string;
@@ -65,7 +66,7 @@ export const loggedInRoutes: RouteEntry[] = [
   { path: '/templates/:id/forms', element: <PlannedPage name="TemplateFormsPage" framed gate={TemplatePagesGate} /> },
   { path: '/settings', element: <SettingsPage /> },
   { path: '/notifications', element: <NotificationsPage /> },
-  { path: '/admin', element: <PlannedPage name="AdminPage" framed /> },
+  { path: '/admin', element: <AdminPage /> },
   { path: '/reports', element: <ReportsPage /> },
   { path: '/trv', element: libraryPage() },
   { path: '/trv/library', element: libraryPage('library') },

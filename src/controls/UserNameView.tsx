@@ -1,6 +1,6 @@
 import type { ElementType, HTMLAttributes } from 'react';
 import type { UserRecord } from '../core/records';
-import { userDisplayName, userInitials } from '../core/util';
+import { userDisplayName, userInitials, withDeletedMark } from '../core/util';
 import { UserAvatar } from './UserAvatar';
 
 export interface UserNameViewProps extends HTMLAttributes<HTMLElement> {
@@ -27,6 +27,5 @@ export function UserNameView({ user, initials, email, avatar, tag: Tag = 'div', 
       </Tag>
     );
   }
-  const name = email ? (record.email ?? '') : displayName;
-  return <Tag {...rest}>{record.status === 'deleted' ? `${name} (deleted)` : name}</Tag>;
+  return <Tag {...rest}>{withDeletedMark(record, email ? (record.email ?? '') : displayName)}</Tag>;
 }

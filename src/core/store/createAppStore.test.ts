@@ -62,4 +62,26 @@ describe('createAppStore persistence', () => {
     const { store } = await restored(storage);
     expect(store.getState().auth).toMatchObject({ isLoggedIn: true, token: 'x', sideBarActive: true, permissions: [] });
   });
+
+  it('keeps invitation and reset tokens of users in the store but never in the stored copy', async () => {
+    const storage = memoryStorage();
+    const first = await restored(storage);
+    const users = {
+      9: { id: 9, email: 'invited@x.test', extra: { isSuperAdmin: false, newUserToken: 'invite-secret' } },
+      5: { id: 5, email: 'reset@x.test', forgotPasswordToken: 'reset-secret', extra: { forgotPasswordToken: 'reset-secret-2' } },
+      4: { id: 4, email: 'plain@x.test' },
+    };
+    first.store.dispatch({ type: ActionType.GET_ALL_DATA, data: { users } });
+    await first.persistor.flush();
+    expect(first.store.getState().all.users[9].extra?.newUserToken).toBe('invite-secret');
+
+    const stored = [...storage.data.values()].join('');
+    for (const secret of ['invite-secret', 'reset-secret', 'newUserToken', 'forgotPasswordToken']) expect(stored).not.toContain(secret);
+    const second = await restored(storage);
+    expect(second.store.getState().all.users).toEqual({
+      9: { id: 9, email: 'invited@x.test', extra: { isSuperAdmin: false } },
+      5: { id: 5, email: 'reset@x.test', extra: {} },
+      4: { id: 4, email: 'plain@x.test' },
+    });
+  });
 });

@@ -1,5 +1,6 @@
 import { createMigrate, createTransform, type PersistConfig, type Storage } from 'redux-persist';
 import { del, get, set } from 'idb-keyval';
+import { dropAccountTokens } from './dropAccountTokens';
 
 /**
  * Persisted state lives in IndexedDB: three offline project copies with their media lists do not
@@ -33,7 +34,7 @@ export function persistConfig<S>(storage: Storage = idbStorage): PersistConfig<S
     storage,
     version: persistedStateVersion,
     whitelist: [...persistedSlices],
-    transforms: [dropModalProps],
+    transforms: [dropModalProps, dropAccountTokens],
     // Each changed slice is written on the next tick: a session, a queued offline answer or a
     // pending answer must survive a reload or a closed app right after it happened.
     throttle: 0,

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ActionType } from './actionTypes';
 import { rootReducer } from './rootReducer';
 import type { RootState } from './storeTypes';
-import { selectCurrentUser, selectIsAdmin, selectMyOrgRoles, selectPrayerRequests, selectRoleList } from './views';
+import { selectCurrentUser, selectIsAdmin, selectMyOrganizationIds, selectMyOrgRoles, selectPrayerRequests, selectRoleList } from './views';
 
 function stateWith(...actions: object[]): RootState {
   return actions.reduce<RootState>((state, action) => rootReducer(state, action as never), rootReducer(undefined, { type: '@@init' }));
@@ -40,6 +40,18 @@ describe('store views', () => {
     const holder = { ...user, roles: [{ id: 7, name, organizationId: 1, permissions: [] }] };
     const state = stateWith({ type: ActionType.LOGIN, user: holder, token: 't' }, { type: ActionType.GET_ALL_DATA, data: { users: { 4: holder } } });
     expect(selectIsAdmin(state)).toBe(isAdmin);
+  });
+
+  it.each([
+    ['only the home organisation', { organizationId: 1, accessOrgIds: [] }, ['1']],
+    ['access to another, one named twice and as text', { organizationId: 1, accessOrgIds: [2, '1', 2] }, ['1', '2']],
+    ['no access list', { organizationId: 1 }, ['1']],
+    ['a super admin: every stored organisation', { organizationId: 1, accessOrgIds: [], extra: { isSuperAdmin: true } }, ['1', '2', '3']],
+  ])('the organisations of a user with %s', (_name, fields, ids) => {
+    const member = { id: 4, ...fields };
+    const organizations = { 1: { id: 1, name: 'One' }, 2: { id: 2, name: 'Two' }, 3: { id: 3, name: 'Three' } };
+    const state = stateWith({ type: ActionType.LOGIN, user: member, token: 't' }, { type: ActionType.GET_ALL_DATA, data: { users: { 4: member }, organizations } });
+    expect(selectMyOrganizationIds(state)).toEqual(ids);
   });
 
   it('lists roles in ascending id order', () => {

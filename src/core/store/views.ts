@@ -34,6 +34,19 @@ export const selectMyOrgRoles = createSelector(
   },
 );
 
+/**
+ * The ids (as text) of the organisations the user may work in: the home one and those of
+ * `accessOrgIds`, each once; a super admin may open every stored organisation.
+ */
+export const selectMyOrganizationIds = createSelector(
+  [selectCurrentUser, (state: RootState) => state.all.organizations],
+  (user, organizations): string[] => {
+    const own = [user.organizationId, ...(Array.isArray(user.accessOrgIds) ? user.accessOrgIds : [])];
+    const ids = user.extra?.isSuperAdmin === true ? [...own, ...Object.values(organizations).map((organization) => organization?.id)] : own;
+    return [...new Set(ids.filter((id) => id !== undefined && id !== null && id !== '').map(String))];
+  },
+);
+
 export const selectRoleList = createSelector([(state: RootState) => state.all.roles], (roles) => mapToList(roles));
 
 export const selectCurrentProject = (state: RootState): Partial<ProjectRecord> => state.project.project ?? emptyRecord;

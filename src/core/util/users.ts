@@ -6,6 +6,7 @@ export interface NamedUser {
   lastName?: string | null;
   email?: string | null;
   uniqId?: unknown;
+  status?: unknown;
 }
 
 type UserArgument = NamedUser | null | undefined;
@@ -41,6 +42,11 @@ export const userDisplayName = memoizePerRecord((user) => {
   const name = `${user.firstName ?? ''} ${user.lastName ?? ''}`.trim();
   return name || (user.email ?? '');
 });
+
+/** A name of the user as lists show it: " (deleted)" follows it for a deleted user. */
+export function withDeletedMark(user: UserArgument, name: string = userDisplayName(user)): string {
+  return user?.status === 'deleted' ? `${name} (deleted)` : name;
+}
 
 export interface DisplayNameSource {
   user?: UserArgument;

@@ -4,15 +4,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UserRecord } from '../../core/records';
 import { ActionType } from '../../core/store/actionTypes';
 import { fakeApi, on } from '../../core/commands/testApi';
-import { pageReload } from '../../core/session/switchOrganization';
 import { toast } from '../../core/toast/toast';
 import type { ModalBodyProps } from '../modal/modalBodyProps';
 import { renderInShell } from '../frame/testShell';
 import { sessionActions } from '../../core/store/testStore';
 import { setUpWindow } from '../../core/util/testWindow';
-import { NewOrgModal } from './NewOrgModal';
 import { PageHeader } from './PageHeader';
-import { SwitchOrgModal } from './SwitchOrgModal';
+import { chooseFromUserMenu, userMenuTitles } from './testUserMenu';
 
 /** Stands in for the project editor: it hands fixed fields to the opener's action. */
 function ProjectEditorStub(props: ModalBodyProps) {
@@ -27,7 +25,7 @@ function ProjectEditorStub(props: ModalBodyProps) {
   );
 }
 
-const bodies = { CreateNewOrg: NewOrgModal, SwitchOrg: SwitchOrgModal, CreateProject: ProjectEditorStub };
+const bodies = { CreateProject: ProjectEditorStub };
 const organizations = { 1: { id: 1, name: 'Home Org' }, 2: { id: 2, name: 'Second Org' } };
 
 interface DrawOptions {
@@ -43,16 +41,6 @@ function draw({ path = '/projects', permissions = ['ADMIN'], user = {}, header =
     bodies,
     actions: sessionActions({ permissions, user, organizations }),
   });
-}
-
-function menuTitles(): string[] {
-  fireEvent.click(screen.getByRole('button', { expanded: false }));
-  return screen.getAllByRole('menuitem').map((entry) => entry.textContent ?? '');
-}
-
-function choose(title: string) {
-  fireEvent.click(screen.getByRole('button', { expanded: false }));
-  fireEvent.click(screen.getByRole('menuitem', { name: title }));
 }
 
 const superAdmin = { extra: { isSuperAdmin: true, canRunDbMigrations: true } };
@@ -100,7 +88,7 @@ describe('PageHeader', () => {
   it('a window 1024 px wide has the small-screen entries', () => {
     setUpWindow(1024);
     draw();
-    expect(menuTitles()).toEqual(['New Project', 'Projects', 'Notifications', 'Settings', 'TRV', 'Toggle Offline', 'Log Out']);
+    expect(userMenuTitles()).toEqual(['New Project', 'Projects', 'Notifications', 'Settings', 'TRV', 'Toggle Offline', 'Log Out']);
   });
 
   it.each([
@@ -109,7 +97,7 @@ describe('PageHeader', () => {
   ])('the library entry of the menu with %s alone: %s (the side bar accepts any library key)', (permission, offered) => {
     setUpWindow(1024);
     draw({ permissions: [permission] });
-    expect(menuTitles().includes('TRV')).toBe(offered);
+    expect(userMenuTitles().includes('TRV')).toBe(offered);
   });
 
   it.each([
@@ -118,7 +106,7 @@ describe('PageHeader', () => {
     ['one more organisation', [1, 2], true],
   ])('Switch Orgs with %s', (_name, accessOrgIds, offered) => {
     draw({ user: { accessOrgIds } });
-    expect(menuTitles().includes('Switch Orgs')).toBe(offered);
+    expect(userMenuTitles().includes('Switch Orgs')).toBe(offered);
   });
 
   it.each([
@@ -126,14 +114,14 @@ describe('PageHeader', () => {
     ['/projects', false],
   ])('Run DB Migrations on %s: %s', (path, offered) => {
     draw({ path, user: superAdmin });
-    expect(menuTitles().includes('Run DB Migrations')).toBe(offered);
+    expect(userMenuTitles().includes('Run DB Migrations')).toBe(offered);
   });
 
   it('New Project opens the editor and then the new project', async () => {
     setUpWindow(1000);
     const api = fakeApi(on('POST', 'projects', { id: 77, name: 'Psalms' }));
     const view = draw();
-    choose('New Project');
+    chooseFromUserMenu('New Project');
     fireEvent.click(screen.getByRole('button', { name: 'Create' }));
     await waitFor(() => expect(view.dispatched).toContainEqual(expect.objectContaining({ payload: '/projects/77' })));
     expect(api.calls[0].body).toEqual({ name: 'Psalms' });
@@ -144,7 +132,7 @@ describe('PageHeader', () => {
     setUpWindow(1000);
     fakeApi(on('POST', 'projects', { message: 'No template' }, 400));
     const view = draw();
-    choose('New Project');
+    chooseFromUserMenu('New Project');
     fireEvent.click(screen.getByRole('button', { name: 'Create' }));
     await screen.findByText('creation failed');
     expect(toast.error).toHaveBeenCalled();
@@ -153,84 +141,12 @@ describe('PageHeader', () => {
   });
 });
 
-describe('Create New Org', () => {
-  const nameInput = () => screen.getByPlaceholderText('My New Org') as HTMLInputElement;
-  const save = () => fireEvent.click(screen.getByRole('button', { name: 'Save' }));
-
-  it('an empty name is refused with a toast and nothing is sent', () => {
-    const api = fakeApi();
-    const view = draw({ user: superAdmin });
-    choose('Create New Org');
-    expect(nameInput().maxLength).toBe(100);
-    fireEvent.change(nameInput(), { target: { value: '   ' } });
-    save();
-    expect(toast.error).toHaveBeenCalledWith({ message: 'Must set a name' });
-    expect(api.calls).toEqual([]);
-    expect(view.store.getState().auth.modalProps.type).toBe('CreateNewOrg');
-  });
-
-  it('creates the organisation with the trimmed name, reloads the collections, then closes', async () => {
-    const api = fakeApi(on('POST', 'v2/organizations/create', { id: 3 }), on('GET', 'all', {}));
-    const view = draw({ user: superAdmin });
-    choose('Create New Org');
-    fireEvent.change(nameInput(), { target: { value: '  New Mission  ' } });
-    save();
-    await waitFor(() => expect(view.store.getState().auth.modalProps).toEqual({}));
-    expect(api.paths()).toEqual(['POST v2/organizations/create', 'GET all']);
-    expect(api.calls[0].body).toEqual({ name: 'New Mission' });
-  });
-
-  it('a failing creation leaves the dialog open and reloads nothing', async () => {
-    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const api = fakeApi(on('POST', 'v2/organizations/create', { message: 'Name taken' }, 400));
-    const view = draw({ user: superAdmin });
-    choose('Create New Org');
-    fireEvent.change(nameInput(), { target: { value: 'Taken' } });
-    save();
-    await waitFor(() => expect(logged).toHaveBeenCalledWith('dialog action failed', expect.any(Error)));
-    expect(toast.error).toHaveBeenCalled();
-    expect(api.paths()).toEqual(['POST v2/organizations/create']);
-    expect(view.store.getState().auth.modalProps.type).toBe('CreateNewOrg');
-  });
-});
-
-describe('Switch Orgs', () => {
-  it('greys the current organisation and moves the session to the chosen one', async () => {
-    const replace = vi.spyOn(pageReload, 'replace').mockImplementation(() => undefined);
-    const view = draw({ user: { accessOrgIds: [2] } });
-    choose('Switch Orgs');
-    const current = screen.getByRole('button', { name: 'Home Org (current org)' });
-    expect(current.hasAttribute('disabled')).toBe(true);
-    fireEvent.click(screen.getByRole('button', { name: 'Second Org' }));
-    await waitFor(() => expect(replace).toHaveBeenCalledWith('/projects'));
-    expect(view.dispatched).toContainEqual({ type: ActionType.SET_ACTIVE_ORG_ID, activeOrgId: 2 });
-  });
-
-  it('is refused while offline changes are unsynced', () => {
-    const replace = vi.spyOn(pageReload, 'replace').mockImplementation(() => undefined);
-    const view = draw({ user: { accessOrgIds: [2] } });
-    act(() => void view.store.dispatch({ type: ActionType.OFFLINE_COMMENT, commentId: 'c1', data: { text: 'x' } }));
-    choose('Switch Orgs');
-    fireEvent.click(screen.getByRole('button', { name: 'Second Org' }));
-    expect(toast.error).toHaveBeenCalled();
-    expect(replace).not.toHaveBeenCalled();
-    expect(view.store.getState().auth.activeOrgId).toBe(1);
-  });
-
-  it('closes itself when the store holds at most one organisation', () => {
-    const view = draw({ user: { accessOrgIds: [2] } });
-    act(() => void view.store.dispatch({ type: ActionType.GET_ALL_DATA, data: { organizations: { 1: organizations[1] } } }));
-    act(() => void view.store.dispatch({ type: ActionType.SHOW_MODAL, modalProps: { open: true, type: 'SwitchOrg' } }));
-    expect(view.store.getState().auth.modalProps).toEqual({});
-  });
-});
-
 describe('Run DB Migrations', () => {
   it('runs after confirmation and shows the reply in a second dialog', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const api = fakeApi(on('POST', 'v2/admin/super/script/migrations/run', { ran: ['m1'] }));
     draw({ path: '/admin', user: superAdmin });
-    choose('Run DB Migrations');
+    chooseFromUserMenu('Run DB Migrations');
     expect(screen.getByText('Are you sure you want to run the DB migrations as a Super Admin?')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Yes, Run' }));
     await screen.findByText('Results of the DB Migration');
@@ -247,7 +163,7 @@ describe('Run DB Migrations', () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     fakeApi(on('POST', 'v2/admin/super/script/migrations/run', { message: 'Locked' }, 500));
     const view = draw({ path: '/admin', user: superAdmin });
-    choose('Run DB Migrations');
+    chooseFromUserMenu('Run DB Migrations');
     fireEvent.click(screen.getByRole('button', { name: 'Yes, Run' }));
     await waitFor(() => expect(logged).toHaveBeenCalledWith('dialog action failed', expect.any(Error)));
     expect(toast.error).toHaveBeenCalled();

@@ -1,4 +1,3 @@
-import { createSelector } from '@reduxjs/toolkit';
 import type { ReactNode, Ref } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { useLocation } from 'react-router';
@@ -10,7 +9,7 @@ import { permissionTable } from '../../core/session/permissionTable';
 import { confirmLogout } from '../../core/session/logout';
 import { push } from '../../core/store/routerBinding';
 import type { AppDispatch, RootState } from '../../core/store/storeTypes';
-import { selectActiveOrganization, selectCurrentUser, selectOfflineView } from '../../core/store/views';
+import { selectActiveOrganization, selectCurrentUser, selectMyOrganizationIds, selectOfflineView } from '../../core/store/views';
 import { useIsSmallScreen } from '../../core/util/isSmallScreen';
 import { OfflineBanner } from '../frame/OfflineBanner';
 import { toggleOffline } from '../frame/offlineCommands';
@@ -34,18 +33,12 @@ export interface PageHeaderProps {
   ref?: Ref<HTMLElement>;
 }
 
-/** The organisations the current user belongs to: the home one and those of `accessOrgIds`, each once. */
-export const selectOrganizationCount = createSelector([selectCurrentUser], (user) => {
-  const ids = [...(Array.isArray(user.accessOrgIds) ? user.accessOrgIds : []), user.organizationId];
-  return new Set(ids.filter((id) => id !== undefined && id !== null).map(String)).size;
-});
-
 function UserMenu() {
   const dispatch = useDispatch<AppDispatch>();
   const { check } = usePermissionCheck();
   const { inOfflineMode } = useSelector(selectOfflineView);
   const user = useSelector(selectCurrentUser);
-  const organizationCount = useSelector(selectOrganizationCount);
+  const organizationCount = useSelector(selectMyOrganizationIds).length;
   const { pathname } = useLocation();
   const isSmallScreen = useIsSmallScreen();
 

@@ -24,6 +24,8 @@ async function marks(request: APIRequestContext) {
 
 /** Opens the page from the side bar and waits for the search it runs after opening. */
 async function openNotifications(page: Page, request: APIRequestContext) {
+  // The load after the login may still be under way on a busy machine: it must not count as the page's.
+  await expect.poll(async () => (await serverControl(request).requests()).some((entry) => entry.path === 'all')).toBe(true);
   await serverControl(request).clearLog();
   await badge(page).click();
   await expect(page).toHaveURL(/\/notifications$/);

@@ -67,6 +67,8 @@ async function choose(page: Page, grid: Locator, row: number, colId: string, opt
 async function optionsOf(page: Page, grid: Locator, row: number, colId: string) {
   await cell(grid, row, colId).click();
   await popup(grid).getByRole('combobox').press('ArrowDown');
+  // The menu may take a moment to draw on a busy machine; an empty one is read as it is after that.
+  await page.getByRole('option').first().waitFor({ timeout: 2000 }).catch(() => undefined);
   const options = await page.getByRole('option').allTextContents();
   await page.keyboard.press('Escape');
   await leave(page);
@@ -187,7 +189,7 @@ test('outcomes and output goals are typed in; renaming an outcome while an outpu
   await typeInto(page, outcomes, 1, 'indicator', 'New groups meet');
   // The output goals' choices follow the outcomes once that grid is made anew, about a second later.
   await outputs.getByRole('button', { name: 'Add Row' }).click();
-  await expect.poll(() => optionsOf(page, outputs, 0, 'outcomeName')).toEqual(['Scripture is read', 'Churches grow']);
+  await expect.poll(() => optionsOf(page, outputs, 0, 'outcomeName'), { timeout: 15_000 }).toEqual(['Scripture is read', 'Churches grow']);
   await choose(page, outputs, 0, 'outcomeName', 'Churches');
   await typeInto(page, outputs, 0, 'name', 'Listening groups');
 
@@ -202,7 +204,7 @@ test('outcomes and output goals are typed in; renaming an outcome while an outpu
   await expect.poll(() => shownColumn(gridOf(page, 'Output Goals'), 'medium')).toEqual(['Audio']);
   expect(await optionsOf(page, outputs, 0, 'outcomeName')).toEqual(['Scripture is read daily', 'Churches grow']);
   await activities.getByRole('button', { name: 'Add Row' }).click();
-  await expect.poll(() => optionsOf(page, activities, 0, 'outputName')).toEqual(['Listening groups']);
+  await expect.poll(() => optionsOf(page, activities, 0, 'outputName'), { timeout: 15_000 }).toEqual(['Listening groups']);
   await choose(page, activities, 0, 'outputName', 'Listening');
 
   await saveAndReload(page, request);

@@ -1,0 +1,23 @@
+import { useDraggable } from '@dnd-kit/core';
+import { useId, type ReactNode } from 'react';
+import type { DragSourceData } from './DragDropArea';
+import type { DragItem } from './dragDropTypes';
+import styles from './dragDrop.module.css';
+
+export interface DragSourceOptions<T extends DragItem> {
+  item: T;
+  /** What follows the pointer while dragging; nothing when absent (the source stays where it is). */
+  preview?: () => ReactNode;
+  disabled?: boolean;
+}
+
+/**
+ * Makes an element a drag source: put `ref` on it, spread `handle` on it (or on a grip inside it) and
+ * add `className`. `isDragging` is true while this source is being dragged.
+ */
+export function useDragSource<T extends DragItem>({ item, preview, disabled = false }: DragSourceOptions<T>) {
+  const id = useId();
+  const data: DragSourceData = { item, preview };
+  const { setNodeRef, listeners, isDragging } = useDraggable({ id, data, disabled });
+  return { ref: setNodeRef, handle: listeners ?? {}, isDragging, className: styles.source };
+}

@@ -1,0 +1,23 @@
+import { useDroppable } from '@dnd-kit/core';
+import { useCallback, useId, useRef } from 'react';
+import type { DropTargetData } from './DragDropArea';
+import type { DragItem, DropTargetOptions } from './dragDropTypes';
+
+/**
+ * Makes an element a drop target: put `ref` on it. `isOver` is true while an item it accepts hovers
+ * over it. The handlers used are those of the latest render.
+ */
+export function useDropTarget<T extends DragItem = DragItem>(options: DropTargetOptions<T>) {
+  const id = useId();
+  const element = useRef<HTMLElement | null>(null);
+  const data: DropTargetData = { options: options as unknown as DropTargetOptions, element };
+  const { setNodeRef, isOver } = useDroppable({ id, data, disabled: options.disabled });
+  const ref = useCallback(
+    (node: HTMLElement | null) => {
+      element.current = node;
+      setNodeRef(node);
+    },
+    [setNodeRef],
+  );
+  return { ref, isOver };
+}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useSelector } from 'react-redux';
 import { Button } from '../../controls/Button';
+import { DragDropArea } from '../../controls/dnd';
 import { Select, type SelectReport } from '../../controls/Select';
 import { translator } from '../../core/i18n/translator';
 import { permissionTable } from '../../core/session/permissionTable';
@@ -19,6 +20,7 @@ import { PageLayout } from '../../shell/sidebar/PageLayout';
 import { FiscalYearBreakdown } from './FiscalYearBreakdown';
 import { PlanCreateView } from './PlanCreateView';
 import { PlanInnerTabButton } from './PlanInnerTabButton';
+import { PlanTimeline } from './PlanTimeline';
 import { planTabIds, type PlanPageModel } from './planRecords';
 import { stagePercentTotal } from './planReading';
 import { planVersionOptions } from './planVersions';
@@ -138,9 +140,15 @@ function PlanContent({ state, model }: { state: PlanPageState; model: PlanPageMo
         {state.isEditable && <Button type="secondary" size="small" text="Plan for Me" onClick={state.confirmPlanForMe} />}
       </div>
       {isGoals ? comments(CommentItemKey.PLAN_CONFIGURATION, 'Goals Comments') : comments(CommentItemKey.PLAN_SCHEDULE, 'Schedule Comments')}
-      <p className={styles.tabPlaceholder} data-tab={model.innerTabSelected}>
-        {isGoals ? 'The goals editor is not available yet.' : 'The schedule is not available yet.'}
-      </p>
+      {isGoals ? (
+        <p className={styles.tabPlaceholder} data-tab={model.innerTabSelected}>
+          The goals editor is not available yet.
+        </p>
+      ) : (
+        <DragDropArea>
+          <PlanTimeline model={model} setModel={setModel} />
+        </DragDropArea>
+      )}
     </>
   );
 }

@@ -28,6 +28,7 @@ const ProjectPage = lazyComponent(() =>
 const NotificationsPage = lazyComponent(() => import('../projects/notifications/NotificationsPage').then((m) => m.NotificationsPage));
 const SettingsPage = lazyComponent(() => import('../shell/settings/SettingsPage').then((m) => m.SettingsPage));
 const TemplatesPage = lazyComponent(() => import('../templates/TemplatesPage').then((m) => m.TemplatesPage));
+const TemplateEditorPage = lazyComponent(() => import('../templates/TemplateEditorPage').then((m) => m.TemplateEditorPage));
 
 interface RouteEntry {
   path: string;
@@ -60,7 +61,7 @@ export const loggedInRoutes: RouteEntry[] = [
   { path: '/projects/:id/media/approved', element: projectPage('mediaApproved') },
   { path: '/projects/:id/media/sensitive', element: projectPage('mediaSensitive') },
   { path: '/templates', element: <TemplatesPage /> },
-  { path: '/templates/:id', element: <PlannedPage name="TemplateEditorPage" framed gate={TemplatePagesGate} /> },
+  { path: '/templates/:id', element: <TemplateEditorPage /> },
   { path: '/templates/:id/forms', element: <PlannedPage name="TemplateFormsPage" framed gate={TemplatePagesGate} /> },
   { path: '/settings', element: <SettingsPage /> },
   { path: '/notifications', element: <NotificationsPage /> },

@@ -111,13 +111,22 @@ export class PageSave<T> {
     else if (!current.editable && this.state.hasChanges) this.arm();
   }
 
-  /** Replaces the working copy; ignored while the record is not editable, and when nothing changes. */
-  edit(working: T): void {
+  /**
+   * Replaces the working copy; ignored while the record is not editable, and when nothing changes.
+   * With `arm` false the delay is not started: the change goes with the next save (a correction
+   * after a failed save, which is not retried by itself).
+   */
+  edit(working: T, { arm = true }: { arm?: boolean } = {}): void {
     const current = this.state;
     if (current.key === null || !current.editable || isEqual(working, current.working)) return;
     this.update({ working });
-    if (this.state.hasChanges) this.arm();
-    else this.clearTimer();
+    if (!this.state.hasChanges) this.clearTimer();
+    else if (arm) this.arm();
+  }
+
+  /** Resolves once no save of this owner is under way (a failed one counts as ended). */
+  async whenIdle(): Promise<void> {
+    while (this.running) await this.running.catch(() => undefined);
   }
 
   /**

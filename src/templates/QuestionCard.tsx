@@ -1,18 +1,12 @@
 import { memo } from 'react';
 import { Button } from '../controls/Button';
-import { useDragSource, useDropTarget, type DragItem } from '../controls/dnd';
 import { themeVariables } from '../controls/themeVariables';
 import { questionTypeLabel, QuestionType } from '../core/vocabulary';
 import type { SchemaField } from '../forms/model';
+import { useReorderByDrag } from './reorderByDrag';
 import styles from './templateEditor.module.css';
 
-export const cardKind = 'card';
-
-interface CardItem extends DragItem {
-  type: typeof cardKind;
-  id: string;
-  index: number;
-}
+const cardKind = 'card';
 
 export interface QuestionCardProps {
   fieldItem: SchemaField;
@@ -21,16 +15,6 @@ export interface QuestionCardProps {
   onSelect: (field: SchemaField) => void;
   onDelete: (field: SchemaField) => void;
   moveCard: (from: number, to: number) => void;
-}
-
-/**
- * Whether a card dragged from `dragIndex` passes the one at `hoverIndex` with the pointer at `y`:
- * downwards once below its middle, upwards once above it.
- */
-export function passesMiddle(dragIndex: number, hoverIndex: number, y: number, rect: { top: number; bottom: number }): boolean {
-  if (dragIndex === hoverIndex) return false;
-  const middle = (rect.top + rect.bottom) / 2;
-  return dragIndex < hoverIndex ? y > middle : y < middle;
 }
 
 function CardFace({ fieldItem, index, isActive, onDelete }: Pick<QuestionCardProps, 'fieldItem' | 'index' | 'isActive'> & { onDelete?: () => void }) {
@@ -55,29 +39,22 @@ function CardFace({ fieldItem, index, isActive, onDelete }: Pick<QuestionCardPro
 /** One field of the active section: selected by a click, reordered by dragging it over another card. */
 function QuestionCardView({ fieldItem, isActive, index, onSelect, onDelete, moveCard }: QuestionCardProps) {
   const face = { fieldItem, index, isActive };
-  const drag = useDragSource<CardItem>({
-    item: { type: cardKind, id: fieldItem.id, index },
+  const drag = useReorderByDrag({
+    kind: cardKind,
+    id: fieldItem.id,
+    index,
+    axis: 'vertical',
+    move: moveCard,
     preview: () => (
       <div className={`${styles.card} ${styles.preview}`}>
         <CardFace {...face} />
       </div>
     ),
   });
-  const drop = useDropTarget<CardItem>({
-    accept: [cardKind],
-    onHover: (item, { pointer, rect }) => {
-      if (!passesMiddle(item.index, index, pointer.y, rect)) return;
-      moveCard(item.index, index);
-      item.index = index;
-    },
-  });
   const classes = [styles.card, isActive && styles.activeCard, drag.isDragging && styles.dragged, drag.className].filter(Boolean).join(' ');
   return (
     <div
-      ref={(node) => {
-        drag.ref(node);
-        drop.ref(node);
-      }}
+      ref={drag.ref}
       {...drag.handle}
       className={classes}
       data-field-id={fieldItem.id}

@@ -11,12 +11,12 @@ import type { Id, TemplateRecord } from '../core/records';
 import { push } from '../core/store/routerBinding';
 import type { RootState } from '../core/store/storeTypes';
 import { PageContent } from '../shell/frame/PageContent';
-import { TabButton } from '../shell/frame/TabButton';
 import { PageHeader } from '../shell/header/PageHeader';
 import { PageLayout } from '../shell/sidebar/PageLayout';
 import { AddQuestionBar } from './AddQuestionBar';
 import { DeleteTemplateButton } from './DeleteTemplateButton';
 import { QuestionCard } from './QuestionCard';
+import { SectionTab } from './SectionTab';
 import { TemplateItemEditor } from './TemplateItemEditor';
 import { TemplatePagesGate } from './TemplatePagesGate';
 import { TemplateType, templateTypeOf } from './templateSchemaHelpers';
@@ -91,29 +91,30 @@ function TemplateEditor({ template }: { template: TemplateRecord }) {
               )}
               <DeleteTemplateButton size="small" template={template} />
             </div>
-            {!isReporting && (
-              <div className={styles.sectionTabs}>
-                {sections.map((section, index) => (
-                  <TabButton
-                    key={section.id}
-                    text={section.name}
-                    isActive={index === activeTab}
-                    iconRightProps={blueIcon('Edit3', 16)}
-                    onClick={() => editor.selectTab(index)}
+            <DragDropArea>
+              {!isReporting && (
+                <div className={styles.sectionTabs}>
+                  {sections.map((section, index) => (
+                    <SectionTab
+                      key={section.id}
+                      section={section}
+                      index={index}
+                      isActive={index === activeTab}
+                      onSelect={editor.selectTab}
+                      moveSection={editor.moveSection}
+                    />
+                  ))}
+                  <Button
+                    type="transparent"
+                    preventDouble={false}
+                    text={translator('addSection')}
+                    iconLeftProps={{ name: 'PlusCircle', size: 12, color: themeVariables.red }}
+                    onClick={editor.addSection}
                   />
-                ))}
-                <Button
-                  type="transparent"
-                  preventDouble={false}
-                  text={translator('addSection')}
-                  iconLeftProps={{ name: 'PlusCircle', size: 12, color: themeVariables.red }}
-                  onClick={editor.addSection}
-                />
-              </div>
-            )}
-            {activeSection ? (
-              <>
-                <DragDropArea>
+                </div>
+              )}
+              {activeSection ? (
+                <>
                   <div className={styles.cards}>
                     {(activeSection.fields ?? []).map((field, index) => (
                       <QuestionCard
@@ -127,12 +128,12 @@ function TemplateEditor({ template }: { template: TemplateRecord }) {
                       />
                     ))}
                   </div>
-                </DragDropArea>
-                <AddQuestionBar onSelect={editor.addQuestion} />
-              </>
-            ) : (
-              <p className={styles.empty}>{`${translator('noSections')}.`}</p>
-            )}
+                  <AddQuestionBar onSelect={editor.addQuestion} />
+                </>
+              ) : (
+                <p className={styles.empty}>{`${translator('noSections')}.`}</p>
+              )}
+            </DragDropArea>
           </div>
           <TemplateItemEditor
             item={selectedItem}

@@ -141,7 +141,7 @@ describe('cancel, delete and the items of other kinds', () => {
     const { onSave, onCancel } = openEditor(item);
     edit();
     press('Cancel');
-    expect(screen.getByRole('complementary', { hidden: true }).getAttribute('aria-hidden')).toBe('true');
+    expect(screen.getByRole('complementary', { hidden: true }).hasAttribute('inert')).toBe(true);
     expect(onCancel).not.toHaveBeenCalled();
     act(() => vi.advanceTimersByTime(panelSlideMs));
     expect(onCancel).toHaveBeenCalledTimes(1);

@@ -79,7 +79,7 @@ export function TemplateItemEditor({ item, approvals, isReportingTemplate, onSav
   const change = (fields: Partial<SchemaField>) => setCopy((current) => (current ? { ...current, ...fields } : current));
 
   return (
-    <aside className={[styles.panel, isOpen && styles.panelOpen].filter(Boolean).join(' ')} aria-label="Item editor" aria-hidden={!isOpen}>
+    <aside className={[styles.panel, isOpen && styles.panelOpen].filter(Boolean).join(' ')} aria-label="Item editor" inert={!isOpen}>
       {copy && (
         <div key={String(copy.id)} className={styles.panelBody}>
           {isSection(copy) ? (

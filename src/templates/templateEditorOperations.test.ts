@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { TemplateSchema } from '../core/records';
-import { addQuestion, moveField, removeField, saveField, saveSection, tabAfterRemoval } from './templateEditorOperations';
+import { addQuestion, moveField, moveSection, removeField, saveField, saveSection, tabAfterMove, tabAfterRemoval } from './templateEditorOperations';
 
 const field = (id: string) => ({ id, type: 'singleLine', question: id });
 
@@ -33,6 +33,23 @@ describe('moving fields', () => {
     const moved = moveField(before, 0, 0, 1);
     expect(moved.sections?.[1]).toBe(before.sections?.[1]);
     expect(idsOf(before)).toEqual(['abcd', 'ef']);
+  });
+});
+
+describe('moving sections', () => {
+  it.each([
+    ['the two exchange places', 0, 1, ['ef', 'abcd']],
+    ['to a place that holds no section, nothing', 0, 2, ['abcd', 'ef']],
+  ])('%s', (_case, from, to, expected) => {
+    expect(idsOf(moveSection(fixture(), from, to))).toEqual(expected);
+  });
+
+  it.each([
+    ['the moved section, active, stays active', 0, 0, 2, 2],
+    ['the active one that was passed takes the other place', 2, 0, 2, 0],
+    ['another active one stays', 1, 0, 2, 1],
+  ])('%s', (_case, active, from, to, expected) => {
+    expect(tabAfterMove(active, from, to)).toBe(expected);
   });
 });
 

@@ -33,6 +33,17 @@ export function moveField(schema: TemplateSchema, sectionIndex: number, from: nu
   });
 }
 
+/** The sections at positions `from` and `to` exchange places. */
+export function moveSection(schema: TemplateSchema, from: number, to: number): TemplateSchema {
+  const sections = [...(schema.sections ?? [])];
+  if (from === to || !sections[from] || !sections[to]) return schema;
+  [sections[from], sections[to]] = [sections[to], sections[from]];
+  return { ...schema, sections };
+}
+
+/** Where the active section is after the sections at `from` and `to` exchanged places. */
+export const tabAfterMove = (activeTab: number, from: number, to: number) => (activeTab === from ? to : activeTab === to ? from : activeTab);
+
 /** The field with the same id in the section is replaced by the given one. */
 export function saveField(schema: TemplateSchema, sectionIndex: number, field: SchemaField): TemplateSchema {
   return withSection(schema, sectionIndex, (section) => ({

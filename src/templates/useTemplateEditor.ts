@@ -82,10 +82,19 @@ export function useTemplateEditor(template: TemplateRecord) {
     setSelectedItem(added.section);
   };
 
-  const selectTab = (index: number) => {
+  const selectTab = useCallback((index: number) => {
     setActiveTab(index);
-    setSelectedItem(sections[index] ?? null);
-  };
+    setSelectedItem(latest.current.sections?.[index] ?? null);
+  }, []);
+
+  /** The active section stays active wherever it goes. */
+  const moveSection = useCallback(
+    (from: number, to: number) => {
+      saveLater(operations.moveSection(latest.current, from, to));
+      setActiveTab(operations.tabAfterMove(indexRef.current, from, to));
+    },
+    [saveLater],
+  );
 
   const moveField = useCallback(
     (from: number, to: number) => saveLater(operations.moveField(latest.current, indexRef.current, from, to)),
@@ -155,6 +164,7 @@ export function useTemplateEditor(template: TemplateRecord) {
     addQuestion,
     addSection,
     selectTab,
+    moveSection,
     moveField,
     saveItem,
     removeItem,

@@ -90,7 +90,7 @@ const mouseDrag: Drag = async (page, [start, ...rest]) => {
 /** A finger held at the first point until the drag starts, moved through the others and lifted: Chromium's touch events. */
 const touchDrag: Drag = async (page, [start, ...rest]) => {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, at?: Point) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at ? [at] : [] });
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: Point) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at ? [at] : [] });
   await touch('touchStart', start);
   await page.waitForTimeout(400);
   let from = start;

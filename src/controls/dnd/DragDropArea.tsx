@@ -22,6 +22,9 @@ export const touchHoldMs = 250;
 const touchTolerancePx = 8;
 /** A mouse drag starts after this much movement, so that clicks stay clicks. */
 const mouseDistancePx = 5;
+// Kept constant: new options would give every source new listeners at each draw of the area.
+const mouseOptions = { activationConstraint: { distance: mouseDistancePx } };
+const touchOptions = { activationConstraint: { delay: touchHoldMs, tolerance: touchTolerancePx } };
 
 export interface DragSourceData {
   item: DragItem;
@@ -40,10 +43,7 @@ export interface DropTargetData {
  * dragging stay right.
  */
 export function DragDropArea({ children }: { children: ReactNode }) {
-  const sensors = useSensors(
-    useSensor(MouseSensor, { activationConstraint: { distance: mouseDistancePx } }),
-    useSensor(TouchSensor, { activationConstraint: { delay: touchHoldMs, tolerance: touchTolerancePx } }),
-  );
+  const sensors = useSensors(useSensor(MouseSensor, mouseOptions), useSensor(TouchSensor, touchOptions));
   // The dragged item is copied when the drag starts: hover handlers may update it, the drop gets it.
   const dragged = useRef<DragItem | null>(null);
   const pointer = useRef<Point | null>(null);

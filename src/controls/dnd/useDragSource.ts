@@ -1,5 +1,5 @@
 import { useDraggable } from '@dnd-kit/core';
-import { useId, type ReactNode } from 'react';
+import { useId, useRef, type ReactNode } from 'react';
 import type { DragSourceData } from './DragDropArea';
 import type { DragItem } from './dragDropTypes';
 import styles from './dragDrop.module.css';
@@ -15,9 +15,15 @@ export interface DragSourceOptions<T extends DragItem> {
  * Makes an element a drag source: put `ref` on it, spread `handle` on it (or on a grip inside it) and
  * add `className`. `isDragging` is true while this source is being dragged.
  */
+const noHandle = {};
+
 export function useDragSource<T extends DragItem>({ item, preview, disabled = false }: DragSourceOptions<T>) {
   const id = useId();
-  const data: DragSourceData = { item, preview };
+  // One record for the source's lifetime, holding what the latest draw passed: the drag reads it
+  // when it starts, and handing the library a new record at every draw would cost each source an effect.
+  const data = useRef<DragSourceData>({ item }).current;
+  data.item = item;
+  data.preview = preview;
   const { setNodeRef, listeners, isDragging } = useDraggable({ id, data, disabled });
-  return { ref: setNodeRef, handle: listeners ?? {}, isDragging, className: styles.source };
+  return { ref: setNodeRef, handle: listeners ?? noHandle, isDragging, className: styles.source };
 }

@@ -83,6 +83,12 @@ async function endsOf(from: Locator, to: Locator) {
 
 type Drag = (page: Page, from: Locator, to: Locator) => Promise<void>;
 
+/**
+ * A click straight after a drag counts as the drag's own end and is ignored: the drags let that
+ * moment pass. Holds and waits go by the page clock, which every test here installs.
+ */
+const afterDrag = (page: Page) => page.clock.runFor(100);
+
 const mouseDrag: Drag = async (page, from, to) => {
   const [start, end] = await endsOf(from, to);
   await page.mouse.move(start.x, start.y);
@@ -90,6 +96,7 @@ const mouseDrag: Drag = async (page, from, to) => {
   await page.mouse.move(start.x + 12, start.y, { steps: 3 });
   await page.mouse.move(end.x, end.y, { steps: 12 });
   await page.mouse.up();
+  await afterDrag(page);
 };
 
 /** A finger held on the source until the drag starts, moved to the target and lifted: Chromium's own touch events. */
@@ -97,7 +104,7 @@ const touchDrag: Drag = async (page, from, to) => {
   const [start, end] = await endsOf(from, to);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: start.x, y: start.y }] });
-  await page.waitForTimeout(400);
+  await page.clock.runFor(400);
   for (let step = 1; step <= 12; step += 1) {
     const x = start.x + ((end.x - start.x) * step) / 12;
     const y = start.y + ((end.y - start.y) * step) / 12;
@@ -105,6 +112,7 @@ const touchDrag: Drag = async (page, from, to) => {
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+  await afterDrag(page);
 };
 
 test.beforeEach(async ({ request }) => {
@@ -251,8 +259,6 @@ test.describe('a plan that may not change', () => {
     const before = await yearTexts();
     await mouseDrag(page, barHead(page, book, year), cell(page, `${book} ${year + 1}`));
     await expect(barHead(page, book, year)).toBeVisible();
-    // A click straight after a drag is taken as the drag's own end and ignored.
-    await page.clock.runFor(100);
     await barHead(page, book, year).click();
     await expect(barHead(page, book, year)).toHaveAttribute('aria-expanded', 'true');
     const stage = chip(page, book, year, 'Community Testing');

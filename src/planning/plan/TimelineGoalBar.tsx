@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useDragSource } from '../../controls/dnd';
 import { Icon } from '../../controls/Icon';
 import { translator } from '../../core/i18n/translator';
@@ -11,6 +12,8 @@ const barColors = [styles.blue, styles.green, styles.yellow, styles.red, styles.
 
 const daysWord = () => translator('days').toLowerCase();
 
+type CycleStage = (goalId: NumberLike, stageId: NumberLike) => void;
+
 export interface GoalYearBarProps {
   /** The plan schema (its goal stages may be only those of this goal). */
   schema: PlanSchema;
@@ -20,7 +23,7 @@ export interface GoalYearBarProps {
   index: number;
   isOpen: boolean;
   onToggle: (key: string) => void;
-  onCycleStage: (goalId: NumberLike, stageId: NumberLike) => void;
+  onCycleStage: CycleStage;
 }
 
 /** A goal's bar in one year: nothing when the goal has no goal stage there. */
@@ -29,20 +32,43 @@ export function GoalYearBar(props: GoalYearBarProps) {
   return goalStages.length === 0 ? null : <ShownGoalBar {...props} goalStages={goalStages} />;
 }
 
-function ShownGoalBar({ schema, goal, year, index, isOpen, onToggle, onCycleStage, goalStages }: GoalYearBarProps & { goalStages: GoalStageView[] }) {
-  const days = goalYearDays(schema, goal.id, year);
+/** What a drag source hands its look; the same objects from draw to draw. */
+type DragLook = Pick<ReturnType<typeof useDragSource>, 'ref' | 'handle' | 'isDragging' | 'className'>;
+
+// Every source is drawn again whenever a drag starts, moves between cells or ends; the looks below
+// are drawn only when what they show changes.
+function ShownGoalBar(props: GoalYearBarProps & { goalStages: GoalStageView[] }) {
+  const { schema, goal, year, index } = props;
   const color = barColors[index % barColors.length];
   const item: GoalBarItem = { type: timelineItemTypes.bar, goalId: goal.id, year };
-  const drag = useDragSource({
+  const { ref, handle, isDragging, className } = useDragSource({
     item,
     preview: () => (
       <div className={`${styles.preview} ${color}`}>
-        {goal.book} {days} {daysWord()}
+        {goal.book} {goalYearDays(schema, goal.id, year)} {daysWord()}
       </div>
     ),
   });
+  return <GoalBarLook {...props} color={color} ref={ref} handle={handle} isDragging={isDragging} className={className} />;
+}
+
+const GoalBarLook = memo(function GoalBarLook({
+  schema,
+  goal,
+  year,
+  isOpen,
+  onToggle,
+  onCycleStage,
+  goalStages,
+  color,
+  ref,
+  handle,
+  isDragging,
+  className,
+}: GoalYearBarProps & DragLook & { goalStages: GoalStageView[]; color: string }) {
+  const days = goalYearDays(schema, goal.id, year);
   return (
-    <div ref={drag.ref} {...drag.handle} className={[drag.className, styles.bar, color, drag.isDragging && styles.dragged].filter(Boolean).join(' ')}>
+    <div ref={ref} {...handle} className={[className, styles.bar, color, isDragging && styles.dragged].filter(Boolean).join(' ')}>
       <button type="button" className={styles.barHead} aria-expanded={isOpen} onClick={() => onToggle(barKey(goal.id, year))}>
         <span className={styles.barBook}>{goal.book}</span>
         <span>
@@ -54,23 +80,19 @@ function ShownGoalBar({ schema, goal, year, index, isOpen, onToggle, onCycleStag
         <div className={styles.stages}>
           <span className={styles.stagesLabel}>Stages</span>
           {goalStages.map((goalStage) => (
-            <StageChip
-              key={`${goalStage.goalId}_${goalStage.stageId}`}
-              schema={schema}
-              goalStage={goalStage}
-              onToggleCompletedPrior={() => onCycleStage(goal.id, goalStage.stage?.id ?? goalStage.stageId)}
-            />
+            <StageChip key={`${goalStage.goalId}_${goalStage.stageId}`} schema={schema} goalStage={goalStage} onCycleStage={onCycleStage} />
           ))}
         </div>
       )}
     </div>
   );
-}
+});
 
 export interface StageChipProps {
   schema: PlanSchema;
   goalStage: GoalStageView;
-  onToggleCompletedPrior: () => void;
+  /** A click moves the goal stage on to its next state. */
+  onCycleStage: CycleStage;
 }
 
 function stateOf(goalStage: GoalStageView): string {
@@ -79,32 +101,52 @@ function stateOf(goalStage: GoalStageView): string {
 }
 
 /** One goal stage in its bar: its name and days; a click moves it on to its next state. */
-export function StageChip({ schema, goalStage, onToggleCompletedPrior }: StageChipProps) {
+export function StageChip({ schema, goalStage, onCycleStage }: StageChipProps) {
   const name = goalStage.stage?.name ?? '';
-  const days = roundDays(stageDays(schema, goalStage.goal, goalStage.yearObj, goalStage.stage));
   const item: StageChipItem = {
     type: timelineItemTypes.stage,
     goalId: goalStage.goal?.id ?? goalStage.goalId,
     stageId: goalStage.stage?.id ?? goalStage.stageId,
     year: goalStage.year,
   };
-  const drag = useDragSource({ item, preview: () => <div className={`${styles.preview} ${styles.chip}`}>{name}</div> });
-  const looks = [drag.className, styles.chip, goalStage.ignored && styles.notIncluded, goalStage.completedPrior && styles.completedPrior, drag.isDragging && styles.dragged];
+  const { ref, handle, isDragging, className } = useDragSource({ item, preview: () => <div className={`${styles.preview} ${styles.chip}`}>{name}</div> });
+  return (
+    <StageChipLook
+      schema={schema}
+      goalStage={goalStage}
+      goalId={item.goalId}
+      stageId={item.stageId}
+      name={name}
+      onCycleStage={onCycleStage}
+      ref={ref}
+      handle={handle}
+      isDragging={isDragging}
+      className={className}
+    />
+  );
+}
+
+type StageChipLookProps = DragLook & StageChipProps & { goalId: NumberLike; stageId: NumberLike; name: string };
+
+const StageChipLook = memo(function StageChipLook({ schema, goalStage, goalId, stageId, name, onCycleStage, ref, handle, isDragging, className }: StageChipLookProps) {
+  const days = roundDays(stageDays(schema, goalStage.goal, goalStage.yearObj, goalStage.stage));
+  const looks = [className, styles.chip, goalStage.ignored && styles.notIncluded, goalStage.completedPrior && styles.completedPrior, isDragging && styles.dragged];
   return (
     <button
       type="button"
-      ref={drag.ref}
-      {...drag.handle}
+      ref={ref}
+      {...handle}
       className={looks.filter(Boolean).join(' ')}
       aria-label={`${name}, ${days} ${daysWord()}, ${stateOf(goalStage)}`}
       data-state={stateOf(goalStage)}
       onClick={(event) => {
+        // The chip's click is its own, not its bar's.
         event.stopPropagation();
-        onToggleCompletedPrior();
+        onCycleStage(goalId, stageId);
       }}
     >
       <span>{name}</span>
       <span>{days}</span>
     </button>
   );
-}
+});

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { goalStageKey } from '../goalStages';
 import { goalTotalDays, goalYearDays } from './planArithmetic';
 import { placeholderPlanPageModel } from './planModel';
-import type { PlanPageModel, PlanStage } from './planRecords';
+import type { PlanPageModel, PlanSchema, PlanStage } from './planRecords';
 import { allGoalStages, defaultStages, genesisGoal, testSchema } from './planTestSchemas';
 import {
   applyTimelineDrop,
@@ -157,6 +157,19 @@ describe('reading the rows', () => {
       expect(goalTotalDays(own, goalId)).toBe(goalTotalDays(schema, goalId));
     }
     expect(goalYearDays(byGoal.get('1'), 1, 2024)).toBe(120);
+  });
+
+  it.each([
+    ['a chip of goal 1 moves', (model: PlanPageModel) => timelineDropModel(model, 2026, chip(3, 2024)), [false, true]],
+    ['an activity moves', (model: PlanPageModel) => timelineDropModel(model, 2026, activity(1)), [true, true]],
+    ['a year changes its rate', (model: PlanPageModel) => ({ ...model, plan: { ...model.plan, schema: { ...model.plan.schema, years: { ...model.plan.schema.years } } } }), [false, false]],
+  ])('after %s, the goals whose own share reads the same keep it', (_name, change, kept) => {
+    const before = timelineModel();
+    const earlier = schemasByGoal(before.plan.schema);
+    const after = change(before) as PlanPageModel;
+    const later = schemasByGoal(after.plan.schema, earlier);
+    expect(['1', '2'].map((goalKey) => later.get(goalKey) === earlier.get(goalKey))).toEqual(kept);
+    expect(stageYears({ ...after, plan: { ...after.plan, schema: later.get('1') as PlanSchema } }, 1)).toEqual(stageYears(after, 1));
   });
 
   it.each([

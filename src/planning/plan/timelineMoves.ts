@@ -55,9 +55,11 @@ export function goalStagesInYear(schema: PlanSchema, goalId: NumberLike, year: N
 
 /**
  * The schema once per goal, each holding only that goal's goal stages (keyed by the goal id's
- * number text): a goal's bars then read a handful of entries instead of the whole plan's.
+ * number text): a goal's bars then read a handful of entries instead of the whole plan's. A goal
+ * whose goal stages, goals, stages and years are those of `previous` keeps its earlier schema, so
+ * that its row need not be drawn again.
  */
-export function schemasByGoal(schema: PlanSchema): Map<string, PlanSchema> {
+export function schemasByGoal(schema: PlanSchema, previous?: ReadonlyMap<string, PlanSchema>): Map<string, PlanSchema> {
   const entriesByGoal = new Map<string, GoalStageMap>();
   for (const [key, entry] of Object.entries(schema.goalsStages ?? {})) {
     if (!entry) continue;
@@ -66,7 +68,19 @@ export function schemasByGoal(schema: PlanSchema): Map<string, PlanSchema> {
     entries[key] = entry;
     entriesByGoal.set(goalKey, entries);
   }
-  return new Map([...entriesByGoal].map(([goalKey, goalsStages]) => [goalKey, { ...schema, goalsStages }]));
+  const readsSame = (earlier: PlanSchema | undefined, goalsStages: GoalStageMap) =>
+    earlier !== undefined &&
+    earlier.years === schema.years &&
+    earlier.stages === schema.stages &&
+    earlier.goals === schema.goals &&
+    Object.keys(earlier.goalsStages).length === Object.keys(goalsStages).length &&
+    Object.entries(goalsStages).every(([key, entry]) => earlier.goalsStages[key] === entry);
+  return new Map(
+    [...entriesByGoal].map(([goalKey, goalsStages]) => {
+      const earlier = previous?.get(goalKey);
+      return [goalKey, earlier && readsSame(earlier, goalsStages) ? earlier : { ...schema, goalsStages }];
+    }),
+  );
 }
 
 /** The activity's bar lies in the year whose whole number is that of the activity's year. */

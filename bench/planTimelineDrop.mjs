@@ -2,8 +2,8 @@
 // stage chip on another year of its row to the painted timeline and years overview.
 // Budget: under 100 ms (judged on the p95). Run: node bench/planTimelineDrop.mjs
 // The functions given to page.evaluate run in the page.
-/* global window, document, requestAnimationFrame, MutationObserver */
-import { benchHost, buildApp, exitAfter, launchBrowser, logIn, percentile, printFigure, printVerdict, sampleAdmin, spread, startServer } from './benchApp.mjs';
+/* global window */
+import { benchHost, buildApp, exitAfter, installPaintProbe, launchBrowser, logIn, percentile, printFigure, printVerdict, sampleAdmin, spread, startServer } from './benchApp.mjs';
 
 const port = 4953;
 const projectId = 1;
@@ -70,33 +70,7 @@ try {
   console.log(`${goalCount} goals over ${years.length} years, ${chips} stage chips shown`);
 
   // The time of the last painted frame that holds a change of the page after the drop.
-  await page.evaluate(() => {
-    const bench = (window.__bench = { droppedAt: null, armed: false, lastChange: 0, lastPaint: 0, scheduled: false });
-    window.addEventListener(
-      'mouseup',
-      (event) => {
-        if (!bench.armed) return;
-        bench.droppedAt = event.timeStamp;
-        bench.armed = false;
-      },
-      { capture: true },
-    );
-    const schedulePaint = () => {
-      bench.scheduled = true;
-      requestAnimationFrame(() => {
-        const frameAt = performance.now();
-        setTimeout(() => {
-          bench.lastPaint = performance.now();
-          if (bench.lastChange > frameAt) schedulePaint();
-          else bench.scheduled = false;
-        });
-      });
-    };
-    new MutationObserver(() => {
-      bench.lastChange = performance.now();
-      if (!bench.scheduled) schedulePaint();
-    }).observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
-  });
+  await installPaintProbe(page, { eventType: 'mouseup' });
 
   const times = [];
   for (let sample = 0; sample < drops; sample += 1) {
@@ -114,19 +88,19 @@ try {
     await page.mouse.down();
     await page.mouse.move(start.x + 12, start.y, { steps: 3 });
     await page.mouse.move(end.x, end.y, { steps: 8 });
-    await page.evaluate(() => Object.assign(window.__bench, { droppedAt: null, armed: true, lastChange: 0, lastPaint: 0 }));
+    await page.evaluate(() => Object.assign(window.__bench, { startedAt: null, armed: true, lastChange: 0, lastPaint: 0 }));
     await page.mouse.up();
     await page.waitForFunction(
       (quiet) => {
         const bench = window.__bench;
-        return bench.droppedAt !== null && !bench.scheduled && bench.lastPaint > 0 && performance.now() - bench.lastChange > quiet;
+        return bench.startedAt !== null && !bench.scheduled && bench.lastPaint > 0 && performance.now() - bench.lastChange > quiet;
       },
       quietMs,
       { polling: 50 },
     );
     const overviewAfter = await page.getByRole('group', { name: `Year ${to}` }).first().textContent();
     if (overviewAfter === overviewBefore) throw new Error(`the drop of sample ${sample} changed nothing in ${to}`);
-    const ms = await page.evaluate(() => window.__bench.lastPaint - window.__bench.droppedAt);
+    const ms = await page.evaluate(() => window.__bench.lastPaint - window.__bench.startedAt);
     times.push(ms);
     console.log(`  Book ${goalId}, ${from} to ${to}: ${ms.toFixed(1)} ms`);
   }

@@ -39,29 +39,29 @@ function useTimelineActions(model: PlanPageModel, setModel: PlanModelSetter) {
 
 const forcedLook = { background: 'var(--theme-lightGrey)' };
 
+/** The two buttons that open or close every bar, each drawn pressed while its setting holds. */
+const allBarsButtons = [
+  { text: 'Collapse All', flag: 'forceCloseAll', openedBars: collapseAllBars },
+  { text: 'Expand All', flag: 'forceOpenAll', openedBars: expandAllBars },
+] as const;
+
 /** The "Schedule" tab: goals and stages laid out over the plan years, scheduled by dragging. */
 export function PlanTimeline({ model, setModel }: PlanTimelineProps) {
   const actions = useTimelineActions(model, setModel);
-  const { forceCloseAll, forceOpenAll } = model.openedBars;
   return (
     <section className={styles.timeline} aria-label="Schedule timeline">
       <div className={styles.topBar}>
-        <Button
-          type="outlineSecondary"
-          size="small"
-          text="Collapse All"
-          aria-pressed={Boolean(forceCloseAll)}
-          style={forceCloseAll ? forcedLook : undefined}
-          onClick={() => actions.setOpenedBars(collapseAllBars)}
-        />
-        <Button
-          type="outlineSecondary"
-          size="small"
-          text="Expand All"
-          aria-pressed={Boolean(forceOpenAll)}
-          style={forceOpenAll ? forcedLook : undefined}
-          onClick={() => actions.setOpenedBars(expandAllBars)}
-        />
+        {allBarsButtons.map(({ text, flag, openedBars }) => (
+          <Button
+            key={text}
+            type="outlineSecondary"
+            size="small"
+            text={text}
+            aria-pressed={Boolean(model.openedBars[flag])}
+            style={model.openedBars[flag] ? forcedLook : undefined}
+            onClick={() => actions.setOpenedBars(openedBars)}
+          />
+        ))}
         <div className={styles.legend}>
           <span className={styles.legendEntry}>
             <span className={`${styles.chip} ${styles.notIncluded}`}>Stage</span> = Not included in Project

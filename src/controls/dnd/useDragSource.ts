@@ -11,12 +11,13 @@ export interface DragSourceOptions<T extends DragItem> {
   disabled?: boolean;
 }
 
-/**
- * Makes an element a drag source: put `ref` on it, spread `handle` on it (or on a grip inside it) and
- * add `className`. `isDragging` is true while this source is being dragged.
- */
 const noHandle = {};
 
+/**
+ * Makes an element a drag source: put `ref` on it, spread `handle` on it (or on a grip inside it) and
+ * add `className`. `isDragging` is true while this source is being dragged. `ref` and `handle` stay
+ * the same from draw to draw.
+ */
 export function useDragSource<T extends DragItem>({ item, preview, disabled = false }: DragSourceOptions<T>) {
   const id = useId();
   // One record for the source's lifetime, holding what the latest draw passed: the drag reads it

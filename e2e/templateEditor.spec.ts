@@ -131,6 +131,7 @@ const everyType: [string, string, string][] = [
 test('builds a template of every question type with a table and a group; its preview and a project from it show every question', async ({ page, request }) => {
   // Eleven questions made one by one in the item editor.
   test.slow();
+  await page.clock.install();
   await logIn(page);
   await page.goto('/templates');
   await page.getByRole('button', { name: 'Create Template' }).click();
@@ -193,6 +194,9 @@ test('builds a template of every question type with a table and a group; its pre
   await expect(page).toHaveURL(dummyProjectPath);
   for (const question of questions) await expect(page.getByText(question, { exact: false }).first()).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Storytelling Team' })).toBeVisible();
+  // An answer typed into the preview is saved nowhere.
+  await page.getByRole('textbox', { name: /Name of the story set/ }).fill('Lake stories');
+  await page.clock.fastForward(10_000);
   await page.getByRole('button', { name: 'Back To Template' }).click();
   await expect(page).toHaveURL(`/templates/${id}`);
   // The preview saved nothing and loaded no project.

@@ -119,6 +119,48 @@ export async function logIn(page, origin) {
   await page.getByRole('article').first().waitFor();
 }
 
+/**
+ * Sets up `window.__bench` in the page: `startedAt`, the time stamp of the first `eventType` event
+ * after `armed` is set; `lastPaint`, the time of the last painted frame that holds a change of the
+ * element that `rootSelector` finds (or of its `rootUp`-th parent); `lastChange`, the last change;
+ * `scheduled`, true while such a frame is awaited.
+ */
+export async function installPaintProbe(page, { eventType, rootSelector = 'body', rootUp = 0 }) {
+  await page.evaluate(
+    /* global window, document, requestAnimationFrame, MutationObserver */
+    ({ eventType, rootSelector, rootUp }) => {
+      const bench = (window.__bench = { startedAt: null, armed: false, lastChange: 0, lastPaint: 0, scheduled: false });
+      window.addEventListener(
+        eventType,
+        (event) => {
+          if (!bench.armed) return;
+          bench.startedAt = event.timeStamp;
+          bench.armed = false;
+        },
+        { capture: true },
+      );
+      const schedulePaint = () => {
+        bench.scheduled = true;
+        requestAnimationFrame(() => {
+          const frameAt = performance.now();
+          setTimeout(() => {
+            bench.lastPaint = performance.now();
+            if (bench.lastChange > frameAt) schedulePaint();
+            else bench.scheduled = false;
+          });
+        });
+      };
+      let root = document.querySelector(rootSelector);
+      for (let up = 0; up < rootUp; up += 1) root = root.parentElement;
+      new MutationObserver(() => {
+        bench.lastChange = performance.now();
+        if (!bench.scheduled) schedulePaint();
+      }).observe(root, { childList: true, subtree: true, characterData: true, attributes: true });
+    },
+    { eventType, rootSelector, rootUp },
+  );
+}
+
 export function percentile(values, p) {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];

@@ -1,8 +1,8 @@
 // The project list of an organisation with 2,000 more projects: from a filter change to the painted result.
 // Budget: under 100 ms (judged on the p95). Run: node bench/project-list.mjs
 // The functions given to page.evaluate run in the page.
-/* global window, document, requestAnimationFrame, MutationObserver */
-import { benchHost, buildApp, control, exitAfter, launchBrowser, logIn, percentile, printFigure, printVerdict, spread, startServer } from './benchApp.mjs';
+/* global window, document */
+import { benchHost, buildApp, control, exitAfter, installPaintProbe, launchBrowser, logIn, percentile, printFigure, printVerdict, spread, startServer } from './benchApp.mjs';
 
 const port = 4952;
 const addedProjects = 2000;
@@ -30,40 +30,13 @@ try {
   await logIn(page, server.origin);
 
   // The time of the last painted frame that holds a change of the list and its filters.
-  await page.evaluate(() => {
-    performance.setResourceTimingBufferSize(100_000);
-    const bench = (window.__bench = { clickedAt: null, armed: false, lastChange: 0, lastPaint: 0, scheduled: false });
-    document.addEventListener(
-      'click',
-      (event) => {
-        if (!bench.armed) return;
-        bench.clickedAt = event.timeStamp;
-        bench.armed = false;
-      },
-      { capture: true },
-    );
-    const schedulePaint = () => {
-      bench.scheduled = true;
-      requestAnimationFrame(() => {
-        const frameAt = performance.now();
-        setTimeout(() => {
-          bench.lastPaint = performance.now();
-          if (bench.lastChange > frameAt) schedulePaint();
-          else bench.scheduled = false;
-        });
-      });
-    };
-    const area = document.querySelector('[role="article"]').parentElement.parentElement;
-    new MutationObserver(() => {
-      bench.lastChange = performance.now();
-      if (!bench.scheduled) schedulePaint();
-    }).observe(area, { childList: true, subtree: true, characterData: true, attributes: true });
-  });
+  await page.evaluate(() => performance.setResourceTimingBufferSize(100_000));
+  await installPaintProbe(page, { eventType: 'click', rootSelector: '[role="article"]', rootUp: 2 });
 
   const times = { Status: [], 'Sort By': [], search: [] };
   const serverTimes = [];
   for (const change of changes) {
-    await page.evaluate(() => Object.assign(window.__bench, { clickedAt: null, lastChange: 0, lastPaint: 0 }));
+    await page.evaluate(() => Object.assign(window.__bench, { startedAt: null, lastChange: 0, lastPaint: 0 }));
     const reply = page.waitForResponse((response) => response.url().includes(searchPath));
     if (change.select) {
       await page.getByRole('combobox', { name: change.select }).click();
@@ -90,7 +63,7 @@ try {
     const { ms, serverMs, cards } = await page.evaluate((url) => {
       const bench = window.__bench;
       const request = performance.getEntriesByType('resource').findLast((entry) => entry.name === url);
-      const start = bench.clickedAt ?? request.startTime;
+      const start = bench.startedAt ?? request.startTime;
       return {
         ms: bench.lastPaint - start,
         serverMs: request.responseStart - request.requestStart,

@@ -72,6 +72,7 @@ test('the list filters by tab, newest first, and opens a template from its row',
 
   await row(page, sample.reporting.name).locator('strong').click();
   await expect(page).toHaveURL(`/templates/${sample.reporting.id}`);
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText(`Template Name: ${sample.reporting.name}`);
   // The list starts at "Active" each time it opens.
   await page.goBack();
   expect(await listedNames(page)).toEqual([sample.amendment.name, sample.reporting.name, sample.project.name]);
@@ -92,7 +93,7 @@ test('creates a template of each type, opening its editor, and the list holds th
     if (type === 'Reporting') await checkAccessibility(page, 'create template dialog');
     await dialog(page).getByRole('button', { name: 'Save' }).click();
     await expect(page).toHaveURL(/\/templates\/\d+$/);
-    await expect(page.getByRole('heading', { name: 'TemplateEditorPage' })).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText(`Template Name: Storying ${type}`);
     const stored = await storedTemplate(request, editorId(page));
     expect(stored).toMatchObject({ name: `Storying ${type}`, status: 'active', configuration: { type, sections: [] } });
     await page.goto('/templates');

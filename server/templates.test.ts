@@ -68,6 +68,11 @@ describe('template update', () => {
       { configuration: { sections: [], project: { country: false }, type: 'Reporting' } },
     ],
     ['a configuration of another type', { configuration: { type: 'Amendment', sections: [] } }, { configuration: { type: 'Reporting', sections: [] } }],
+    [
+      'a rename sent with the configuration that waited',
+      { name: 'Monthly Report', type: 'Reporting', configuration: { sections: [{ id: 's1', type: 'section', fields: [] }], amendmentApproverRoles: [1] } },
+      { name: 'Monthly Report', configuration: { sections: [{ id: 's1', type: 'section', fields: [] }], amendmentApproverRoles: [1], type: 'Reporting' } },
+    ],
   ])('applies %s and keeps the type of the stored configuration', async (_case, body, expected) => {
     const id = sampleIds.templates.reporting;
     const before = (await storedTemplate(id)) as Row;
@@ -85,6 +90,7 @@ describe('template update', () => {
     ['an empty name', { name: '' }, 'name is required'],
     ['a name in use', { name: 'Plan Amendment' }, 'Sorry, a template with that name already exists.'],
     ['a configuration that is no record', { configuration: [] }, 'configuration must be a record'],
+    ['a name in use, with the configuration sent beside it', { name: 'Plan Amendment', configuration: { sections: [] } }, 'Sorry, a template with that name already exists.'],
   ])('refuses %s and keeps the record', async (_case, body, message) => {
     const id = sampleIds.templates.reporting;
     const before = await storedTemplate(id);
@@ -95,6 +101,14 @@ describe('template update', () => {
 });
 
 describe('template delete', () => {
+  it('leaves nothing a later save could write: the deleted template is not found', async () => {
+    const template = await created({ name: 'Short-lived' });
+    expect((await ctx.admin('DELETE', `templates/${template.id}`)).status).toBe(200);
+    const late = await ctx.admin('PUT', `templates/${template.id}`, { body: { configuration: { sections: [] } } });
+    expect(late).toMatchObject({ status: 404, json: { message: 'Template not found' } });
+    expect(await storedTemplate(template.id)).toBeUndefined();
+  });
+
   it('takes the role named Admin in the active organisation; the ADMIN permission alone is not enough', async () => {
     const director = (await ctx.admin('POST', 'roles', { body: { name: 'Director', permissions: ['ADMIN'] } })).value as Row;
     await ctx.admin('PUT', `users/${sampleIds.users.projectManager}`, { body: { roleIds: [sampleIds.roles.projectManager, director.id] } });

@@ -30,6 +30,7 @@ const SettingsPage = lazyComponent(() => import('../shell/settings/SettingsPage'
 const ReportsPage = lazyComponent(() => import('../reports/ReportsPage').then((m) => m.ReportsPage));
 const TemplatesPage = lazyComponent(() => import('../templates/TemplatesPage').then((m) => m.TemplatesPage));
 const AdminPage = lazyComponent(() => import('../admin/AdminPage').then((m) => m.AdminPage));
+const TemplateEditorPage = lazyComponent(() => import('../templates/TemplateEditorPage').then((m) => m.TemplateEditorPage));
 
 interface RouteEntry {
   path: string;
@@ -62,7 +63,7 @@ export const loggedInRoutes: RouteEntry[] = [
   { path: '/projects/:id/media/approved', element: projectPage('mediaApproved') },
   { path: '/projects/:id/media/sensitive', element: projectPage('mediaSensitive') },
   { path: '/templates', element: <TemplatesPage /> },
-  { path: '/templates/:id', element: <PlannedPage name="TemplateEditorPage" framed gate={TemplatePagesGate} /> },
+  { path: '/templates/:id', element: <TemplateEditorPage /> },
   { path: '/templates/:id/forms', element: <PlannedPage name="TemplateFormsPage" framed gate={TemplatePagesGate} /> },
   { path: '/settings', element: <SettingsPage /> },
   { path: '/notifications', element: <NotificationsPage /> },

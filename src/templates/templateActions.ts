@@ -6,6 +6,7 @@ import { push } from '../core/store/routerBinding';
 import type { AppThunk } from '../core/store/storeTypes';
 import { setSchemaApprovalTypes } from '../forms/model';
 import { selectIsAdminInActiveOrg } from './templateAccess';
+import { templateAutosave } from './templateAutosave';
 import { templateTypeOf } from './templateSchemaHelpers';
 import type { TemplateConfigResult } from './projectConfigState';
 import type { TemplateNameResult } from './TemplateNameModal';
@@ -86,7 +87,8 @@ export const deleteTemplateAction =
         primaryBtnText: translator('yes'),
         secondaryBtnText: translator('no'),
         onPrimaryClick: async () => {
-          await dispatch(deleteTemplate(template.id));
+          // Nothing the template had waiting is sent after it is gone.
+          await templateAutosave.deleteWith(template.id, () => dispatch(deleteTemplate(template.id)));
           dispatch(push('/templates'));
         },
       }),

@@ -97,3 +97,8 @@ export function removeSection(schema: TemplateSchema, sectionId: Id): TemplateSc
   delete approvals[String(sectionId)];
   return { ...schema, sections, approvals };
 }
+
+export const yesNoOptions = [
+  { label: 'Yes', value: true },
+  { label: 'No', value: false },
+];

@@ -394,6 +394,12 @@ export const catalogue = {
   prayer: 'Prayer',
   prayerRequests: 'Prayer Requests',
   section: 'Section',
+  amendmentApprovalRoles: 'Amendment Approval Roles',
+  isPersistentInReporting: 'Is Persistent in Reporting? (Keep answers between periods)',
+  deleteSection: 'Delete Section',
+  deleteGroup: 'Delete Group',
+  deleteQuestion: 'Delete Question',
+  templateNotFound: 'This template could not be found.',
   errors: {
     generic: 'Sorry, something went wrong',
     errorLoadingContent: 'There was an error loading the content. Please check your network connection',

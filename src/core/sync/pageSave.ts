@@ -114,16 +114,22 @@ export class PageSave<T> {
   /**
    * Replaces the working copy, or changes it by `change` of the copy as it is now (so that two
    * edits made in one moment both stay); ignored while the record is not editable, and when
-   * nothing changes.
+   * nothing changes. With `arm` false the delay is not started: the change goes with the next save
+   * (a correction after a failed save, which is not retried by itself).
    */
-  edit(next: T | ((working: T) => T)): void {
+  edit(next: T | ((working: T) => T), { arm = true }: { arm?: boolean } = {}): void {
     const current = this.state;
     if (current.key === null || !current.editable) return;
     const working = typeof next === 'function' ? (next as (working: T) => T)(current.working as T) : next;
     if (isEqual(working, current.working)) return;
     this.update({ working });
-    if (this.state.hasChanges) this.arm();
-    else this.clearTimer();
+    if (!this.state.hasChanges) this.clearTimer();
+    else if (arm) this.arm();
+  }
+
+  /** Resolves once no save of this owner is under way (a failed one counts as ended). */
+  async whenIdle(): Promise<void> {
+    while (this.running) await this.running.catch(() => undefined);
   }
 
   /**

@@ -37,6 +37,24 @@ export interface PageSaveView<T> extends PageSaveState<T> {
 }
 
 /**
+ * While `waits`, closing or reloading the tab asks the browser's own question, as long as `mustAsk`
+ * still says so when the tab goes.
+ */
+export function useUnloadQuestion(waits: boolean, mustAsk: () => boolean): void {
+  useEffect(() => {
+    if (!waits) return undefined;
+    const ask = (event: BeforeUnloadEvent) => {
+      if (!mustAsk()) return;
+      event.preventDefault();
+      // Older engines show their question only when a text is set.
+      event.returnValue = '';
+    };
+    window.addEventListener('beforeunload', ask);
+    return () => window.removeEventListener('beforeunload', ask);
+  }, [waits, mustAsk]);
+}
+
+/**
  * A page's delayed save of its working copy, with the router's leave prompt and the browser's own
  * question on closing the tab while a change waits. Leaving the page drops a waiting change (the
  * prompt said so); the timers stop with the page.
@@ -70,18 +88,7 @@ export function usePageSave<T>({ recordKey, stored, editable, leaveMessage, sett
     else blocker.reset();
   }, [blocker, leaveMessage]);
 
-  const waits = state.hasChanges || state.isSaving;
-  useEffect(() => {
-    if (!waits) return undefined;
-    const ask = (event: BeforeUnloadEvent) => {
-      if (!mustAsk()) return;
-      event.preventDefault();
-      // Older engines show their question only when a text is set.
-      event.returnValue = '';
-    };
-    window.addEventListener('beforeunload', ask);
-    return () => window.removeEventListener('beforeunload', ask);
-  }, [waits, mustAsk]);
+  useUnloadQuestion(state.hasChanges || state.isSaving, mustAsk);
 
   const edit = useCallback((working: T | ((working: T) => T)) => owner.edit(working), [owner]);
   const current = useCallback(() => owner.getState(), [owner]);

@@ -31,3 +31,12 @@ export const questionTypeOptions: readonly QuestionTypeOption[] = Object.freeze(
   { label: 'Image Upload', value: QuestionType.imageUpload },
   { label: 'Short Answer', value: QuestionType.singleLine },
 ].map((option) => Object.freeze(option)));
+
+/** The name of a question type: "Group", the picker's label, or else the camelCase value in words with a capital first letter. */
+export function questionTypeLabel(type: string): string {
+  if (type === QuestionType.group) return 'Group';
+  const option = questionTypeOptions.find((each) => each.value === type);
+  if (option) return option.label;
+  const words = type.replace(/([a-z\d])([A-Z])/g, '$1 $2');
+  return words.charAt(0).toUpperCase() + words.slice(1);
+}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BuiltInRole } from './builtInRole';
 import { NotificationKind } from './notificationKind';
-import { QuestionType, questionTypeOptions } from './questionType';
+import { QuestionType, questionTypeLabel, questionTypeOptions } from './questionType';
 import { ReferenceListCode } from './referenceListCode';
 import { SecurityLevel, securityLevelLabel, securityLevelLabels } from './securityLevel';
 import { statusLabel } from './statusLabel';
@@ -35,6 +35,16 @@ describe('questionTypeOptions', () => {
   it('cannot be changed by a caller', () => {
     expect(Object.isFrozen(questionTypeOptions)).toBe(true);
     expect(questionTypeOptions.every((option) => Object.isFrozen(option))).toBe(true);
+  });
+
+  it.each([
+    ['group', 'Group'],
+    ['singleLine', 'Short Answer'],
+    ['multiSelect', 'Multi Select'],
+    ['radio', 'Radio'],
+    ['someNewType', 'Some New Type'],
+  ])('names the type %s "%s"', (type, label) => {
+    expect(questionTypeLabel(type)).toBe(label);
   });
 });
 

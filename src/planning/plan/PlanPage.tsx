@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useSelector } from 'react-redux';
 import { Button } from '../../controls/Button';
+import { DragDropArea } from '../../controls/dnd';
 import { Select, type SelectReport } from '../../controls/Select';
 import { translator } from '../../core/i18n/translator';
 import { documentAction } from '../../core/files/documentActions';
@@ -22,6 +23,7 @@ import { FiscalYearBreakdown } from './FiscalYearBreakdown';
 import { PlanGoalsEditor } from './goals/PlanGoalsEditor';
 import { PlanCreateView } from './PlanCreateView';
 import { PlanInnerTabButton } from './PlanInnerTabButton';
+import { PlanTimeline } from './PlanTimeline';
 import { planTabIds, type PlanPageModel } from './planRecords';
 import { stagePercentTotal } from './planReading';
 import { planVersionOptions } from './planVersions';
@@ -146,9 +148,9 @@ function PlanContent({ state, model, project }: { state: PlanPageState; model: P
       {isGoals ? (
         <PlanGoalsEditor project={project} model={model} setModel={setModel} isEditable={state.isEditable} />
       ) : (
-        <p className={styles.tabPlaceholder} data-tab={model.innerTabSelected}>
-          The schedule is not available yet.
-        </p>
+        <DragDropArea>
+          <PlanTimeline model={model} setModel={setModel} />
+        </DragDropArea>
       )}
     </>
   );

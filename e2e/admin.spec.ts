@@ -410,7 +410,7 @@ test.describe('super admin', () => {
     await expect(page.locator('header').getByText('Mission North', { exact: true })).toBeVisible();
     // Nobody belongs to the new organisation yet; it has its two built-in roles.
     await sideBar(page).getByRole('link', { name: 'Admin' }).click();
-    await expect(page.getByText('No Rows To Show')).toBeVisible();
+    await expect(page.getByText('No Rows To Show', { exact: true })).toBeVisible();
     await tab(page, 'Roles').click();
     await expect.poll(() => columnTexts(page, 'name')).toEqual(['Admin', 'Collaborator']);
   });

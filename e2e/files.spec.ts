@@ -220,10 +220,15 @@ test.describe('the side panel', () => {
     const nav = navigator(page);
     // From the end of the form, where choosing the last section scrolls no further.
     await page.mouse.move(800, 400);
-    await page.mouse.wheel(0, 20_000);
-    await expect.poll(() => page.evaluate(() => Math.ceil(window.scrollY + window.innerHeight) >= document.documentElement.scrollHeight)).toBe(true);
-    // The wheel's last scroll events may still be arriving on a busy machine and make an earlier
-    // section the active one; choosing the last section again settles it.
+    // The form grows while its editors are built far below, later on a busy machine: wheel on until the end.
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 20_000);
+        return page.evaluate(() => Math.ceil(window.scrollY + window.innerHeight) >= document.documentElement.scrollHeight);
+      })
+      .toBe(true);
+    // The wheel's last scroll events may still be arriving and make an earlier section the active
+    // one; choosing the last section again settles it.
     await expect(async () => {
       await nav.getByText(sections.budget, { exact: true }).click();
       await expect(nav.getByText('Subsection 1', { exact: true })).toBeVisible({ timeout: 1000 });

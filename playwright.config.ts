@@ -10,7 +10,8 @@ export default defineConfig({
   testDir: 'e2e',
   outputDir: process.env.QUORVEL_E2E_PORT_BASE ? `test-results-${process.env.QUORVEL_E2E_PORT_BASE}` : 'test-results',
   timeout: 30_000,
-  globalTimeout: 15 * 60_000,
+  // A guard against a hung run, not a budget: the journeys of both profiles take about 15 minutes one at a time.
+  globalTimeout: 30 * 60_000,
   expect: { timeout: 5_000 },
   // One bundled server per profile holds shared state, so tests of a profile run one at a time.
   workers: 1,

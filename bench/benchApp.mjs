@@ -108,6 +108,25 @@ export async function launchBrowser() {
   return chromium.launch({ executablePath: findChromium() ?? undefined, args: chromiumArgs() });
 }
 
+/** Logs the sample admin in through the API (no envelope on the bench server): the reply holds `token` and `user`. */
+export async function apiLogIn(origin) {
+  const response = await fetch(`${origin}/api/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(sampleAdmin) });
+  if (!response.ok) throw new Error(`logging in: ${response.status}`);
+  return response.json();
+}
+
+/** One API call with the session token; fails with the server's message. */
+export async function api(origin, method, path, token, body) {
+  const response = await fetch(`${origin}/api/${path}?access_token=${encodeURIComponent(token)}`, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const value = await response.json();
+  if (!response.ok) throw new Error(`${method} ${path}: ${value.message ?? response.status}`);
+  return value;
+}
+
 /** Logs the sample admin in through the login page and waits for the project list. */
 export async function logIn(page, origin) {
   await page.goto(`${origin}/login`);

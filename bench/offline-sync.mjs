@@ -4,7 +4,7 @@
 // Budget: one request; no answer lost or duplicated. Run: node bench/offline-sync.mjs
 // The functions given to page.evaluate run in the page.
 /* global indexedDB */
-import { benchHost, buildApp, control, exitAfter, launchBrowser, printFigure, printVerdict, sampleAdmin, startServer } from './benchApp.mjs';
+import { api, apiLogIn, benchHost, buildApp, control, exitAfter, launchBrowser, printFigure, printVerdict, startServer } from './benchApp.mjs';
 
 const port = 4850;
 const answerCount = 500;
@@ -31,17 +31,6 @@ function offlineAnswer(question, projectId, n) {
     default:
       return { value: text };
   }
-}
-
-async function api(origin, method, path, token, body) {
-  const response = await fetch(`${origin}/api/${path}?access_token=${encodeURIComponent(token)}`, {
-    method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const value = await response.json();
-  if (!response.ok) throw new Error(`${method} ${path}: ${value.message ?? response.status}`);
-  return value;
 }
 
 /** Writes the persisted store as the app keeps it (IndexedDB, one JSON text per slice), from a page that does not run the app. */
@@ -91,11 +80,7 @@ const browser = await launchBrowser();
 const overBudget = [];
 try {
   const { origin } = server;
-  const login = await fetch(`${origin}/api/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(sampleAdmin),
-  }).then((response) => response.json());
+  const login = await apiLogIn(origin);
 
   // Three projects kept offline, and the answers queued for them while offline.
   const projectData = {};

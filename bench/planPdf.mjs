@@ -2,7 +2,8 @@
 // click on "Download PDF" to the saved file in the browser: the first click (which also loads the
 // renderer and the fonts) and later ones. Budget: under 2 s. Run: node bench/planPdf.mjs
 import { tsImport } from 'tsx/esm/api';
-import { benchHost, buildApp, exitAfter, launchBrowser, logIn, percentile, printFigure, printVerdict, sampleAdmin, startServer } from './benchApp.mjs';
+import { benchHost, buildApp, exitAfter, launchBrowser, logIn, percentile, printFigure, printVerdict, startServer } from './benchApp.mjs';
+import { largePlanSchema, storePlan } from './largePlan.mjs';
 
 const port = 4954;
 const budgetMs = 2000;
@@ -14,43 +15,16 @@ const guardMs = 3000;
 
 const { oldTestamentBookNames, newTestamentBookNames } = await tsImport('../src/planning/bookTables.ts', import.meta.url);
 
+const books = [...oldTestamentBookNames, ...newTestamentBookNames];
 /** 66 goals, the stages of each goal in one year, the goals spread evenly over the five years. */
-function largePlanSchema() {
-  const books = [...oldTestamentBookNames, ...newTestamentBookNames];
-  const stageNames = ['Exegesis & 1st Draft', 'Team Check', 'Community Testing', 'Back Translation', 'Consultant Check', 'Published'];
-  const percents = [35, 10, 25, 10, 10, 10];
-  const stages = Object.fromEntries(stageNames.map((name, index) => [String(index + 1), { id: index + 1, order: index + 1, stageTypeId: index + 1, name, percent: percents[index] }]));
-  const goals = Object.fromEntries(books.map((book, index) => [String(index + 1), { id: index + 1, order: index + 1, book, chapters: ['All'], versesInProject: '', notes: `Goal ${index + 1}` }]));
-  const goalsStages = {};
-  books.forEach((_, index) => {
-    for (const stageId of Object.keys(stages)) {
-      goalsStages[`goalId_${index + 1}_stageId_${stageId}`] = { goalId: String(index + 1), stageId, year: years[Math.floor((index * years.length) / books.length)] };
-    }
-  });
-  return {
-    language: 'Hausa_hau_',
-    startYear: years[0],
-    endYear: years.at(-1),
-    years: Object.fromEntries(years.map((year) => [String(year), { year, numberOfMtts: 2, versesPerDay: 12, workDays: 220 }])),
-    goals,
-    additionalGoals: { 1: { id: 1, order: 1, name: 'Translator workshop', teamDays: 10, year: years[0], goalType: 'Training' } },
-    outcomes: {},
-    outputs: {},
-    stages,
-    goalsStages,
-  };
-}
-
-async function storeLargePlan(origin) {
-  const login = await fetch(`${origin}/api/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(sampleAdmin) });
-  const { token } = await login.json();
-  const reply = await fetch(`${origin}/api/plans/${hausa.planId}?access_token=${encodeURIComponent(token)}`, {
-    method: 'PUT',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ planSchema: largePlanSchema() }),
-  });
-  if (!reply.ok) throw new Error(`storing the large plan failed: ${reply.status}`);
-}
+const largePlan = largePlanSchema({
+  language: 'Hausa_hau_',
+  years,
+  yearFigures: { numberOfMtts: 2, versesPerDay: 12, workDays: 220 },
+  goals: books.map((book, index) => ({ book, versesInProject: '', notes: `Goal ${index + 1}` })),
+  yearOf: (goal) => years[Math.floor(((goal - 1) * years.length) / books.length)],
+  additionalGoals: { 1: { id: 1, order: 1, name: 'Translator workshop', teamDays: 10, year: years[0], goalType: 'Training' } },
+});
 
 exitAfter(5 * 60_000);
 const { outDir } = await buildApp(`http://${benchHost}:${port}`, 'plan-pdf');
@@ -72,7 +46,7 @@ async function timeDownload(page) {
 }
 
 try {
-  await storeLargePlan(server.origin);
+  await storePlan(server.origin, 'PUT', `plans/${hausa.planId}`, { planSchema: largePlan });
   const context = await browser.newContext({ acceptDownloads: true, viewport: { width: 1400, height: 900 } });
   const page = await context.newPage();
   await logIn(page, server.origin);

@@ -3,7 +3,8 @@
 // Budget: under 100 ms (judged on the p95). Run: node bench/planTimelineDrop.mjs
 // The functions given to page.evaluate run in the page.
 /* global window */
-import { benchHost, buildApp, exitAfter, installPaintProbe, launchBrowser, logIn, percentile, printFigure, printVerdict, sampleAdmin, spread, startServer } from './benchApp.mjs';
+import { benchHost, buildApp, exitAfter, installPaintProbe, launchBrowser, logIn, percentile, printFigure, printVerdict, spread, startServer } from './benchApp.mjs';
+import { largePlanSchema, storePlan } from './largePlan.mjs';
 
 const port = 4956;
 const projectId = 1;
@@ -12,44 +13,13 @@ const goalCount = 66;
 const drops = 30;
 /** The page counts as painted once nothing has changed for this long. */
 const quietMs = 300;
-const stageNames = ['Exegesis & 1st Draft', 'Team Check', 'Community Testing', 'Back Translation', 'Consultant Check', 'Published'];
-
 /** Each goal passes two stages a year over three years, starting a year later every fifth goal. */
-function largePlan() {
-  const stages = Object.fromEntries(stageNames.map((name, index) => [String(index + 1), { id: index + 1, order: index + 1, stageTypeId: index + 1, name, percent: [35, 10, 25, 10, 10, 10][index] }]));
-  const goals = {};
-  const goalsStages = {};
-  for (let id = 1; id <= goalCount; id += 1) {
-    goals[id] = { id, order: id, book: `Book ${id}`, chapters: ['All'], versesInProject: 200 + id * 10, notes: '' };
-    for (let stageId = 1; stageId <= stageNames.length; stageId += 1) {
-      const year = years[Math.min(years.length - 1, (id % 3) + Math.floor((stageId - 1) / 2))];
-      goalsStages[`goalId_${id}_stageId_${stageId}`] = { goalId: String(id), stageId: String(stageId), year };
-    }
-  }
-  return {
-    language: 'Kanuri_kau_',
-    startYear: years[0],
-    endYear: years.at(-1),
-    years: Object.fromEntries(years.map((year) => [String(year), { year, numberOfMtts: 1, versesPerDay: 10, workDays: 220 }])),
-    goals,
-    additionalGoals: {},
-    outcomes: {},
-    outputs: {},
-    stages,
-    goalsStages,
-  };
-}
-
-async function createPlan(origin) {
-  const login = await fetch(`${origin}/api/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(sampleAdmin) });
-  const { token } = await login.json();
-  const reply = await fetch(`${origin}/api/plans?access_token=${encodeURIComponent(token)}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ projectId, planSchema: largePlan() }),
-  });
-  if (!reply.ok) throw new Error(`creating the plan: ${reply.status}`);
-}
+const largePlan = largePlanSchema({
+  language: 'Kanuri_kau_',
+  years,
+  goals: Array.from({ length: goalCount }, (_, index) => ({ book: `Book ${index + 1}`, versesInProject: 200 + (index + 1) * 10, notes: '' })),
+  yearOf: (goal, stage) => years[Math.min(years.length - 1, (goal % 3) + Math.floor((stage - 1) / 2))],
+});
 
 exitAfter(5 * 60_000);
 const { outDir } = await buildApp(`http://${benchHost}:${port}`, 'plan-timeline');
@@ -57,7 +27,7 @@ const server = await startServer({ port, staticDir: outDir });
 const browser = await launchBrowser();
 const overBudget = [];
 try {
-  await createPlan(server.origin);
+  await storePlan(server.origin, 'POST', 'plans', { projectId, planSchema: largePlan });
   const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
   page.on('pageerror', (error) => console.log(`page error: ${error.message}`));
   await logIn(page, server.origin);

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import type { RequestLogEntry } from '../server/control';
-import { logIn, serverControl, toastWith } from './support';
+import { keepOpenProjectOffline, logIn, serverControl, toastWith, toggleOffline } from './support';
 
 const kanuri = { id: 1, language: 'Kanuri_kau_', years: [2024, 2025, 2026, 2027, 2028, 2029] };
 const coastal = { id: 2 };
@@ -417,13 +417,8 @@ test.describe('offline', () => {
     await (await plansApi(request)).create(coastal.id, crowdedPlan(tikuna, [2023, 2024]));
     await logIn(page);
     await page.goto(`/projects/${coastal.id}`);
-    const panel = page.getByRole('complementary');
-    await panel.getByRole('button', { name: 'Download this project for offline use' }).click();
-    await expect(toastWith(page, 'This project is now available for offline use.')).toBeVisible();
-    const sideBar = page.getByRole('navigation', { name: 'Side bar' });
-    const open = sideBar.getByRole('button', { name: 'Open side bar' });
-    if (await open.isVisible()) await open.click();
-    await sideBar.getByRole('button', { name: 'Toggle Offline' }).click();
+    await keepOpenProjectOffline(page);
+    await toggleOffline(page);
     await page.getByRole('button', { name: 'Plan', exact: true }).click();
     await expect(bar(page, 2023)).toHaveText('2023400/220 Days planned182%');
     for (const name of ['Save', 'Plan for Me', 'Delete Plan', 'Sync Project Years and Plan Years']) {

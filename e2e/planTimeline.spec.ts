@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import type { RequestLogEntry } from '../server/control';
-import { logIn, serverControl, toastWith } from './support';
+import { keepOpenProjectOffline, logIn, serverControl, toastWith, toggleOffline } from './support';
 
 const kanuri = { id: 1, language: 'Kanuri_kau_' };
 const hausa = { id: 5 };
@@ -288,12 +288,8 @@ test.describe('a plan that may not change', () => {
       await page.clock.install();
       await logIn(page);
       await page.goto(`/projects/${kanuri.id}`);
-      await page.getByRole('complementary').getByRole('button', { name: 'Download this project for offline use' }).click();
-      await expect(toastWith(page, 'This project is now available for offline use.')).toBeVisible();
-      const sideBar = page.getByRole('navigation', { name: 'Side bar' });
-      const open = sideBar.getByRole('button', { name: 'Open side bar' });
-      if (await open.isVisible()) await open.click();
-      await sideBar.getByRole('button', { name: 'Toggle Offline' }).click();
+      await keepOpenProjectOffline(page);
+      await toggleOffline(page);
       await page.getByRole('button', { name: 'Plan', exact: true }).click();
       await page.getByRole('button', { name: 'Schedule', exact: true }).first().click();
       await serverControl(request).clearLog();

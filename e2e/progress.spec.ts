@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import type { RequestLogEntry } from '../server/control';
-import { logIn, serverControl, toastWith } from './support';
+import { keepOpenProjectOffline, logIn, serverControl, toastWith, toggleOffline } from './support';
 
 const hausaProject = { id: 5, planId: 1 };
 const kanuri = { id: 1 };
@@ -406,12 +406,8 @@ test.describe('offline', () => {
     await twoLanguagesWithoutPeriods(request);
     await logIn(page);
     await page.goto(`/projects/${hausaProject.id}`);
-    await page.getByRole('complementary').getByRole('button', { name: 'Download this project for offline use' }).click();
-    await expect(toastWith(page, 'This project is now available for offline use.')).toBeVisible();
-    const sideBar = page.getByRole('navigation', { name: 'Side bar' });
-    const open = sideBar.getByRole('button', { name: 'Open side bar' });
-    if (await open.isVisible()) await open.click();
-    await sideBar.getByRole('button', { name: 'Toggle Offline' }).click();
+    await keepOpenProjectOffline(page);
+    await toggleOffline(page);
     await page.getByRole('button', { name: 'Progress', exact: true }).click();
     await expect(page.getByText('You cannot create the progress while offline.')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Create Progress' })).toHaveCount(0);

@@ -249,7 +249,7 @@ test('a lost connection keeps the status, a refused delete the template, each wi
 
 test('edits a template configuration and the stored template holds it', async ({ page, request }) => {
   await logIn(page);
-  await page.goto(`/dev/templates/${sample.amendment.id}`);
+  await page.goto(`/templates/${sample.amendment.id}`);
   await page.getByRole('button', { name: 'Edit Configuration' }).click();
   await expect(dialog(page).getByRole('heading', { name: 'Edit Configuration' })).toBeVisible();
   await expect(dialog(page)).toContainText('Configure what information to capture when a user starts a new project.');

@@ -1,16 +1,14 @@
-import type { ColDef, ICellRendererParams } from 'ag-grid-community';
+import type { ColDef } from 'ag-grid-community';
 import { useEffect, useMemo, useState } from 'react';
 import { useDispatch } from 'react-redux';
-import { Button } from '../controls/Button';
 import { LazyDataGrid } from '../controls/grid/LazyDataGrid';
 import { statusText } from '../controls/statusText';
 import { searchProjects } from '../core/commands/projectCommands';
-import { translator } from '../core/i18n/translator';
 import { showModal } from '../core/modal/modalActions';
 import type { ProjectRecord } from '../core/records';
 import type { AppDispatch } from '../core/store/storeTypes';
 import type { ProjectExtra } from '../library/projectExtra';
-import { dateFilter, textFilter } from './reportColumns';
+import { dateFilter, projectActionsColumn, textFilter } from './reportColumns';
 import { useFieldCoordinatorColumn, useReportTitle, useViewProject } from './reportHooks';
 import { languageListText, namesText } from './reportTexts';
 import styles from './reports.module.css';
@@ -33,19 +31,7 @@ export function DataEditorReport() {
     const edit = (project: ProjectRecord) =>
       dispatch(showModal({ type: 'AdminEditProject', project, onPrimaryClick: (saved: unknown) => keepSaved(project.id, saved as ProjectExtra) }));
     return [
-      {
-        field: translator('actions') as never,
-        suppressSizeToFit: true,
-        sortable: false,
-        filter: false,
-        cellRenderer: ({ data }: ICellRendererParams<ProjectRecord>) =>
-          data ? (
-            <div className={styles.rowActions}>
-              <Button type="outline" size="small" preventDouble={false} text="View" onClick={() => viewProject(data.id)} />
-              <Button type="outline" size="small" preventDouble={false} text="Edit" onClick={() => edit(data)} />
-            </div>
-          ) : null,
-      },
+      projectActionsColumn(viewProject, { text: 'Edit', onClick: edit }),
       { field: 'name', pinned: 'left', ...textFilter },
       { colId: 'language', headerName: 'Languages', ...textFilter, valueGetter: ({ data }) => languageListText(data?.language) },
       { field: 'information.templateSchema.name', headerName: 'Type', ...textFilter },

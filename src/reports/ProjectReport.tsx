@@ -1,7 +1,6 @@
-import type { ColDef, ICellRendererParams } from 'ag-grid-community';
+import type { ColDef } from 'ag-grid-community';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
-import { Button } from '../controls/Button';
 import { Checkbox } from '../controls/Checkbox';
 import { LazyDataGrid } from '../controls/grid/LazyDataGrid';
 import { searchProjects, updateProject } from '../core/commands/projectCommands';
@@ -10,7 +9,7 @@ import type { ProjectRecord } from '../core/records';
 import type { AppDispatch } from '../core/store/storeTypes';
 import { runDetached } from '../core/util/async';
 import { ChartCard, FigureCard } from './ReportCards';
-import { projectGridColumns } from './reportColumns';
+import { projectActionsColumn, projectGridColumns } from './reportColumns';
 import { startedCount } from './reportDates';
 import { useFieldCoordinatorColumn, useReportTitle, useShowsMineCheckbox, useViewProject } from './reportHooks';
 import { computeReportSeries, emptyReportSeries, languageCount, sumOfValues, type ReportSeries, type ReportSeriesKey } from './reportSeries';
@@ -117,19 +116,7 @@ export function ProjectReport({ kind }: { kind: ProjectReportKind }) {
     return [
       ...projectGridColumns(),
       coordinatorColumn,
-      {
-        field: translator('actions') as never,
-        suppressSizeToFit: true,
-        sortable: false,
-        filter: false,
-        cellRenderer: ({ data }: ICellRendererParams<ProjectRecord>) =>
-          data ? (
-            <div className={styles.rowActions}>
-              <Button type="outline" size="small" preventDouble={false} text="View" onClick={() => viewProject(data.id)} />
-              <Button type="outline" size="small" preventDouble={false} text={change.text} onClick={() => changeStatus(data)} />
-            </div>
-          ) : null,
-      },
+      projectActionsColumn(viewProject, { text: change.text, onClick: changeStatus }),
     ];
   }, [coordinatorColumn, dispatch, kind, load, viewProject]);
 

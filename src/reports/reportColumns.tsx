@@ -1,10 +1,13 @@
 import type { ColDef, ICellRendererParams, ValueGetterParams } from 'ag-grid-community';
+import { Button } from '../controls/Button';
 import { DateText } from '../controls/DateText';
+import { translator } from '../core/i18n/translator';
 import type { ProjectRecord, RoleRecord, UserRecord } from '../core/records';
 import type { ProjectExtra } from '../library/projectExtra';
 import { inTenths } from './languageProgressStatus';
 import { reportDateComparator, startDateColour } from './reportDates';
 import { fieldCoordinatorContact, languageInfoText, languageListText, namesText, yearlyBudgetsText } from './reportTexts';
+import styles from './reports.module.css';
 
 const urgencyColours = { red: '#ce0f3d', yellow: '#c98a00', black: '#000000' } as const;
 export const textFilter = { filter: 'agTextColumnFilter', floatingFilter: true } as const;
@@ -80,3 +83,23 @@ export function progressColour(value: unknown, plan: number | undefined): Progre
 }
 
 export const progressColourStyle = (colour: ProgressColour) => (colour ? { color: progressColours[colour] } : null);
+
+/** The actions column of a project grid: "View", then the report's own action on the row's project. */
+export function projectActionsColumn(
+  viewProject: (id: ProjectRecord['id']) => void,
+  action: { text: string; onClick: (project: ProjectRecord) => void },
+): ColDef<Row> {
+  return {
+    field: translator('actions') as never,
+    suppressSizeToFit: true,
+    sortable: false,
+    filter: false,
+    cellRenderer: ({ data }: ICellRendererParams<Row>) =>
+      data ? (
+        <div className={styles.rowActions}>
+          <Button type="outline" size="small" preventDouble={false} text="View" onClick={() => viewProject(data.id)} />
+          <Button type="outline" size="small" preventDouble={false} text={action.text} onClick={() => action.onClick(data)} />
+        </div>
+      ) : null,
+  };
+}

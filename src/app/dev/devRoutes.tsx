@@ -3,7 +3,6 @@ import { lazy, Suspense, type ReactElement } from 'react';
 const FailingPage = lazy(() => import('./FailingPage').then((module) => ({ default: module.FailingPage })));
 const ControlsPage = lazy(() => import('./ControlsPage').then((module) => ({ default: module.ControlsPage })));
 const AnswersPage = lazy(() => import('./AnswersPage').then((module) => ({ default: module.AnswersPage })));
-const TemplateDialogsPage = lazy(() => import('./TemplateDialogsPage').then((module) => ({ default: module.TemplateDialogsPage })));
 
 const page = (element: ReactElement) => <Suspense fallback={null}>{element}</Suspense>;
 
@@ -12,5 +11,4 @@ export const devRoutes = [
   { path: '/dev/failing', element: page(<FailingPage />) },
   { path: '/dev/controls', element: page(<ControlsPage />) },
   { path: '/dev/answers', element: page(<AnswersPage />) },
-  { path: '/dev/templates/:id', element: page(<TemplateDialogsPage />) },
 ];

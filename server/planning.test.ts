@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { nextPeriodDates, normalizeFrequency, parseDate } from './periods';
-import { planInUseText, submittedPeriodText } from './routes/planning';
+import { noNewAmendmentText, notAnApproverText, planInUseText, submittedPeriodText } from './routes/planning';
 import { sampleFiles, sampleIds } from './seed';
 import { loggedIn, setUpTestServer } from './testing';
 
@@ -62,7 +62,15 @@ describe('plans', () => {
   it.each([
     ['nothing else', async () => {}, 200],
     ['a progress period', async () => ctx.pm('POST', 'progressPeriods', { body: { projectId: sampleIds.projects.coastal } }), 400],
-    ['an amendment', async () => ctx.pm('POST', 'amendments', { body: { projectId: sampleIds.projects.coastal, templateId: sampleIds.templates.amendment } }), 400],
+    [
+      'an amendment',
+      async () => {
+        // Amendments are made for approved projects only.
+        await (await loggedIn(ctx.server))('PUT', `projects/${sampleIds.projects.coastal}`, { body: { status: 'approved' } });
+        expect((await ctx.pm('POST', 'amendments', { body: { projectId: sampleIds.projects.coastal, templateId: sampleIds.templates.amendment } })).status).toBe(200);
+      },
+      400,
+    ],
   ])('deletes a plan whose project has %s, and refuses otherwise', async (_name, addToProject, status) => {
     const coastal = sampleIds.projects.coastal;
     const { plan } = (await ctx.pm('POST', 'plans', { body: { projectId: coastal, planSchema: { language: 'Tikuna_tca_' } } })).value as { plan: Row };
@@ -154,24 +162,63 @@ describe('the outside progress service', () => {
 });
 
 describe('amendments', () => {
-  it('creates an amendment from an amendment template with the next version', async () => {
-    const created = (await ctx.pm('POST', 'amendments', { body: { projectId: approved, templateId: sampleIds.templates.amendment } })).value as Row;
+  const amendmentPath = `amendments/${sampleIds.amendment}`;
+  const approveSampleAmendment = async () => {
+    await ctx.pm('PUT', amendmentPath, { body: { status: 'readyForApproval' } });
+    expect((await ctx.pm('PUT', amendmentPath, { body: { status: 'approved' } })).status).toBe(200);
+  };
+  const create = (projectId = approved, templateId = sampleIds.templates.amendment) => ctx.pm('POST', 'amendments', { body: { projectId, templateId } });
+
+  it('creates an amendment from an amendment template with the next version, once every earlier one is approved', async () => {
+    expect(await create()).toMatchObject({ status: 400, json: { message: noNewAmendmentText } });
+    await approveSampleAmendment();
+    expect((await create(approved, sampleIds.templates.project)).status).toBe(400);
+    const created = (await create()).value as Row;
     expect(created).toMatchObject({ projectId: approved, version: 4, status: 'inProgress', plans: [], amendmentData: {}, amendmentTemplateSchema: { type: 'Amendment' } });
-    expect((await ctx.pm('POST', 'amendments', { body: { projectId: approved, templateId: sampleIds.templates.project } })).status).toBe(400);
+    expect(await create()).toMatchObject({ status: 400, json: { message: noNewAmendmentText } });
   });
 
-  it('puts the plans of an approved amendment in place, keeping the replaced plan as a version, and locks it', async () => {
-    const id = sampleIds.amendment;
-    const amended = { language: 'Hausa_hau_', startYear: 2025, endYear: 2027, goals: {} };
-    await ctx.pm('PUT', `amendments/${id}`, { body: { plans: [amended] } });
-    await ctx.pm('PUT', `amendments/${id}`, { body: { status: 'readyForApproval' } });
-    expect((await ctx.pm('PUT', `amendments/${id}`, { body: { status: 'approved' } })).value).toMatchObject({ status: 'approved' });
+  it('updates answers and plans apart, each write keeping the other', async () => {
+    const plan = { language: 'Hausa_hau_', startYear: 2024, endYear: 2026, goals: {} };
+    await ctx.pm('PUT', amendmentPath, { body: { plans: [plan] } });
+    const answered = (await ctx.pm('PUT', amendmentPath, { body: { amendmentData: { q: { value: 'Why' } } } })).value as Row;
+    expect(answered).toMatchObject({ plans: [plan], amendmentData: { q: { value: 'Why' } }, status: 'inProgress', version: 3 });
+  });
+
+  it.each([
+    ['approved straight from in progress', [], 'approved', 400],
+    ['sent back to in progress', ['readyForApproval'], 'inProgress', 400],
+    ['submitted twice', ['readyForApproval'], 'readyForApproval', 200],
+  ])('moves its status only forward: %s', async (_name, before, status, expected) => {
+    for (const earlier of before) await ctx.pm('PUT', amendmentPath, { body: { status: earlier } });
+    expect((await ctx.pm('PUT', amendmentPath, { body: { status } })).status).toBe(expected);
+  });
+
+  it('is approved only by the Admin role or a role of the Reporting template when its own copy names none', async () => {
+    await ctx.pm('PUT', amendmentPath, { body: { status: 'readyForApproval' } });
+    const consultant = await loggedIn(ctx.server, 'consultant@quorvel.test');
+    expect(await consultant('PUT', amendmentPath, { body: { status: 'approved' } })).toMatchObject({ status: 403, json: { message: notAnApproverText } });
+    expect((await ctx.pm('PUT', amendmentPath, { body: { status: 'approved' } })).value).toMatchObject({ status: 'approved' });
+  });
+
+  it('puts the plans of an approved amendment in place, keeping the replaced plan as a version, trims open progress and locks it', async () => {
+    const amended = { language: 'Hausa_hau_', startYear: 2025, endYear: 2027, goals: { '2': { id: 2 } } };
+    const open = sampleIds.progressPeriods.open;
+    await ctx.pm('PUT', `progressPeriods/${open}`, {
+      body: { progressDataForLanguages: [{ language: 'Hausa_hau_', goals: { '1': { '1': 0.2 }, '2': { '1': 0.1 } }, additionalGoals: {}, outcomes: { '1': {} }, outputs: {}, addedGoals: { a: {} } }] },
+    });
+    await ctx.pm('PUT', amendmentPath, { body: { plans: [amended] } });
+    await approveSampleAmendment();
     const [plan] = await listOf('plans');
     expect(plan.planSchema).toEqual(amended);
     const versions = plan.previousSchemas as Record<string, { goals: object }>;
     expect(Object.keys(versions)).toEqual(['1', '2']);
     expect([Object.keys(versions['1'].goals), Object.keys(versions['2'].goals)]).toEqual([['1'], ['1', '2']]);
-    expect((await ctx.pm('PUT', `amendments/${id}`, { body: { amendmentData: {} } })).status).toBe(400);
+    const periods = await listOf('progressPeriods');
+    const progressOf = (id: number) => (periods.find((period) => period.id === id)?.progressDataForLanguages as Row[])[0];
+    expect(progressOf(open)).toMatchObject({ goals: { '2': { '1': 0.1 } }, outcomes: {}, addedGoals: { a: {} } });
+    expect(progressOf(sampleIds.progressPeriods.submitted).goals).toHaveProperty('1');
+    expect((await ctx.pm('PUT', amendmentPath, { body: { amendmentData: {} } })).status).toBe(400);
   });
 });
 

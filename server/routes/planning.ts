@@ -1,10 +1,10 @@
-import { asRecord, badRequest, optionalInt, requireInt, type ApiContext, type ApiRoute } from '../api';
+import { ApiError, asRecord, badRequest, optionalInt, requireInt, sessionOf, type ApiContext, type ApiRoute } from '../api';
 import { deepCopy, findRecord, insertRecord, updateRecord, type StoredRecord } from '../db';
 import { anyValue, list, oneOf, record, wholeNumber } from '../fields';
 import { outsideProjects } from '../outsideProgress';
 import { nextPeriodDates, normalizeFrequency, parseDate } from '../periods';
 import { findVisibleProject, informationOf, languageKey, languagesOf } from '../projects';
-import { requireSuperAdmin } from '../session';
+import { holdsAdminRole, requireSuperAdmin } from '../session';
 import { entityRoutes, findInOrganization, recordsOfProject } from './crud';
 
 /** Plans, progress periods and plan amendments of a project. */
@@ -70,11 +70,59 @@ function unsubmittedPeriod(ctx: ApiContext, id: unknown): StoredRecord {
   return period;
 }
 
-/** Puts each of the amendment's plans in place of the project's plan of the same language; the replaced one is kept as a version. */
+export const noNewAmendmentText = 'Sorry, you cannot create a new amendment.';
+export const notAnApproverText = 'Sorry, you may not approve this amendment';
+
+/** The next status of each status an amendment can leave. */
+const nextAmendmentStatus: Record<string, string> = { inProgress: 'readyForApproval', readyForApproval: 'approved' };
+
+/** The approver roles of the amendment's own template copy, else those of the project's Reporting template. */
+function amendmentApproverRoles(ctx: ApiContext, amendment: StoredRecord): unknown[] {
+  const own = asRecord(amendment.amendmentTemplateSchema).amendmentApproverRoles;
+  if (Array.isArray(own) && own.length > 0) return own;
+  const project = findRecord(ctx.db, 'projects', amendment.projectId);
+  const reporting = project ? findRecord(ctx.db, 'templates', projectConfig(project).reportingTemplateId) : undefined;
+  const fallback = asRecord(reporting?.configuration).amendmentApproverRoles;
+  return Array.isArray(fallback) ? fallback : [];
+}
+
+function requireAmendmentApprover(ctx: ApiContext, amendment: StoredRecord): void {
+  const { user, orgId } = sessionOf(ctx);
+  if (holdsAdminRole(ctx.db, user)) return;
+  const approvers = amendmentApproverRoles(ctx, amendment).map(Number);
+  const holds = (user.roleIds ?? []).some((id) => findRecord(ctx.db, 'roles', id)?.organizationId === orgId && approvers.includes(Number(id)));
+  if (!holds) throw new ApiError(403, notAnApproverText);
+}
+
+const progressCollections = ['goals', 'additionalGoals', 'outcomes', 'outputs'] as const;
+
+/** Open periods keep progress only for the goals, outcomes and outputs the amended plan still has. */
+function alignOpenProgress(ctx: ApiContext, projectId: number, schema: Record<string, unknown>): void {
+  for (const period of recordsOfProject(ctx, 'progressPeriods', projectId)) {
+    if (periodStatus(period) === 'submitted' || !Array.isArray(period.progressDataForLanguages)) continue;
+    const progressDataForLanguages = (period.progressDataForLanguages as Record<string, unknown>[]).map((entry) => {
+      if (asRecord(entry).language !== schema.language) return entry;
+      const aligned = { ...entry };
+      for (const key of progressCollections) {
+        const kept = asRecord(schema[key]);
+        aligned[key] = Object.fromEntries(Object.entries(asRecord(entry[key])).filter(([id]) => Object.hasOwn(kept, id)));
+      }
+      return aligned;
+    });
+    updateRecord(ctx.db, 'progressPeriods', period.id, { progressDataForLanguages });
+  }
+}
+
+/**
+ * Puts each of the amendment's plans in place of the project's plan of the same language (the
+ * replaced one is kept as a version), and aligns the open periods' progress with it.
+ */
 function applyAmendment(ctx: ApiContext, amendment: StoredRecord): void {
-  const plans = recordsOfProject(ctx, 'plans', amendment.projectId as number);
+  const projectId = amendment.projectId as number;
+  const plans = recordsOfProject(ctx, 'plans', projectId);
   for (const schema of Array.isArray(amendment.plans) ? (amendment.plans as Record<string, unknown>[]) : []) {
     if (!schema || typeof schema !== 'object') continue;
+    alignOpenProgress(ctx, projectId, schema);
     const plan = plans.find((candidate) => asRecord(candidate.planSchema).language === schema.language);
     if (!plan) {
       insertRecord(ctx.db, 'plans', { organizationId: amendment.organizationId, projectId: amendment.projectId, planSchema: deepCopy(schema), previousSchemas: {} });
@@ -192,7 +240,11 @@ export const planningRoutes: ApiRoute[] = [
         const template = findInOrganization(ctx, 'templates', fields.templateId, 'Template');
         const configuration = asRecord(template.configuration);
         if (configuration.type !== 'Amendment') throw badRequest('The template is not an amendment template');
-        const versions = recordsOfProject(ctx, 'amendments', fields.projectId as number).map((amendment) => Number(amendment.version) || 1);
+        const amendments = recordsOfProject(ctx, 'amendments', fields.projectId as number);
+        // Only one amendment is prepared at a time, and only for an approved project.
+        const project = findVisibleProject(ctx, fields.projectId);
+        if (project.status !== 'approved' || amendments.some((amendment) => amendment.status !== 'approved')) throw badRequest(noNewAmendmentText);
+        const versions = amendments.map((amendment) => Number(amendment.version) || 1);
         return {
           projectId: fields.projectId,
           templateId: template.id,
@@ -206,7 +258,15 @@ export const planningRoutes: ApiRoute[] = [
       }
       if (current.status === 'approved') throw badRequest('Sorry, this amendment has been approved and cannot be changed');
       delete fields.templateId;
-      if (fields.status === 'approved') applyAmendment(ctx, { ...current, ...fields });
+      if (fields.status !== undefined && fields.status !== current.status) {
+        if (nextAmendmentStatus[String(current.status)] !== fields.status) {
+          throw badRequest(`An amendment that is ${String(current.status)} cannot become ${String(fields.status)}`);
+        }
+        if (fields.status === 'approved') {
+          requireAmendmentApprover(ctx, current);
+          applyAmendment(ctx, { ...current, ...fields });
+        }
+      }
       return fields;
     },
   }),

@@ -167,7 +167,7 @@ describe('amendments', () => {
     await ctx.pm('PUT', amendmentPath, { body: { status: 'readyForApproval' } });
     expect((await ctx.pm('PUT', amendmentPath, { body: { status: 'approved' } })).status).toBe(200);
   };
-  const create = (projectId = approved, templateId = sampleIds.templates.amendment) => ctx.pm('POST', 'amendments', { body: { projectId, templateId } });
+  const create = (projectId: number = approved, templateId: number = sampleIds.templates.amendment) => ctx.pm('POST', 'amendments', { body: { projectId, templateId } });
 
   it('creates an amendment from an amendment template with the next version, once every earlier one is approved', async () => {
     expect(await create()).toMatchObject({ status: 400, json: { message: noNewAmendmentText } });

@@ -24,7 +24,7 @@ const pagesByType: Record<ProjectPageType, LazyComponent<object>> = {
   plan: lazyComponent(() => import('../planning/plan/PlanPage').then((m) => m.PlanPage), loading),
   progress: lazyComponent(() => import('../planning/progress/ProgressPage').then((m) => m.ProgressPage), loading),
   media: lazyComponent(() => import('../projects/media/MediaPage').then((m) => m.MediaPage), loading),
-  amendment: lazyComponent(() => import('../planning/pages/AmendmentPage').then((m) => m.AmendmentPage), loading),
+  amendment: lazyComponent(() => import('../planning/amendments/AmendmentPage').then((m) => m.AmendmentPage), loading),
   mediaApproved: lazyComponent(() => import('../projects/media/FolderMediaPages').then((m) => m.ApprovedMediaPage), loading),
   mediaSensitive: lazyComponent(() => import('../projects/media/FolderMediaPages').then((m) => m.SensitiveMediaPage), loading),
   prayerRequests: lazyComponent(() => import('../projects/prayer/PrayerRequestsPage').then((m) => m.PrayerRequestsPage), loading),

@@ -9,4 +9,5 @@ export const documentActions: DocumentActions = {
   },
   // The button's own code is small; the renderer and the fonts load with its first click.
   PlanPdfButton: lazyComponent(() => import('../documents/pdf/plan/PlanPdfButton').then((module) => module.PlanPdfButton)),
+  AmendmentPdfButton: lazyComponent(() => import('../documents/pdf/amendment/AmendmentPdfButton').then((module) => module.AmendmentPdfButton)),
 };

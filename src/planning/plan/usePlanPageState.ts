@@ -25,6 +25,17 @@ export const unsavedPlanText = 'You have unsaved changes that will be lost. Are 
 export const selectLanguageText = 'Please select a language';
 
 const noBars: Record<string, boolean> = {};
+
+/** The question before "Plan for Me" overrides a working plan; `onYes` fills it. */
+export const planForMeConfirmation = (onYes: () => void) =>
+  showModal({
+    title: 'Plan For Me',
+    text: 'Are you sure you want to override the current plan and fill each year according to goal order?',
+    themeColor: 'green',
+    primaryBtnText: translator('yes'),
+    secondaryBtnText: translator('no'),
+    onPrimaryClick: onYes,
+  });
 const isSamePlan = (working: PlanSchema, stored: PlanSchema) => !planSchemaChanged(working, stored);
 
 /**
@@ -138,17 +149,7 @@ export function usePlanPageState(project: Partial<ProjectRecord>) {
     if (from) setModel(planForMe(from));
   };
 
-  const confirmPlanForMe = () =>
-    dispatch(
-      showModal({
-        title: 'Plan For Me',
-        text: 'Are you sure you want to override the current plan and fill each year according to goal order?',
-        themeColor: 'green',
-        primaryBtnText: translator('yes'),
-        secondaryBtnText: translator('no'),
-        onPrimaryClick: () => handlePlanForMe(),
-      }),
-    );
+  const confirmPlanForMe = () => dispatch(planForMeConfirmation(() => handlePlanForMe()));
 
   const { hasProjectYearsChanged, newProjectYears } = projectYearsChange(project as ProjectRecord, hasPlan ? storedPlan?.planSchema : undefined);
   const syncProjectYears = () => {

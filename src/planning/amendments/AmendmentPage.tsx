@@ -109,7 +109,7 @@ function AmendmentContent({ state, project }: { state: AmendmentPageState; proje
   const isGoals = state.innerTabSelected === planTabIds.goals;
   return (
     <>
-      <div className={styles.row}>
+      <div className={styles.row} role="group" aria-label="Amendment tabs">
         <TabButton text={planTabLabel(planTabIds.amendment)} isActive={onAmendmentTab} onClick={() => state.selectTab(planTabIds.amendment)} />
         <TabButton text="Plan" isActive={!onAmendmentTab} onClick={state.openPlanTabs} />
       </div>

@@ -1,15 +1,14 @@
 import { execFileSync } from 'node:child_process';
-import { expect, test, type APIRequestContext, type Download, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Browser, type Download, type Page } from '@playwright/test';
 import type { RequestLogEntry } from '../server/control';
 import { roleUsers } from './roleJourneys';
-import { keepOpenProjectOffline, logIn, serverControl, toastWith, toggleOffline } from './support';
+import { desktopAgent, keepOpenProjectOffline, logIn, serverControl, toastWith, toggleOffline } from './support';
 
 const hausa = { id: 5, name: 'Hausa Scripture Engagement', language: 'Hausa_hau_', planId: 1, inPreparation: 2, approvedAmendment: 1 };
 const reasonId = '1705312800601_amdrea';
-const impactId = '1705312800602_amdimp';
 const leaveText = 'You have unsaved changes that will be lost. Are you sure you want to continue?';
 
-type Schema = { language: string; startYear: number; endYear: number; years: Record<string, unknown>; goalsStages: Record<string, { year: number | string }> };
+type Schema = { language: string; startYear: number; endYear: number; years: Record<string, unknown>; goals: Record<string, unknown>; goalsStages: Record<string, { year: number | string }> };
 type AmendmentReply = { id: number; version: number; status: string; plans: Schema[]; amendmentData: Record<string, { value?: unknown }> };
 
 /** The server's API as another client would call it. */
@@ -17,17 +16,22 @@ async function api(request: APIRequestContext, credentials = roleUsers.admin) {
   const { token } = await serverControl(request).login(credentials);
   const params = { access_token: token };
   return {
+    createAmendment: async (): Promise<AmendmentReply> => {
+      const reply = await request.post('/api/amendments', { params, data: { projectId: hausa.id, templateId: 3 } });
+      expect(reply.ok()).toBe(true);
+      return reply.json();
+    },
+    updatePeriod: async (id: number, data: Record<string, unknown>) => expect((await request.put(`/api/progressPeriods/${id}`, { params, data })).ok()).toBe(true),
     amendments: async (): Promise<AmendmentReply[]> => (await request.get(`/api/amendments/project/${hausa.id}`, { params })).json(),
     updateAmendment: async (id: number, data: Record<string, unknown>) => expect((await request.put(`/api/amendments/${id}`, { params, data })).ok()).toBe(true),
     plans: async (): Promise<{ planSchema: Schema; previousSchemas: Record<string, Schema> }[]> => (await request.get(`/api/plans/project/${hausa.id}`, { params })).json(),
-    periods: async (): Promise<{ id: number; progressDataForLanguages: { goals: Record<string, unknown> }[] }[]> =>
+    periods: async (): Promise<{ id: number; info: { status: string }; progressDataForLanguages: { goals: Record<string, unknown> }[] }[]> =>
       (await request.get(`/api/progressPeriods/project/${hausa.id}`, { params })).json(),
   };
 }
 
 const amendmentWrites = (log: RequestLogEntry[]) => log.filter((entry) => entry.method === 'PUT' && /^amendments\/\d+$/.test(entry.path));
 const sentBody = (entry: RequestLogEntry) => entry.body as Partial<AmendmentReply>;
-const goalStageYears = (schema: Schema) => Object.values(schema.goalsStages).map((entry) => Number(entry.year));
 const bar = (page: Page, year: number) => page.getByRole('group', { name: `Year ${year}`, exact: true });
 const reason = (page: Page) => page.locator('[class*="questionBlock"]').filter({ hasText: 'Reason for the amendment' }).locator('.ql-editor');
 const versionSelect = (page: Page) => page.getByRole('combobox', { name: 'Select Amendment Version' });
@@ -170,5 +174,209 @@ test.describe('a new amendment on the approved project', () => {
     expect(amendmentWrites(await server.requests())).toHaveLength(2);
     const [stored] = (await (await api(request)).amendments()).slice(-1);
     expect(stored.amendmentData[reasonId]).toEqual({ value: '<p>First reason</p>' });
+  });
+});
+
+/** The sample amendment approved, a new one made with the plan without its second goal, and progress recorded for both goals. */
+async function amendmentWithoutLuke(request: APIRequestContext) {
+  await approveSampleAmendment(request);
+  const server = await api(request);
+  const [{ planSchema }] = await server.plans();
+  const { '2': _luke, ...goals } = planSchema.goals;
+  const goalsStages = Object.fromEntries(Object.entries(planSchema.goalsStages).filter(([key]) => !key.startsWith('goalId_2_')));
+  const amendment = await server.createAmendment();
+  await server.updateAmendment(amendment.id, { plans: [{ ...planSchema, goals, goalsStages }] });
+  const open = (await server.periods()).find((period) => period.info.status === 'inProgress');
+  const progress = { language: hausa.language, goals: { '1': { '1': 0.5 }, '2': { '1': 0.25 } }, additionalGoals: {}, outcomes: {}, outputs: {}, addedGoals: {} };
+  await server.updatePeriod(open!.id, { progressDataForLanguages: [progress] });
+  return { amendment, openPeriodId: open!.id };
+}
+
+async function pageOf(browser: Browser, credentials: { email: string; password: string }) {
+  const page = await (await browser.newContext()).newPage();
+  await logIn(page, credentials);
+  await openAmendment(page);
+  return page;
+}
+
+test('submitted, it is approved by a role the Reporting template names, and the plan and progress follow it', async ({ page, request, browser }) => {
+  const server = serverControl(request);
+  const { amendment, openPeriodId } = await amendmentWithoutLuke(request);
+  await logIn(page);
+  await openAmendment(page);
+  await expect(page.getByText('Version Amendment 3')).toBeVisible();
+  await page.getByRole('button', { name: 'Submit for Approval' }).click();
+  await expect(page.getByRole('button', { name: 'Submit for Approval' })).toHaveCount(0);
+  // The Admin role may approve.
+  await expect(page.getByRole('button', { name: 'Approve', exact: true })).toBeVisible();
+  expect((await (await api(request)).amendments()).find((entry) => entry.id === amendment.id)?.status).toBe('readyForApproval');
+
+  const consultant = await pageOf(browser, roleUsers.consultant);
+  await expect(consultant.getByText('Version Amendment 3')).toBeVisible();
+  await expect(consultant.getByRole('button', { name: 'Approve', exact: true })).toHaveCount(0);
+
+  const manager = await pageOf(browser, roleUsers.projectManager);
+  await server.clearLog();
+  await manager.getByRole('button', { name: 'Approve', exact: true }).click();
+  const dialog = manager.getByRole('dialog');
+  await expect(dialog.getByText('Are you sure you want to approve this Amendment? This amendment data will replace the current Plan and Progress.')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Yes', exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(manager.getByRole('button', { name: 'New Amendment' })).toBeVisible();
+  await expect(manager.getByRole('group', { name: 'Amendment tabs' })).toHaveCount(0);
+  const calls = (await server.requests()).filter((entry) => entry.path.includes(String(hausa.id)) || entry.path.startsWith('amendments/'));
+  expect(calls.map((entry) => `${entry.method} ${entry.path}`)).toEqual([
+    `PUT amendments/${amendment.id}`,
+    `GET plans/project/${hausa.id}`,
+    `GET progressPeriods/project/${hausa.id}`,
+  ]);
+
+  // The plan page shows the amended plan as current, the one it replaced as an earlier version.
+  await manager.getByRole('button', { name: 'Plan', exact: true }).click();
+  await manager.getByRole('combobox', { name: 'Choose Previous Plan to View' }).press('ArrowDown');
+  // The sample amendment approved first held no plan, so the plan it left is version 2.
+  await expect(manager.getByRole('option', { name: 'Amendment 1', exact: true })).toBeVisible();
+  const [plan] = await (await api(request)).plans();
+  expect(Object.keys(plan.planSchema.goals)).toEqual(['1']);
+  expect(Object.keys(plan.previousSchemas)).toEqual(['1', '2']);
+  const open = (await (await api(request)).periods()).find((period) => period.id === openPeriodId);
+  expect(open?.progressDataForLanguages[0].goals).toEqual({ '1': { '1': 0.5 } });
+});
+
+test('a failed approval reloads nothing and keeps the amendment waiting', async ({ page, request }) => {
+  const server = serverControl(request);
+  const { amendment } = await amendmentWithoutLuke(request);
+  await (await api(request)).updateAmendment(amendment.id, { status: 'readyForApproval' });
+  await logIn(page);
+  await openAmendment(page);
+  await server.clearLog();
+  await server.fault({ path: 'amendments/{amendmentId}', method: 'PUT', status: 500, message: 'The approval failed', times: 1 });
+  await page.getByRole('button', { name: 'Approve', exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Yes', exact: true }).click();
+  await expect(toastWith(page, 'The approval failed')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Approve', exact: true })).toBeVisible();
+  const calls = (await server.requests()).filter((entry) => entry.path.includes(String(hausa.id)) || entry.path.startsWith('amendments/'));
+  expect(calls.map((entry) => `${entry.method} ${entry.path} ${entry.status}`)).toEqual([`PUT amendments/${amendment.id} 500`]);
+  expect(Object.keys((await (await api(request)).plans())[0].planSchema.goals)).toEqual(['1', '2']);
+});
+
+test('"New Amendment" on an approved project without plans says so and opens no dialog', async ({ page, request }) => {
+  const { token } = await serverControl(request).login();
+  expect((await request.put('/api/projects/1', { params: { access_token: token }, data: { status: 'approved' } })).ok()).toBe(true);
+  await logIn(page);
+  await openAmendment(page, 1);
+  await expect(page.getByText('No amendment selected, please create a new Amendment', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'New Amendment' }).click();
+  await expect(toastWith(page, 'No plans')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('"Download PDF" saves the amendment with the answers shown as "<name> Amendment.pdf"', async ({ page }) => {
+  await logIn(page);
+  await openAmendment(page);
+  await expect(page.getByText('Version Amendment 2')).toBeVisible();
+  const downloads: Download[] = [];
+  page.on('download', (download) => downloads.push(download));
+  await page.getByRole('button', { name: 'Download PDF' }).click();
+  await expect.poll(() => downloads.length, { timeout: 15_000 }).toBe(1);
+  expect(downloads[0].suggestedFilename()).toBe(`${hausa.name} Amendment.pdf`);
+  const text = execFileSync('pdftotext', ['-enc', 'UTF-8', await downloads[0].path(), '-'], { encoding: 'utf8' }).replace(/\s+/g, ' ');
+  expect(text).toContain(`${hausa.name} Amendment Version 3 1) Reason for the amendment Luke moves a year later.`);
+});
+
+test.describe('a waiting edit of the amendment in preparation', () => {
+  test.beforeEach(async ({ page, request }) => {
+    await page.clock.install();
+    await logIn(page);
+    await openAmendment(page);
+    await expect(page.getByText('Version Amendment 2')).toBeVisible();
+    await serverControl(request).clearLog();
+    await typeReason(page, 'Waiting reason');
+  });
+
+  test('leaving asks first: declining stays with the edit, confirming leaves without saving', async ({ page, request }) => {
+    const messages: string[] = [];
+    page.once('dialog', async (dialog) => {
+      messages.push(`${dialog.type()}: ${dialog.message()}`);
+      await dialog.dismiss();
+    });
+    await page.getByRole('link', { name: 'Back To Projects' }).click();
+    await expect.poll(() => messages).toEqual([`confirm: ${leaveText}`]);
+    await expect(reason(page)).toHaveText('Waiting reason');
+    page.once('dialog', (dialog) => dialog.accept());
+    await page.getByRole('link', { name: 'Back To Projects' }).click();
+    await expect(page).toHaveURL(/\/projects$/);
+    await page.clock.fastForward(30_000);
+    expect(amendmentWrites(await serverControl(request).requests())).toEqual([]);
+  });
+
+  test('reloading or closing the tab asks the browser\'s question', async ({ page, request }) => {
+    const asked: string[] = [];
+    page.once('dialog', async (dialog) => {
+      asked.push(dialog.type());
+      await dialog.dismiss();
+    });
+    await page.evaluate(() => setTimeout(() => location.reload()));
+    await expect.poll(() => asked).toEqual(['beforeunload']);
+    await expect(reason(page)).toHaveText('Waiting reason');
+    page.once('dialog', async (dialog) => {
+      asked.push(dialog.type());
+      await dialog.accept();
+    });
+    await page.close({ runBeforeUnload: true });
+    await expect.poll(() => asked).toEqual(['beforeunload', 'beforeunload']);
+    expect(amendmentWrites(await serverControl(request).requests())).toEqual([]);
+  });
+
+  test('a second tab that only looks never overwrites the first tab\'s save, and shows it once reloaded', async ({ page, request, context }) => {
+    const server = serverControl(request);
+    const second = await context.newPage();
+    await openAmendment(second);
+    await expect(reason(second)).toHaveText('Luke moves a year later.');
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect.poll(async () => amendmentWrites(await server.requests()).length).toBe(1);
+    await page.clock.fastForward(60_000);
+    const asked: string[] = [];
+    second.on('dialog', async (dialog) => {
+      asked.push(dialog.type());
+      await dialog.dismiss();
+    });
+    await second.reload();
+    await expect(reason(second)).toHaveText('Waiting reason');
+    await second.close({ runBeforeUnload: true });
+    expect(asked).toEqual([]);
+    expect(amendmentWrites(await server.requests())).toHaveLength(1);
+  });
+
+  test('a lost network keeps the edit and tells why; the next save sends it', async ({ page, request, context }) => {
+    const server = serverControl(request);
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(toastWith(page, 'Sorry, something went wrong. Please check your internet connection or try again later.')).toBeVisible();
+    await expect(reason(page)).toHaveText('Waiting reason');
+    await context.setOffline(false);
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect.poll(async () => amendmentWrites(await server.requests()).map((entry) => entry.status)).toEqual([200]);
+    const stored = (await (await api(request)).amendments()).find((entry) => entry.id === hausa.inPreparation);
+    expect(stored?.amendmentData[reasonId]).toEqual({ value: '<p>Waiting reason</p>' });
+  });
+});
+
+test.describe('offline', () => {
+  test.use({ userAgent: desktopAgent });
+
+  test('the amendment shows without its writing controls', async ({ page }) => {
+    await logIn(page);
+    await page.goto(`/projects/${hausa.id}`);
+    await keepOpenProjectOffline(page);
+    await toggleOffline(page);
+    await page.getByRole('button', { name: 'Amendment', exact: true }).click();
+    await expect(page.getByText('Version Amendment 2')).toBeVisible();
+    await expect(reason(page)).toHaveAttribute('contenteditable', 'false');
+    for (const name of ['Save', 'Submit for Approval', 'Approve']) await expect(page.getByRole('button', { name, exact: true })).toHaveCount(0);
+    await page.getByRole('group', { name: 'Amendment tabs' }).getByRole('button', { name: 'Plan', exact: true }).click();
+    // Copying a plan in is a write too.
+    await expect(page.getByText('Select Plan Language')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Start New Plan copied from Hausa' })).toHaveCount(0);
   });
 });

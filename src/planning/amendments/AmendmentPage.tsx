@@ -154,6 +154,7 @@ function AmendmentContent({ state, project }: { state: AmendmentPageState; proje
               )}
             </>
           ) : (
+            state.isEditable && (
             <div className={styles.row}>
               {state.projectPlans.map((plan) => (
                 <Button
@@ -166,6 +167,7 @@ function AmendmentContent({ state, project }: { state: AmendmentPageState; proje
                 />
               ))}
             </div>
+            )
           )}
         </>
       )}

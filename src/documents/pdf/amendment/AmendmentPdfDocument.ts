@@ -5,9 +5,12 @@ import type { SchemaField } from '../../../forms/model/schemaField';
 import type { Amendment } from '../../../planning/amendments/amendmentRecords';
 import { PdfQuestion } from '../pdfAnswers';
 import { pdfView, type PdfElement } from '../pdfElements';
+import { registerDocumentFont } from '../pdfFonts';
 import { PdfStandardPage } from '../PdfStandardPage';
 import { pdfStyles as s } from '../pdfStyles';
 import { PdfText } from '../PdfText';
+
+registerDocumentFont();
 
 export interface AmendmentPdfProps {
   me: { extra?: { isSuperAdmin?: boolean } | null } | null | undefined;

@@ -142,6 +142,10 @@ test.describe('a new amendment on the approved project', () => {
     expect(Object.keys(planWrite)).toEqual(['plans']);
     expect(planWrite.plans?.[0]).toMatchObject({ language: hausa.language, startYear: 2024, endYear: 2028 });
     expect(Object.keys(planWrite.plans?.[0].years ?? {})).toEqual(['2024', '2025', '2026', '2027', '2028']);
+    // The schedule lays the copy out on the timeline, whatever the stage total.
+    await page.getByRole('button', { name: 'Schedule', exact: true }).click();
+    await expect(page.getByRole('region', { name: 'Schedule timeline' })).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'Select New End Date for Language' })).toHaveCount(0);
     await page.clock.fastForward(60_000);
     expect(amendmentWrites(await server.requests()).map((entry) => entry.status)).toEqual([200, 200, 200]);
     const [stored] = (await (await api(request)).amendments()).slice(-1);
@@ -379,4 +383,40 @@ test.describe('offline', () => {
     await expect(page.getByText('Select Plan Language')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Start New Plan copied from Hausa' })).toHaveCount(0);
   });
+});
+
+test('a plan of one language copied in while another is selected becomes that language\'s plan; switching language saves it first', async ({ page, request }) => {
+  const server = serverControl(request);
+  const coastal = { id: 2, tikuna: 'Tikuna_tca_', yagua: 'Yagua_yad_RiverLanguage' };
+  const { token } = await server.login();
+  const params = { access_token: token };
+  const [{ planSchema }] = await (await api(request)).plans();
+  expect((await request.post('/api/plans', { params, data: { projectId: coastal.id, planSchema: { ...planSchema, language: coastal.tikuna } } })).ok()).toBe(true);
+  expect((await request.put(`/api/projects/${coastal.id}`, { params, data: { status: 'approved' } })).ok()).toBe(true);
+  expect((await request.post('/api/amendments', { params, data: { projectId: coastal.id, templateId: 3 } })).ok()).toBe(true);
+
+  await page.clock.install();
+  await logIn(page);
+  await openAmendment(page, coastal.id);
+  await page.getByRole('group', { name: 'Amendment tabs' }).getByRole('button', { name: 'Plan', exact: true }).click();
+  await page.getByRole('combobox', { name: 'Select Plan Language' }).press('ArrowDown');
+  await page.getByRole('option', { name: 'River Language', exact: true }).click();
+  await server.clearLog();
+  await page.getByRole('button', { name: /^Start New Plan copied from / }).click();
+  await expect(bar(page, 2024)).toBeVisible();
+  await expect.poll(async () => amendmentWrites(await server.requests()).length).toBe(1);
+  expect(sentBody(amendmentWrites(await server.requests())[0]).plans?.map((plan) => plan.language)).toEqual([coastal.yagua]);
+
+  await planForMe(page);
+  await page.getByRole('combobox', { name: 'Select Plan Language' }).press('ArrowDown');
+  await page.getByRole('option', { name: /^Tikuna/ }).click();
+  await expect(page.getByRole('button', { name: /^Start New Plan copied from / })).toBeVisible();
+  const writes = amendmentWrites(await server.requests());
+  expect(writes.map((entry) => [entry.status, Object.keys(sentBody(entry))])).toEqual([
+    [200, ['plans']],
+    [200, ['plans']],
+  ]);
+  expect(sentBody(writes[1]).plans?.map((plan) => plan.language)).toEqual([coastal.yagua]);
+  await page.clock.fastForward(60_000);
+  expect(amendmentWrites(await server.requests())).toHaveLength(2);
 });

@@ -153,6 +153,18 @@ test.describe('a new amendment on the approved project', () => {
     expect(stored.plans[0].endYear).toBe(2028);
   });
 
+  test('a failed create tells why and keeps the dialog open', async ({ page, request }) => {
+    await serverControl(request).fault({ path: 'amendments', method: 'POST', status: 500, message: 'The amendment store is down', times: 1 });
+    await page.getByRole('button', { name: 'New Amendment' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('button', { name: 'Create', exact: true }).click();
+    await expect(toastWith(page, 'The amendment store is down')).toBeVisible();
+    await expect(dialog.getByText('Create New Amendment')).toBeVisible();
+    await dialog.getByRole('button', { name: 'Create', exact: true }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByText('Version Amendment 3')).toBeVisible();
+  });
+
   test('switching versions with a waiting edit saves it first; a failed save keeps the edit and the version', async ({ page, request }) => {
     const server = serverControl(request);
     await startNewAmendment(page);

@@ -2,6 +2,7 @@
 // to the saved file in the browser: "Download PDF" (budget under 2 s) and "Download Docx Report" (under 1 s),
 // the first click (which also loads the document code and, for the PDF, the fonts) and later ones.
 // Run: node bench/progressReportFiles.mjs
+import { execFileSync } from 'node:child_process';
 import { statSync } from 'node:fs';
 import { api, apiLogIn, benchHost, buildApp, exitAfter, launchBrowser, logIn, percentile, printFigure, printVerdict, startServer } from './benchApp.mjs';
 
@@ -64,7 +65,8 @@ async function timeDownload(page, buttonName, extension) {
   const path = await download.path();
   const elapsed = performance.now() - started;
   if (download.suggestedFilename() !== `${hausa.name}.${extension}`) throw new Error(`saved as ${download.suggestedFilename()}`);
-  return { elapsed, bytes: statSync(path).size };
+  const pages = extension === 'pdf' ? ` in ${execFileSync('pdfinfo', [path], { encoding: 'utf8' }).match(/Pages:\s+(\d+)/)?.[1]} pages` : '';
+  return { elapsed, bytes: statSync(path).size, pages };
 }
 
 try {
@@ -103,7 +105,7 @@ try {
   ]) {
     const label = kind === 'pdf' ? 'PDF' : 'Word file';
     const first = await timeDownload(page, buttonName, extension);
-    console.log(`${label}: ${(first.bytes / 1000).toFixed(0)} kB`);
+    console.log(`${label}: ${(first.bytes / 1000).toFixed(0)} kB${first.pages}`);
     if (!printFigure(`${label}, first click to saved file (loads its code${kind === 'pdf' ? ' and the fonts' : ''})`, first.elapsed, 'ms', { under: budgets[kind] })) {
       overBudget.push(`first ${label}`);
     }

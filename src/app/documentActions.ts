@@ -10,4 +10,9 @@ export const documentActions: DocumentActions = {
   // The button's own code is small; the renderer and the fonts load with its first click.
   PlanPdfButton: lazyComponent(() => import('../documents/pdf/plan/PlanPdfButton').then((module) => module.PlanPdfButton)),
   AmendmentPdfButton: lazyComponent(() => import('../documents/pdf/amendment/AmendmentPdfButton').then((module) => module.AmendmentPdfButton)),
+  DownloadProgressPdfButton: lazyComponent(() =>
+    import('../documents/pdf/progress/DownloadProgressPdfButton').then((module) => module.DownloadProgressPdfButton),
+  ),
+  // docx loads with the first click, not with the button.
+  DocxReportButton: lazyComponent(() => import('../documents/word/report/DocxReportButton').then((module) => module.DocxReportButton)),
 };

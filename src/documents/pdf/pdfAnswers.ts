@@ -1,12 +1,10 @@
 import type { ProjectRecord } from '../../core/records';
-import { projectLanguages } from '../../core/util/languages';
-import { fileNameFromPath } from '../../core/util/files';
 import { QuestionType } from '../../core/vocabulary';
-import { datePatterns, formatDateText } from '../../controls/dateFormats';
 import { answerRecord, type TableCell } from '../../forms/model/answerValue';
-import { clusterGroupAnswer, initClusterGroups } from '../../forms/model/clusterAnswer';
 import type { FieldRecord, SchemaField } from '../../forms/model/schemaField';
 import { buildTableAnswerCells, tableColumn } from '../../forms/model/tableCells';
+import { answerText, isEmptyAnswer } from '../answerText';
+import { clusterAnswerBlocks, clusterBlockLabel } from '../clusterAnswerBlocks';
 import { PdfHtml } from './html/PdfHtml';
 import { pdfFontFamily } from './pdfFonts';
 import { pdfAnswerTextStyle, pdfTableBorderColor, richTextClassStyles } from './pdfBlockStyles';
@@ -18,39 +16,12 @@ import { PdfText, QuestionTitle } from './PdfText';
 /** A question, a table column's type record or a column setting: what decides how a value prints. */
 export type PdfAnswerField = Pick<FieldRecord, 'type'> & Record<string, unknown>;
 
-const isEmpty = (value: unknown) => value === undefined || value === null || value === '' || value === 0 || value === false;
-
-/** A single value as a text; a value that is no text or number (a list, a record) prints "-". */
-function plainText(value: unknown): string {
-  if (isEmpty(value)) return '-';
-  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? String(value) : '-';
-}
-
-function answerText(type: string | undefined, value: unknown): string {
-  switch (type) {
-    case QuestionType.singleLine:
-    case QuestionType.radio:
-    case QuestionType.number:
-    case QuestionType.select:
-      return plainText(value);
-    case QuestionType.fileUpload:
-    case QuestionType.imageUpload:
-      return Array.isArray(value) ? value.map(fileNameFromPath).join('\n') : '-';
-    case QuestionType.multiSelect:
-      return Array.isArray(value) && value.length > 0 ? value.map(plainText).join(', ') : '-';
-    case QuestionType.date:
-      return isEmpty(value) || (typeof value !== 'string' && typeof value !== 'number') ? '-' : formatDateText({ date: value, format: datePatterns.input });
-    default:
-      return '';
-  }
-}
-
 /** An answer printed by its question's type; `style` is added after the answer text style. */
 export function PdfAnswerValue({ field, data, style }: { field?: PdfAnswerField | null; data?: unknown; style?: PdfStyleList }) {
   const value = answerRecord(data)?.value;
   const type = field?.type;
   if (type === QuestionType.table) return PdfTableAnswer({ field: field as SchemaField, data });
-  if (type === QuestionType.freeResponse && !isEmpty(value)) {
+  if (type === QuestionType.freeResponse && !isEmptyAnswer(value)) {
     return PdfHtml({ html: String(value), staticContentMaxWidth: 500, fontFamily: pdfFontFamily, classesStyles: richTextClassStyles });
   }
   const text = type === QuestionType.freeResponse ? '-' : answerText(type, value);
@@ -82,18 +53,15 @@ export function PdfTableAnswer({ field, data }: { field: SchemaField; data?: unk
 
 /** A clustered answer: one block per group of languages that share an answer. */
 export function PdfClusterAnswer({ project, field, data }: { project: Partial<ProjectRecord>; field: SchemaField; data?: unknown }): PdfElement {
-  const languages = projectLanguages(project);
-  const answer = initClusterGroups(data, languages);
-  const nameOf = (key: string) => languages.find((language) => language.uniqKey === key)?.visibleName ?? key;
   const unclustered = { ...field, clusterBy: undefined };
   return pdfView(
     { style: s.pv3 },
     QuestionTitle({ field }),
-    ...(answer.groups ?? []).map((group, index) =>
+    ...clusterAnswerBlocks(project, data).map(({ languageNames, answer }, index) =>
       pdfView(
         { key: index, style: s.pv5 },
-        PdfText({ style: [...pdfAnswerTextStyle, s.pb5], children: `Value for these languages: ${group.map(nameOf).join(', ')}` }),
-        PdfAnswerValue({ field: unclustered, data: clusterGroupAnswer(answer, group) }),
+        PdfText({ style: [...pdfAnswerTextStyle, s.pb5], children: `${clusterBlockLabel}${languageNames.join(', ')}` }),
+        PdfAnswerValue({ field: unclustered, data: answer }),
       ),
     ),
   );

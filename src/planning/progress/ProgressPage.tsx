@@ -2,6 +2,7 @@ import { useSelector } from 'react-redux';
 import { Button } from '../../controls/Button';
 import type { SelectReport } from '../../controls/Select';
 import { featureFlags } from '../../core/config/config';
+import { documentAction } from '../../core/files/documentActions';
 import { translator } from '../../core/i18n/translator';
 import { permissionTable } from '../../core/session/permissionTable';
 import { selectCurrentProject, selectCurrentUser } from '../../core/store/views';
@@ -142,10 +143,22 @@ function SelectedPeriod({ state }: { state: ProgressPageState }) {
 /** The lower part of the page, built anew for each period shown. */
 function PeriodContent({ state }: { state: ProgressPageState }) {
   const { project } = state;
+  const DownloadProgressPdfButton = documentAction('DownloadProgressPdfButton');
+  const DocxReportButton = documentAction('DocxReportButton');
+  const reportProps = {
+    project,
+    selectedPeriod: state.selectedPeriod,
+    plan: state.plan,
+    allProjectPlans: state.allProjectPlans,
+    selectedLang: state.selectedLang,
+  };
   return (
     <>
       <Comments state={state} isProgressComments title="Progress Comments" />
       <LanguageChoice state={state} />
+      <div className={styles.reportDownload}>
+        <DownloadProgressPdfButton {...reportProps} progressPeriods={state.progressPeriods} />
+      </div>
       {!state.tablesRefreshing && (
         <PeriodProgressTables
           plan={state.plan}
@@ -169,6 +182,9 @@ function PeriodContent({ state }: { state: ProgressPageState }) {
           <hr className={styles.divider} />
         </>
       )}
+      <div className={styles.wordDownload}>
+        <DocxReportButton {...reportProps} periodFieldData={state.periodFieldData} />
+      </div>
       <ReportingTemplateFields
         project={project}
         selectedPeriod={state.selectedPeriod}

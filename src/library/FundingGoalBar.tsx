@@ -14,7 +14,7 @@ export function FundingGoalBar({ project }: { project: Pick<LibraryProjectRecord
           <DollarText value={committedTotal} /> / <DollarText value={project.budget ?? 0} />
         </span>
       </div>
-      <div className={styles.fundingTrack} role="progressbar" aria-valuenow={fundingPercent} aria-valuemin={0} aria-valuemax={100}>
+      <div className={styles.fundingTrack} role="progressbar" aria-label="Funding Goal" aria-valuenow={fundingPercent} aria-valuemin={0} aria-valuemax={100}>
         <div className={styles.fundingFill} style={{ width: `${fundingPercent}%` }} />
       </div>
       <div className={styles.fundingCaption}>{fundingPercent === 0 ? '-' : `${fundingPercent}%`} Committed</div>

@@ -62,7 +62,7 @@ export function LibraryPage({ startTab }: { startTab?: string }) {
         <div className={styles.page}>
           <header className={styles.header}>
             <h1 className={styles.title}>Library</h1>
-            <div className={styles.tabs} role="tablist">
+            <div className={styles.tabs} role="group" aria-label="Library tabs">
               {libraryTabs.map(({ tab: each, text, path, permissions }) => (
                 <PermissionGate key={each} show={permissions}>
                   <TabButton text={text} isActive={tab === each} className={tab === each ? styles.activeTab : undefined} onClick={() => dispatch(push(path))} />

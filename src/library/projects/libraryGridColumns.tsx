@@ -51,7 +51,7 @@ export function libraryGridColumns({ view, edit, checkout, activeOrganizationId 
     },
     { field: 'region', ...textFilter },
     { field: 'country', ...textFilter },
-    { field: 'initiatives', ...textFilter },
+    { colId: 'initiatives', headerName: 'Initiatives', ...textFilter, valueGetter: ({ data }) => (Array.isArray(data?.initiatives) ? data.initiatives.join(', ') : '') },
     {
       colId: 'actions',
       headerName: translator('actions'),

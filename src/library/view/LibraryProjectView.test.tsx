@@ -41,7 +41,7 @@ describe('library project view', () => {
   it('shows the figures, the funding bar and "Nothing to show" without goals', () => {
     const { dialog } = open({ population: 5000000, fundingOrg: 'Fund', country: 'Nigeria', region: 'Pacific' });
     expect([figure(dialog, 'Population'), figure(dialog, 'Budget'), figure(dialog, 'Sponsor'), figure(dialog, 'Country')]).toEqual(['5,000,000', '2,500,000', 'Fund', 'Nigeria']);
-    expect(within(dialog).getByLabelText('Funding Goal').textContent).toContain('$120,000 / $2,500,000');
+    expect(within(dialog).getByRole('region', { name: 'Funding Goal' }).textContent).toContain('$120,000 / $2,500,000');
     expect(within(dialog).getByText('5% Committed')).toBeTruthy();
     expect(within(dialog).getByText('Nothing to show')).toBeTruthy();
   });

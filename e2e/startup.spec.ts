@@ -53,9 +53,9 @@ test.describe('restored session', () => {
 
   const routed: Array<[string, string, RegExp, string?]> = [
     ['/login', 'Projects', /\/projects$/],
-    ['/trv/unknown', 'Projects', /\/projects$/],
-    ['/trv', 'LibraryPage', /\/trv$/, 'no start tab'],
-    ['/trv/packs', 'LibraryPage', /\/trv\/packs$/, 'startTab packs'],
+    ['/trv/unknown', 'Library', /\/trv\/unknown$/],
+    ['/trv', 'Library', /\/trv$/],
+    ['/trv/packs', 'Library', /\/trv\/packs$/],
     ['/pack/abc', 'PublicPackPage', /\/pack\/abc$/],
   ];
   for (const [path, pageName, url, detail] of routed) {

@@ -12,6 +12,7 @@ import { redact, redactQueryText } from './redact';
 import { apiRoutes } from './routes';
 import { idpCancelledText, idpCompletePath, idpLoginPath, idpPage, idpUnknownUserText, mobileScheme, returnAddress, type IdpTarget } from './idp';
 import { addedProjectsLimit, addLargeProject, addProjects, largeProjectLimits } from './largeData';
+import { addLibraryProjects } from './librarySeed';
 import { issueForgotPasswordToken } from './routes/accounts';
 import { issueLoginToken, resolveSession, revokeSession, revokeSessionsOf, userByEmail } from './session';
 import { ServerState } from './state';
@@ -390,6 +391,15 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     const { count } = asRecord(request.body);
     if (!isCount(count, addedProjectsLimit)) return sendError(reply, 400, `count must be a whole number from 1 to ${addedProjectsLimit}`);
     const added = addProjects(state.db, count);
+    state.save();
+    return added;
+  });
+
+  /** {count} more library projects in organisation 1, for the benchmarks. */
+  app.post('/__control/library-projects', async (request, reply) => {
+    const { count } = asRecord(request.body);
+    if (!isCount(count, addedProjectsLimit)) return sendError(reply, 400, `count must be a whole number from 1 to ${addedProjectsLimit}`);
+    const added = addLibraryProjects(state.db, count);
     state.save();
     return added;
   });

@@ -80,6 +80,7 @@ export const tableNames = [
   'medias',
   'prayerRequests',
   'trvProjects',
+  'trvCheckouts',
 ] as const;
 
 export type TableName = (typeof tableNames)[number];

@@ -3,6 +3,7 @@ import { deepCopy, emptyDb, findRecord, insertRecord, listOf, type Db, type Role
 import { seedPortfolio, seedPortfolioProgress, type PortfolioOptions } from './portfolio';
 import { informationOf, templateSchemaCopy } from './projects';
 import { sampleLanguages } from './sampleLanguages';
+import { seedLibrary } from './librarySeed';
 import { storeFile } from './storage';
 
 /**
@@ -1049,6 +1050,7 @@ export function createSeed(): Db {
   seedProjectPortfolio(db);
   seedPlanning(db);
   seedReports(db);
+  seedLibrary(db);
   seedComments(db);
   seedFieldHistory(db);
   seedApprovals(db);

@@ -15,6 +15,7 @@ import { sessionRoutes } from './session';
 import { superAdminRoutes } from './superAdmin';
 import { templateRoutes } from './templates';
 import { trvRoutes } from './trv';
+import { trvLibraryRoutes } from './trvLibrary';
 import { userRoutes } from './users';
 
 /** Every endpoint of the server. A new endpoint file adds its list here. */
@@ -36,4 +37,5 @@ export const apiRoutes: ApiRoute[] = [
   ...mediaRoutes,
   ...reportRoutes,
   ...trvRoutes,
+  ...trvLibraryRoutes,
 ];

@@ -46,9 +46,8 @@ function ProjectsRoute() {
   }, []);
   return <ProjectsPage />;
 }
-const libraryPage = (startTab?: string) => (
-  <PlannedPage name="LibraryPage" detail={startTab ? `startTab ${startTab}` : 'no start tab'} framed />
-);
+const LibraryPage = lazyComponent(() => import('../library/page/LibraryPage').then((m) => m.LibraryPage));
+const libraryPage = (startTab?: string) => <LibraryPage startTab={startTab} />;
 
 /** Pages of a logged-in user; every path matches exactly and the first match wins. */
 export const loggedInRoutes: RouteEntry[] = [
@@ -75,6 +74,7 @@ export const loggedInRoutes: RouteEntry[] = [
   { path: '/trv/data', element: libraryPage('data') },
   { path: '/trv/notifications', element: libraryPage('notifications') },
   { path: '/trv/packs', element: libraryPage('packs') },
+  { path: '/trv/:tab', element: libraryPage() },
   { path: '/pack/:key', element: <PlannedPage name="PublicPackPage" /> },
 ];
 

@@ -30,4 +30,5 @@ export const modalBodies: ModalBodies = {
   PrayerRequest: lazyComponent(() => import('../projects/prayer/PrayerRequestModal').then((m) => m.PrayerRequestModal)),
   SwitchOrg: lazyComponent(() => import('../admin/SwitchOrgModal').then((m) => m.SwitchOrgModal)),
   UserUnauth: UnauthorizedModal,
+  ViewTRVProject: lazyComponent(() => import('../library/view/LibraryProjectView').then((m) => m.LibraryProjectView)),
 };

@@ -5,14 +5,13 @@ import { translator } from '../core/i18n/translator';
 import type { ProjectRecord, RoleRecord, UserRecord } from '../core/records';
 import type { ProjectExtra } from '../library/projectExtra';
 import { inTenths } from './languageProgressStatus';
-import { reportDateComparator, startDateColour } from './reportDates';
+import { dateFilter, textFilter } from '../controls/grid/columnFilters';
+import { startDateColour } from './reportDates';
 import { fieldCoordinatorContact, languageInfoText, languageListText, namesText, yearlyBudgetsText } from './reportTexts';
 import styles from './reports.module.css';
 
 const urgencyColours = { red: '#ce0f3d', yellow: '#c98a00', black: '#000000' } as const;
-export const textFilter = { filter: 'agTextColumnFilter', floatingFilter: true } as const;
-export const dateFilter = { filter: 'agDateColumnFilter', floatingFilter: true, filterParams: { comparator: reportDateComparator } } as const;
-export const numberFilter = { filter: 'agNumberColumnFilter', floatingFilter: true } as const;
+export { dateFilter, numberFilter, textFilter } from '../controls/grid/columnFilters';
 
 type Row = ProjectRecord;
 const extraOf = (params: ValueGetterParams<Row>) => (params.data?.extra ?? {}) as Partial<ProjectExtra>;

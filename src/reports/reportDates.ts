@@ -1,19 +1,7 @@
-import { differenceInCalendarDays, isValid, parse } from 'date-fns';
+import { differenceInCalendarDays } from 'date-fns';
+import { localDay } from '../controls/grid/columnFilters';
 
-/** A "yyyy-MM-dd" text as local midnight of that day; nothing when it is not such a date. */
-export function localDay(value: unknown): Date | undefined {
-  if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(value)) return undefined;
-  const date = parse(value, 'yyyy-MM-dd', new Date(0));
-  return isValid(date) ? date : undefined;
-}
-
-/** The date filters' comparator: -1, 0 or 1 for a cell day before, on or after the filter's day. */
-export function reportDateComparator(filterDate: Date, cellValue: unknown): number {
-  const day = localDay(cellValue);
-  if (!day) return 0;
-  const difference = day.getTime() - filterDate.getTime();
-  return difference < 0 ? -1 : difference > 0 ? 1 : 0;
-}
+export { dayFilterComparator as reportDateComparator, localDay } from '../controls/grid/columnFilters';
 
 /** Whole days from now to the day's midnight; negative once it has passed. */
 export function daysUntil(value: unknown, now: Date): number | undefined {

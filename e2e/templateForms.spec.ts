@@ -162,10 +162,14 @@ test('the forms page opened right after an editor change keeps that change when 
   await page.goto(`/templates/${sample.id}`);
   await page.getByRole('button', { name: 'Add Section' }).click();
   await expect(page.getByRole('button', { name: 'Section 4', exact: true })).toBeVisible();
-  // The section waits for the editor's delay; leaving sends it, and the forms page builds on it.
+  // The section waits for the editor's delay; leaving sends it (slowly here), and the forms page
+  // builds on it while that save is still on its way.
+  await serverControl(request).fault({ path: `templates/${sample.id}`, method: 'PUT', delayMs: 1500, times: 1 });
   await page.getByRole('button', { name: 'Manage Forms (1)' }).click();
   await expect(page).toHaveURL(new RegExp(`${formsPath}$`));
   await page.getByRole('button', { name: 'Add Form' }).click();
+  await expect(page.getByRole('button', { name: 'Form 2', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  expect(await templateWrites(request)).toHaveLength(1);
   await expect.poll(async () => (await storedTemplate(request)).configuration.forms?.map((form) => form.name)).toEqual([sample.form, 'Form 2']);
   const template = await storedTemplate(request);
   expect(template.configuration.sections.map((section) => section.name)).toContain('Section 4');
@@ -290,6 +294,17 @@ test.describe('failures change nothing', () => {
     await page.getByRole('button', { name: 'Save Form' }).click();
     await expect.poll(async () => (await storedTemplate(request)).configuration.forms?.map((form) => form.name)).toEqual([sample.form, 'Form 2']);
   });
+});
+
+test('an add made while the network is gone fails with its toast and is sent with the next save once it is back', async ({ page, context, request }) => {
+  await openForms(page);
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Add Form' }).click();
+  await expect(toastWith(page, 'Sorry, something went wrong. Please check your internet connection or try again later.')).toBeVisible();
+  expect((await storedTemplate(request)).configuration.forms?.map((form) => form.name)).toEqual([sample.form]);
+  await context.setOffline(false);
+  await page.getByRole('button', { name: 'Save Form' }).click();
+  await expect.poll(async () => (await storedTemplate(request)).configuration.forms?.map((form) => form.name)).toEqual([sample.form, 'Form 2']);
 });
 
 test('crafted template ids on the forms route open nothing and send nothing', async ({ page, request }) => {

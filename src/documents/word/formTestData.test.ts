@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { initTranslator } from '../../core/i18n/translator';
 import type { RoleRecord, TemplateSchema } from '../../core/records';
 import { buildFormMergeData } from './buildFormMergeData';
+import { projectMergeKeys } from './formMergeRecord';
 import { formTestData, formTestText } from './formTestData';
 
 beforeAll(initTranslator);
@@ -25,20 +26,9 @@ const configuration: TemplateSchema = {
 };
 
 describe('the test record of a template', () => {
-  it('holds the project keys, the role keys but Admin, then sections and questions numbered without groups', () => {
+  it('holds the project keys (in the order a project record has them), the role keys but Admin, then sections and questions numbered without groups', () => {
     expect(Object.keys(formTestData(configuration, storeState))).toEqual([
-      'ProjectName',
-      'ProjectStatus',
-      'ProjectStartDate',
-      'ProjectEndDate',
-      'ManagingPartner',
-      'ManagingPartnerFirst',
-      'ManagingPartners',
-      'ProjectCountry',
-      'ProjectLanguages',
-      'ProjectLanguagesWithLangAndRod',
-      'ProjectSensitivityLevel',
-      'ProjectIntegrationId',
+      ...projectMergeKeys,
       'FieldCoordinator',
       'Translator',
       'Section1',

@@ -1,37 +1,15 @@
 // @vitest-environment node
 import { Parser } from 'htmlparser2';
-import { crc32, inflateRawSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { docxContentType, docxFromHtml, docxFromRecord } from './docx';
+import { docxContentType, docxFromHtml } from './docx';
 import { alreadyDeletedText, docxFileName } from './routes/files';
 import { sampleFiles } from './seed';
 import { call, control, loggedIn, login, sessionCaller, setUpTestServer } from './testing';
-import { zip } from './zip';
+import { unzip, zip } from './zip';
 
-/** Reads a zip through its central directory, checking each entry's checksum. */
-function unzip(archive: Buffer): Map<string, string> {
-  const end = archive.lastIndexOf(Buffer.from([0x50, 0x4b, 0x05, 0x06]));
-  expect(end).toBeGreaterThan(0);
-  const count = archive.readUInt16LE(end + 10);
-  let at = archive.readUInt32LE(end + 16);
-  const entries = new Map<string, string>();
-  for (let i = 0; i < count; i += 1) {
-    expect(archive.readUInt32LE(at)).toBe(0x02014b50);
-    const checksum = archive.readUInt32LE(at + 16);
-    const packedSize = archive.readUInt32LE(at + 20);
-    const nameLength = archive.readUInt16LE(at + 28);
-    const extraLength = archive.readUInt16LE(at + 30);
-    const commentLength = archive.readUInt16LE(at + 32);
-    const local = archive.readUInt32LE(at + 42);
-    const name = archive.subarray(at + 46, at + 46 + nameLength).toString('utf8');
-    expect(archive.readUInt32LE(local)).toBe(0x04034b50);
-    const dataStart = local + 30 + archive.readUInt16LE(local + 26) + archive.readUInt16LE(local + 28);
-    const data = inflateRawSync(archive.subarray(dataStart, dataStart + packedSize));
-    expect(crc32(data)).toBe(checksum);
-    entries.set(name, data.toString('utf8'));
-    at += 46 + nameLength + extraLength + commentLength;
-  }
-  return entries;
+/** The entries of a zip as texts (the reader checks each checksum). */
+function unzipTexts(archive: Buffer): Map<string, string> {
+  return new Map(unzip(archive).map((entry) => [entry.name, entry.data.toString('utf8')]));
 }
 
 /** True when every element of the XML text is closed in order. */
@@ -53,12 +31,12 @@ function wellFormed(xml: string): boolean {
 }
 
 function documentXml(file: Buffer): string {
-  return unzip(file).get('word/document.xml') as string;
+  return unzipTexts(file).get('word/document.xml') as string;
 }
 
 describe('zip', () => {
   it('round-trips entries with UTF-8 names', () => {
-    const entries = unzip(zip([{ name: 'a.txt', data: Buffer.from('first') }, { name: 'ordner/ü.xml', data: Buffer.from('<x/>'.repeat(500)) }]));
+    const entries = unzipTexts(zip([{ name: 'a.txt', data: Buffer.from('first') }, { name: 'ordner/ü.xml', data: Buffer.from('<x/>'.repeat(500)) }]));
     expect([...entries]).toEqual([
       ['a.txt', 'first'],
       ['ordner/ü.xml', '<x/>'.repeat(500)],
@@ -68,7 +46,7 @@ describe('zip', () => {
 
 describe('Word files', () => {
   it('hold the parts a Word reader needs, each well-formed XML', () => {
-    const parts = unzip(docxFromHtml('<p>Hello</p>'));
+    const parts = unzipTexts(docxFromHtml('<p>Hello</p>'));
     expect([...parts.keys()].sort()).toEqual(['[Content_Types].xml', '_rels/.rels', 'word/_rels/document.xml.rels', 'word/document.xml', 'word/styles.xml']);
     for (const [name, xml] of parts) expect(wellFormed(xml), name).toBe(true);
     expect(parts.get('[Content_Types].xml')).toContain('PartName="/word/document.xml"');
@@ -103,13 +81,6 @@ describe('Word files', () => {
     expect(xml).not.toContain('</w:tbl></w:tc>');
   });
 
-  it('lay a record out as a titled table of names and values', () => {
-    const xml = documentXml(docxFromRecord('Project Summary', { ProjectName: 'Kanuri', Members: ['A', 'B'], Empty: null }));
-    expect(wellFormed(xml)).toBe(true);
-    expect(xml).toContain('<w:pStyle w:val="Title"/>');
-    for (const text of ['Project Summary', 'ProjectName', 'Kanuri', '[&quot;A&quot;,&quot;B&quot;]']) expect(xml).toContain(text);
-  });
-
   it.each([
     ['Report', 'Report.docx'],
     ['Plan.DOCX', 'Plan.DOCX'],
@@ -142,13 +113,6 @@ describe('Word downloads', () => {
     expect(response.headers.get('content-type')).toBe(docxContentType);
     expect(response.headers.get('content-disposition')).toBe("attachment; filename*=UTF-8''Project%20Summary.docx");
     expect(documentXml(Buffer.from(await response.arrayBuffer()))).toContain('>Summary</w:t>');
-  });
-
-  it('makes a Word file of a form\u2019s merge record', async () => {
-    const made = await ctx.admin('POST', 'files/docx/download/data', { body: { projectData: { ProjectName: 'Kanuri Bible Translation' }, formFileName: sampleFiles.survey, formName: 'Data Sheet' } });
-    expect(made.value).toMatchObject({ fileName: 'Data Sheet.docx' });
-    const missing = await ctx.admin('POST', 'files/docx/download/data', { body: { projectData: {}, formFileName: 'org-1/forms/x/1700000000000-gone.docx', formName: 'X' } });
-    expect(missing.status).toBe(404);
   });
 
   it('hands out no file of another organisation and none outside the Word folder', async () => {

@@ -3,7 +3,7 @@ import { zip } from './zip';
 
 /**
  * Word files (.docx) made by this server: from HTML text (headings, paragraphs, bold, italic,
- * underline, strike-through, line breaks, lists and tables) or from a record of named values.
+ * underline, strike-through, line breaks, lists and tables).
  */
 
 export const docxContentType = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
@@ -229,16 +229,4 @@ export function docxFromHtml(html: string): Buffer {
   const body = new BodyWriter().write(parseDocument(html).children as DomNode[]).parts.join('');
   // A body without any paragraph is not a valid document for every reader.
   return docxPackage(body === '' ? '<w:p/>' : body);
-}
-
-function valueText(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
-
-/** A Word file with the title and a table of the record's names and values. */
-export function docxFromRecord(title: string, values: Record<string, unknown>): Buffer {
-  const heading = paragraphXml([runXml(title, {})], 'Title');
-  const rows = Object.entries(values).map(([name, value]) => [paragraphXml([runXml(name, { bold: true })]), paragraphXml([runXml(valueText(value), {})])]);
-  return docxPackage(rows.length > 0 ? heading + tableXml(rows) : heading);
 }

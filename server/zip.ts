@@ -1,6 +1,6 @@
-import { crc32, deflateRawSync } from 'node:zlib';
+import { crc32, deflateRawSync, inflateRawSync } from 'node:zlib';
 
-/** A zip archive writer (deflated entries, UTF-8 names), enough for Office files. */
+/** A zip archive writer and reader (deflated entries, UTF-8 names), enough for Office files. */
 
 export interface ZipEntry {
   name: string;
@@ -61,4 +61,36 @@ export function zip(entries: readonly ZipEntry[]): Buffer {
   end.writeUInt32LE(directory.length, 12);
   end.writeUInt32LE(offset, 16);
   return Buffer.concat([...locals, directory, end]);
+}
+
+/**
+ * Reads a zip archive through its central directory (stored and deflated entries), checking each
+ * entry's checksum; throws on anything else.
+ */
+export function unzip(archive: Buffer): ZipEntry[] {
+  const end = archive.lastIndexOf(Buffer.from([0x50, 0x4b, 0x05, 0x06]));
+  if (end < 0 || end + 22 > archive.length) throw new Error('not a zip archive');
+  const count = archive.readUInt16LE(end + 10);
+  let at = archive.readUInt32LE(end + 16);
+  const entries: ZipEntry[] = [];
+  for (let i = 0; i < count; i += 1) {
+    if (at + 46 > archive.length || archive.readUInt32LE(at) !== 0x02014b50) throw new Error('broken zip directory');
+    const method = archive.readUInt16LE(at + 10);
+    const checksum = archive.readUInt32LE(at + 16);
+    const packedSize = archive.readUInt32LE(at + 20);
+    const nameLength = archive.readUInt16LE(at + 28);
+    const extraLength = archive.readUInt16LE(at + 30);
+    const commentLength = archive.readUInt16LE(at + 32);
+    const local = archive.readUInt32LE(at + 42);
+    const name = archive.subarray(at + 46, at + 46 + nameLength).toString('utf8');
+    if (local + 30 > archive.length || archive.readUInt32LE(local) !== 0x04034b50) throw new Error('broken zip entry');
+    const dataStart = local + 30 + archive.readUInt16LE(local + 26) + archive.readUInt16LE(local + 28);
+    const packed = archive.subarray(dataStart, dataStart + packedSize);
+    if (method !== 0 && method !== deflated) throw new Error(`zip method ${method} is not supported`);
+    const data = method === 0 ? Buffer.from(packed) : inflateRawSync(packed);
+    if (crc32(data) !== checksum) throw new Error(`zip entry ${name} is damaged`);
+    entries.push({ name, data });
+    at += 46 + nameLength + extraLength + commentLength;
+  }
+  return entries;
 }

@@ -1,7 +1,8 @@
 import { ApiError, asList, asRecord, badRequest, flag, notFound, RawReply, requireInt, requireText, sessionOf, type ApiContext, type ApiRoute } from '../api';
-import { docxContentType, docxFromHtml, docxFromRecord } from '../docx';
+import { docxContentType, docxFromHtml } from '../docx';
 import { record } from '../fields';
 import { mayOpenProject } from '../projects';
+import { fillWordForm, WordFormError } from '../wordForm';
 import { prunePendingUploads, safeFileName, signUpload, signView, storedFile, storedName, storeFile } from '../storage';
 
 /**
@@ -131,11 +132,18 @@ export const fileRoutes: ApiRoute[] = [
     handler: (ctx) => {
       const { projectData, formFileName, formName } = asRecord(ctx.body);
       const values = record(projectData ?? {}, 'projectData') as Record<string, unknown>;
-      if (typeof formFileName === 'string' && formFileName !== '' && (!formFileName.startsWith(orgFolder(ctx)) || !storedFile(ctx.db, formFileName))) {
-        throw notFound('Sorry, the Word form of this template could not be found');
-      }
+      const formFile = requireText(formFileName, 'formFileName is required');
+      const form = formFile.startsWith(`${orgFolder(ctx)}forms/`) ? storedFile(ctx.db, formFile) : undefined;
+      if (!form) throw notFound('Sorry, the Word form of this template could not be found');
       const title = typeof formName === 'string' && formName.trim() !== '' ? formName.trim() : 'Form';
-      return keepDocx(ctx, docxFromRecord(title, values), docxFileName(title));
+      let filled: Buffer;
+      try {
+        filled = fillWordForm(Buffer.from(form.data, 'base64'), values);
+      } catch (error) {
+        if (error instanceof WordFormError) throw badRequest(error.message);
+        throw error;
+      }
+      return keepDocx(ctx, filled, docxFileName(title));
     },
   },
   {

@@ -14,7 +14,6 @@ import { ModalRegistry } from '../shell/modal/ModalRegistry';
 import { lazyComponent } from '../controls/lazyComponent';
 import { modalBodies } from './modalBodies';
 import { PlannedPage } from './PlannedPage';
-import { TemplatePagesGate } from '../templates/TemplatePagesGate';
 
 const ForgotPasswordPage = lazyComponent(() => import('../shell/login/ForgotPasswordPage').then((m) => m.ForgotPasswordPage));
 const ProjectsPage = lazyComponent(() => import('../projects/list/ProjectsPage').then((m) => m.ProjectsPage));
@@ -31,6 +30,7 @@ const ReportsPage = lazyComponent(() => import('../reports/ReportsPage').then((m
 const TemplatesPage = lazyComponent(() => import('../templates/TemplatesPage').then((m) => m.TemplatesPage));
 const AdminPage = lazyComponent(() => import('../admin/AdminPage').then((m) => m.AdminPage));
 const TemplateEditorPage = lazyComponent(() => import('../templates/TemplateEditorPage').then((m) => m.TemplateEditorPage));
+const TemplateFormsPage = lazyComponent(() => import('../templates/forms/TemplateFormsPage').then((m) => m.TemplateFormsPage));
 
 interface RouteEntry {
   path: string;
@@ -63,7 +63,7 @@ export const loggedInRoutes: RouteEntry[] = [
   { path: '/projects/:id/media/sensitive', element: projectPage('mediaSensitive') },
   { path: '/templates', element: <TemplatesPage /> },
   { path: '/templates/:id', element: <TemplateEditorPage /> },
-  { path: '/templates/:id/forms', element: <PlannedPage name="TemplateFormsPage" framed gate={TemplatePagesGate} /> },
+  { path: '/templates/:id/forms', element: <TemplateFormsPage /> },
   { path: '/settings', element: <SettingsPage /> },
   { path: '/notifications', element: <NotificationsPage /> },
   { path: '/admin', element: <AdminPage /> },

@@ -1,4 +1,3 @@
-import type { ComponentType, ReactNode } from 'react';
 import { PageContent } from '../shell/frame/PageContent';
 import { PageHeader } from '../shell/header/PageHeader';
 import { PageLayout } from '../shell/sidebar/PageLayout';
@@ -12,13 +11,10 @@ export function PlannedPage({
   name,
   detail,
   framed = false,
-  gate: Gate,
 }: {
   name: string;
   detail?: string;
   framed?: boolean;
-  /** Decides, inside the frame, who may see the page (the gate of the page it stands in for). */
-  gate?: ComponentType<{ children?: ReactNode }>;
 }) {
   const details = detail ? <p>{detail}</p> : null;
   if (!framed) {
@@ -40,5 +36,5 @@ export function PlannedPage({
       </PageContent>
     </>
   );
-  return <PageLayout>{Gate ? <Gate>{page}</Gate> : page}</PageLayout>;
+  return <PageLayout>{page}</PageLayout>;
 }

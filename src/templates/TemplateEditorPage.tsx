@@ -1,38 +1,25 @@
-import { useDispatch, useSelector } from 'react-redux';
-import { Link, useParams } from 'react-router';
+import { useDispatch } from 'react-redux';
 import { Button } from '../controls/Button';
 import { DragDropArea } from '../controls/dnd';
-import { Icon } from '../controls/Icon';
 import { RoleSelect } from '../controls/RoleSelect';
 import type { SelectReport } from '../controls/Select';
 import { themeVariables } from '../controls/themeVariables';
 import { translator } from '../core/i18n/translator';
 import type { Id, TemplateRecord } from '../core/records';
 import { push } from '../core/store/routerBinding';
-import type { RootState } from '../core/store/storeTypes';
 import { PageContent } from '../shell/frame/PageContent';
 import { PageHeader } from '../shell/header/PageHeader';
-import { PageLayout } from '../shell/sidebar/PageLayout';
 import { AddQuestionBar } from './AddQuestionBar';
 import { DeleteTemplateButton } from './DeleteTemplateButton';
 import { QuestionCard } from './QuestionCard';
 import { SectionTab } from './SectionTab';
 import { TemplateItemEditor } from './TemplateItemEditor';
-import { TemplatePagesGate } from './TemplatePagesGate';
+import { BackToTemplates, TemplateRoutePage } from './TemplateRoutePage';
 import { TemplateType, templateTypeOf } from './templateSchemaHelpers';
 import { useTemplateEditor } from './useTemplateEditor';
 import styles from './templateEditor.module.css';
 
 const blueIcon = (name: string, size: number) => ({ name, size, color: themeVariables.blue });
-
-function BackToTemplates() {
-  return (
-    <Link to="/templates" className={styles.backLink}>
-      <Icon name="ArrowLeft" size={20} color={themeVariables.grey} flex />
-      {translator('backToTemplates')}
-    </Link>
-  );
-}
 
 const noRoles: Id[] = [];
 
@@ -149,32 +136,7 @@ function TemplateEditor({ template }: { template: TemplateRecord }) {
   );
 }
 
-/** What an id that names no template of the organisation shows; it sends nothing. */
-function TemplateNotFound() {
-  return (
-    <>
-      <PageHeader hideUser>
-        <div className={styles.headerRow}>
-          <BackToTemplates />
-        </div>
-      </PageHeader>
-      <PageContent>
-        <h1 className={styles.templateName}>{translator('templateNotFound')}</h1>
-      </PageContent>
-    </>
-  );
-}
-
-const selectTemplates = (state: RootState) => state.all.templates;
-
 /** "/templates/:id": the template editor. */
 export function TemplateEditorPage() {
-  const { id = '' } = useParams();
-  const templates = useSelector(selectTemplates);
-  const template = Object.hasOwn(templates, id) ? templates[id] : undefined;
-  return (
-    <PageLayout>
-      <TemplatePagesGate>{template ? <TemplateEditor key={id} template={template} /> : <TemplateNotFound />}</TemplatePagesGate>
-    </PageLayout>
-  );
+  return <TemplateRoutePage page={(template) => <TemplateEditor key={template.id} template={template} />} />;
 }

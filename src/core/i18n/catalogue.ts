@@ -95,6 +95,11 @@ export const catalogue = {
   removeForm: 'Remove Form',
   saveForm: 'Save Form',
   addForm: 'Add Form',
+  noForms: 'No Forms',
+  downloadTestForm: 'Download Test Form',
+  formFieldsHint: 'You can put all of these fields inside your document.',
+  formTableFieldHint:
+    "This field is a table. You can remove any columns that you don't want to display. This is how you would put it in your Word document:",
   duplicate: 'Duplicate',
   active: 'Active',
   createTemplate: 'Create Template',

@@ -9,8 +9,8 @@ const allKeys = [...Object.keys(plainKeys), ...Object.keys(errors).map((key) => 
 afterEach(() => setLanguage('en'));
 
 describe('translator', () => {
-  it('holds 400 plain keys and 29 error keys', () => {
-    expect(Object.keys(plainKeys)).toHaveLength(400);
+  it('holds 404 plain keys and 29 error keys', () => {
+    expect(Object.keys(plainKeys)).toHaveLength(404);
     expect(Object.keys(errors)).toHaveLength(29);
   });
 

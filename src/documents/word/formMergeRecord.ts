@@ -17,3 +17,19 @@ export interface FormMergeStoreState {
     users?: Readonly<Record<string, NamedUser>> | null;
   } | null;
 }
+
+/** The project keys that open every merge record, in their order. */
+export const projectMergeKeys = [
+  'ProjectName',
+  'ProjectStatus',
+  'ProjectStartDate',
+  'ProjectEndDate',
+  'ManagingPartner',
+  'ManagingPartnerFirst',
+  'ManagingPartners',
+  'ProjectCountry',
+  'ProjectLanguages',
+  'ProjectLanguagesWithLangAndRod',
+  'ProjectSensitivityLevel',
+  'ProjectIntegrationId',
+] as const;

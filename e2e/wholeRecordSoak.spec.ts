@@ -244,8 +244,8 @@ type TemplateField = { id: string; type: string; question?: string; name?: strin
 
 async function closeItemEditor(page: Page) {
   const cancel = itemEditor(page).getByRole('button', { name: 'Cancel' });
-  // The editor may be on its way out already.
-  if (await cancel.isVisible()) await cancel.click({ timeout: 1000 }).catch(() => undefined);
+  if (await cancel.isVisible()) await cancel.click();
+  await expect(cancel).toBeHidden();
 }
 
 const templateEditor: SoakPage<TemplateShown> = {
@@ -284,6 +284,7 @@ const templateEditor: SoakPage<TemplateShown> = {
     }
     const index = random.below(expected.questions.length);
     await cards(page).nth(index).click();
+    await expect(itemEditor(page).getByRole('textbox', { name: 'Question', exact: true }), 'a card opens in the item editor').toBeVisible();
     const text = `Question ${step}`;
     await itemEditor(page).getByRole('textbox', { name: 'Question', exact: true }).fill(text);
     await itemEditor(page).getByRole('button', { name: 'Save', exact: true }).click();

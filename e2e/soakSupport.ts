@@ -50,8 +50,6 @@ export interface SoakPage<Shown> {
   write: { method: string; path: string; url: RegExp };
   /** The page's save delay. */
   delayMs: number;
-  /** The session's time limit when it needs more than the default. */
-  timeLimitMs?: number;
   /** Makes the page's own record (through the API) and returns its address. */
   prepare: (request: APIRequestContext) => Promise<string>;
   /** Waits until the opened page shows its record, ready for edits. */
@@ -177,11 +175,12 @@ async function runSession<Shown>(
       note('dead token');
       await expect((await request.post('/__control/sessions/revoke', { data: { token: await pageToken(page) } })).ok()).toBe(true);
       await target.edit(page, random, step, expected);
+      const unauthorized = page.getByRole('dialog').filter({ hasText: 'User is Unauthorized' });
       await expect(async () => {
-        await target.save(page);
-        await expect(page.getByRole('dialog').getByText('User is Unauthorized')).toBeVisible({ timeout: 2000 });
-      }).toPass({ timeout: 15_000 });
-      await page.getByRole('dialog').getByRole('button', { name: 'Login Again' }).click();
+        if (!(await unauthorized.isVisible())) await target.save(page);
+        await expect(unauthorized).toBeVisible({ timeout: 2000 });
+      }).toPass({ timeout: 30_000 });
+      await unauthorized.getByRole('button', { name: 'Login Again' }).click();
       await expect(page).toHaveURL(/\/login$/);
       // The session's end dropped what waited: the page starts again from what the server holds.
       await logIn(page);

@@ -39,3 +39,30 @@ for (const { route, message } of routes) {
     expect(errors).toEqual([]);
   });
 }
+
+test('a CSV file with broken rows in a plan grid says what is wrong and changes nothing', async ({ page, request }) => {
+  const server = serverControl(request);
+  const errors = watchErrors(page);
+  await page.clock.install();
+  await logIn(page);
+  await page.goto('/projects/1/plan');
+  await page.getByRole('button', { name: 'Create New Plan' }).click();
+  const activities = page.getByRole('group', { name: 'Activities', exact: true });
+  await expect(activities).toBeVisible();
+  await server.clearLog();
+  await activities.getByRole('button', { name: 'Import from CSV' }).click();
+  await activities.locator('input[type="file"]').setInputFiles({
+    name: 'activities.csv',
+    mimeType: 'text/csv',
+    buffer: Buffer.from(['Activity,Team Days,Year', 'Literacy classes,30,2024', '"Unclosed quote,20,2024', 'Recording,20'].join('\n')),
+  });
+  await expect(activities.getByText('Please check data formatting: Quoted field unterminated')).toBeVisible();
+  await expect(activities.getByRole('button', { name: 'Choose columns' })).toBeDisabled();
+  await activities.getByRole('button', { name: 'Cancel' }).click();
+  await expect(activities.getByRole('button', { name: 'Import from CSV' })).toBeVisible();
+  await expect(activities.locator('.ag-row')).toHaveCount(0);
+  // Past the plan's save delay nothing was written.
+  await page.clock.fastForward(30_000);
+  expect((await server.requests()).filter((entry) => entry.method !== 'GET')).toEqual([]);
+  expect(errors).toEqual([]);
+});

@@ -1,6 +1,7 @@
 import { writeFile, truncate } from 'node:fs/promises';
-import { expect, test, type APIRequestContext, type ConsoleMessage, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import type { FaultRule } from '../server/control';
+import { seededRandom, watchErrors } from './soakSupport';
 import { desktopAgent, keepOpenProjectOffline, logIn, readStoredState, sampleAdmin, serverControl, toastWith, toggleOffline } from './support';
 
 type LargeProject = { projectId: number; name: string; questions: { id: string; question: string; type: string }[] };
@@ -9,30 +10,6 @@ type Answer = { value?: unknown };
 test.beforeEach(async ({ request }) => {
   await serverControl(request).reset();
 });
-
-/** A small seeded generator (mulberry32): the same seed, the same session. */
-function seededRandom(seed: number) {
-  let state = seed >>> 0;
-  const next = () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-  return { next, below: (n: number) => Math.floor(next() * n) };
-}
-
-/** Errors the page reports itself: uncaught ones, and console errors that are not failed requests it logged. */
-function watchErrors(page: Page, errors: string[] = []) {
-  page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
-  const isLoggedRequestFailure = (message: ConsoleMessage) =>
-    /^(Failed to load resource|error syncing data|error loading project|strToObj - string passed in that cannot be parsed)/.test(message.text());
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !isLoggedRequestFailure(message)) errors.push(`console: ${message.text()}`);
-  });
-  return errors;
-}
 
 async function storedAnswers(request: APIRequestContext, projectId: number): Promise<Record<string, Answer>> {
   const tables = (await (await request.get('/__control/state')).json()) as {

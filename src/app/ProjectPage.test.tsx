@@ -114,12 +114,18 @@ describe('ProjectPage', () => {
     expect(await screen.findByRole('heading', { name: 'Project 3' })).toBeTruthy();
   });
 
-  it('after a failed load the proposal says the project cannot be viewed', async () => {
+  it.each([
+    ['a failed load', '/projects/4', 404],
+    ['a failed load of the plan', '/projects/4/plan', 404],
+    ['an id that names no project on the plan', '/projects/abc/plan', undefined],
+  ])('after %s the page says the project cannot be viewed, and offers nothing to create', async (_name, path, status) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    fakeApi(() => ({ status: 404, body: { message: 'Not found' } }));
-    draw('/projects/4');
+    const api = fakeApi(() => ({ status: status ?? 404, body: { message: 'Not found' } }));
+    draw(path);
     await waitFor(() =>
       expect(screen.getByText('Sorry, this project does not exist or you do not have access to view this project.')).toBeTruthy(),
     );
+    expect(screen.queryByRole('button', { name: 'Create New Plan' })).toBeNull();
+    if (status === undefined) expect(api.paths()).toEqual([]);
   });
 });

@@ -1,8 +1,11 @@
 import { useEffect } from 'react';
+import { useSelector } from 'react-redux';
 import { useParams } from 'react-router';
 import { lazyComponent, type LazyComponent } from '../controls/lazyComponent';
 import { LazyRichTextEditor } from '../controls/richText/LazyRichTextEditor';
 import { useProjectLoadingState } from '../core/project/projectLoadingState';
+import { dummyProjectId, sameId } from '../core/records';
+import type { RootState } from '../core/store/storeTypes';
 import { ProjectLoadingPage } from '../shell/projectFrame/ProjectLoadingPage';
 
 export type ProjectPageType =
@@ -37,7 +40,10 @@ export function preloadProjectPages(): Promise<void> {
 
 function LoadedProjectPage({ projectId, type }: { projectId: string; type: string }) {
   const { isLoading } = useProjectLoadingState(projectId);
-  const Page = Object.hasOwn(pagesByType, type) ? pagesByType[type as ProjectPageType] : ProposalPage;
+  const hasProject = useSelector((state: RootState) => state.project.project?.id !== undefined && state.project.project.id !== null);
+  // Without a project (an id that names none, or one not open to this user) every route shows the proposal page's "does not exist" view.
+  const shownType = hasProject || sameId(projectId, dummyProjectId) ? type : 'proposal';
+  const Page = Object.hasOwn(pagesByType, shownType) ? pagesByType[shownType as ProjectPageType] : ProposalPage;
   useEffect(() => {
     // The proposal's rich-text answers need the editor's library: it loads beside the project.
     if (Page === ProposalPage) void LazyRichTextEditor.preload();

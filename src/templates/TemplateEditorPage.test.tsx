@@ -1,4 +1,4 @@
-import { cleanup, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeApi } from '../core/commands/testApi';
@@ -8,6 +8,7 @@ import { sessionActions } from '../core/store/testStore';
 import { setUpWindow } from '../core/util/testWindow';
 import { renderInShell } from '../shell/frame/testShell';
 import { TemplateEditorPage } from './TemplateEditorPage';
+import { panelSlideMs } from './TemplateItemEditor';
 
 const section = (id: string, name: string) => ({ id, type: 'section', name, fields: [{ id: `${id}q`, type: 'date', question: `When, ${name}?` }] });
 
@@ -55,6 +56,20 @@ describe('what the editor offers for the kind of template', () => {
     else expect(screen.getByText('No Sections.')).toBeDefined();
     const isReporting = templates[id].configuration?.type === 'Reporting';
     expect(screen.queryByRole('combobox', { name: 'Amendment Approval Roles' }) !== null).toBe(isReporting);
+  });
+
+  it('a card chosen again while its editor slides shut opens it again', () => {
+    vi.useFakeTimers();
+    draw(1);
+    const card = () => document.querySelector('[data-field-id="aq"]') as HTMLElement;
+    const question = () => screen.queryByRole('textbox', { name: 'Question' });
+    fireEvent.click(card());
+    expect(question()).not.toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    fireEvent.click(card());
+    act(() => vi.advanceTimersByTime(panelSlideMs));
+    expect(question()).not.toBeNull();
+    vi.useRealTimers();
   });
 
   it('an id that names no template shows the not-found view and sends nothing', () => {

@@ -142,7 +142,7 @@ describe('cancel, delete and the items of other kinds', () => {
     edit();
     press('Cancel');
     expect(screen.getByRole('complementary', { hidden: true }).hasAttribute('inert')).toBe(true);
-    expect(onCancel).not.toHaveBeenCalled();
+    expect(onCancel).toHaveBeenCalledTimes(1);
     act(() => vi.advanceTimersByTime(panelSlideMs));
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(onSave).not.toHaveBeenCalled();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Button } from '../controls/Button';
 import { RoleSelect } from '../controls/RoleSelect';
 import { ApprovalTypeSelect, Select, type SelectReport } from '../controls/Select';
@@ -65,15 +65,16 @@ export function TemplateItemEditor({ item, approvals, isReportingTemplate, onSav
     setOpen(item !== null);
   }
 
-  // A cancel finishes once the panel has slid shut, unless another item came meanwhile.
-  const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(closing.current), [item]);
+  // The page lets go of the item at once (so that choosing it again opens it again); the panel
+  // shows its copy until it has slid shut, unless another item came meanwhile.
+  useEffect(() => {
+    if (item !== null) return undefined;
+    const closing = setTimeout(() => setCopy(null), panelSlideMs);
+    return () => clearTimeout(closing);
+  }, [item]);
   const cancel = () => {
     setOpen(false);
-    closing.current = setTimeout(() => {
-      setCopy(null);
-      onCancel();
-    }, panelSlideMs);
+    onCancel();
   };
 
   const change = (fields: Partial<SchemaField>) => setCopy((current) => (current ? { ...current, ...fields } : current));

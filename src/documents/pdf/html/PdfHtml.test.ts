@@ -120,6 +120,18 @@ describe('PdfHtml', () => {
     expect(styleOf(textElement(tree, 'gone'))).toMatchObject({ textDecoration: 'line-through' });
   });
 
+  it.each([
+    ['a script link', '<p>Go <a href="javascript:alert(1)">there</a></p>'],
+    ['a script link in capitals after blanks', '<p>Go <a href="  JavaScript:alert(1)">there</a></p>'],
+    ['a data link', '<p>Go <a href="data:text/html,<script>alert(1)</script>">there</a></p>'],
+    ['event handlers', '<p onclick="alert(1)">Go <a href="vbscript:x" onmouseover="alert(1)">there</a><img src="x" onerror="alert(1)"></p>'],
+  ])('%s comes through as text and links nowhere', (_case, html) => {
+    const tree = draw(html);
+    expect(textsOf(tree)).toEqual(['Go ', 'there']);
+    expect(elementsOf(tree, 'link')).toEqual([]);
+    expect(elementsOf(tree, 'image')).toEqual([]);
+  });
+
   it('underlines a link in text at size 14 in its colour', () => {
     const tree = draw('<p>Go <a href="https://a.test/x">there</a></p>');
     const [link] = elementsOf(tree, 'link');

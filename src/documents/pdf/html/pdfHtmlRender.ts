@@ -53,12 +53,20 @@ function renderList(listTag: 'ul' | 'ol'): HtmlRendererFunction {
   };
 }
 
+/** Only web and mail addresses become links a reader can follow; "javascript:" and the like stay text. */
+function isFollowableAddress(href: string | undefined): boolean {
+  return typeof href === 'string' && /^\s*(https?:|mailto:)/i.test(href);
+}
+
 /** The renderers of the tags that need more than a box or a text. */
 export const defaultHtmlRenderers: Readonly<Record<string, HtmlRendererFunction>> = {
   a: (attribs, children, _style, passProps) => {
-    const style = buildTagStyles('a', attribs, passProps, passProps.parentWrapper === 'Text' ? 'TEXT' : 'VIEW');
+    const wrapper = passProps.parentWrapper === 'Text' ? 'TEXT' : 'VIEW';
     const content = children.length > 0 ? children : [passProps.data];
-    return pdfElement('link', { key: passProps.key, src: attribs.href, style }, ...content);
+    if (!isFollowableAddress(attribs.href)) {
+      return pdfElement('text', { key: passProps.key, style: buildTagStyles('span', attribs, passProps, wrapper) }, ...content);
+    }
+    return pdfElement('link', { key: passProps.key, src: attribs.href, style: buildTagStyles('a', attribs, passProps, wrapper) }, ...content);
   },
   img: (attribs, _children, _style, passProps) => {
     const src = attribs.src;

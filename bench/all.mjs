@@ -2,7 +2,7 @@
 // production app and prints its figures; a summary of the verdicts comes last. Run: node bench/all.mjs
 import { execFileSync, spawnSync } from 'node:child_process';
 
-const benchmarks = ['first-load.mjs', 'proposal-typing.mjs', 'project-list.mjs', 'offline-sync.mjs', 'planGoalsEdit.mjs', 'planPdf.mjs', 'reports.mjs', 'planTimelineDrop.mjs', 'templateEditor.mjs', 'progressReportFiles.mjs', 'libraryMap.mjs'];
+const benchmarks = ['first-load.mjs', 'proposal-typing.mjs', 'project-list.mjs', 'offline-sync.mjs', 'planGoalsEdit.mjs', 'planPdf.mjs', 'reports.mjs', 'planTimelineDrop.mjs', 'templateEditor.mjs', 'progressReportFiles.mjs', 'libraryMap.mjs', 'loginSlowLink.mjs'];
 const commit = (() => {
   try {
     return execFileSync('git', ['rev-parse', '--short', 'HEAD'], { encoding: 'utf8' }).trim();

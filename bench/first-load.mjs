@@ -1,11 +1,12 @@
 // The first load of /login, and of /projects for a returning user: how much JavaScript (gzipped) each fetches,
 // and whether heavy libraries are in the first.
-// Budget: at most 250 kB gzipped, none of the heavy libraries. Run: node bench/first-load.mjs
+// Budget: at most 200 kB gzipped, none of the heavy libraries. Run: node bench/first-load.mjs
 import { gzipSync } from 'node:zlib';
+import { firstLoadBudgetKb } from '../scripts/bundleCheck.mjs';
 import { benchHost, buildApp, exitAfter, launchBrowser, logIn, packageOf, printFigure, printVerdict, startServer } from './benchApp.mjs';
 
 const port = 4950;
-const budgetKb = 250;
+const budgetKb = firstLoadBudgetKb;
 /** Libraries that only the pages or actions needing them may load: grid, rich text, PDF, charts, map. */
 const heavyLibraries = ['ag-grid-community', 'ag-grid-react', 'quill', 'quill-mention', 'parchment', '@react-pdf/renderer', 'recharts', 'react-simple-maps'];
 /** The load counts as over once no script has been asked for during this long. */

@@ -93,7 +93,8 @@ test('answers in a right-to-left script are shown right to left, others left to 
   await logIn(page);
   await page.goto('/projects/2');
   const title = page.getByRole('textbox', { name: '1) Project working title', exact: true });
-  const goals = page.getByRole('textbox', { name: '2) Describe the goals of the project', exact: true });
+  // The rich-text editor itself: until it is built its text stands in for it, and for a moment both are there.
+  const goals = page.getByRole('textbox', { name: '2) Describe the goals of the project', exact: true }).and(page.locator('[contenteditable="true"]'));
   await title.fill('ترجمة العهد الجديد');
   await goals.click();
   await page.keyboard.type('תרגום הברית החדשה');

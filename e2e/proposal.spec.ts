@@ -142,12 +142,16 @@ test('typing while a save is under way saves the later text too, after the first
 
 test('a failed save keeps "Unsaved Changes" and the answers, and the next save succeeds', async ({ page, request }) => {
   const server = serverControl(request);
+  await page.clock.install();
   await openCoastal(page);
   await server.clearLog();
   await server.fault({ path: mergePath, method: 'PUT', status: 500, message: 'The answers could not be saved', times: 1 });
   await answerBox(page, labels.title).fill('Coastal NT, second edition');
   await answerBox(page, labels.budgetNotes).fill('Kept through a failure');
   await saveNow(page).click();
+  // From here the clock moves only when told: the failed save tries again on its own 2 s after its
+  // failure, which must not race the next "Save Now".
+  await page.clock.pauseAt(Date.now() + 10);
 
   await expect(toastWith(page, 'The answers could not be saved')).toBeVisible();
   await expect(statusText(page, 'Unsaved Changes')).toBeVisible();
@@ -157,6 +161,8 @@ test('a failed save keeps "Unsaved Changes" and the answers, and the next save s
 
   // The toast stands over the status line.
   await toastWith(page, 'The answers could not be saved').getByRole('button', { name: 'close' }).click();
+  // The toast folds away, and "Save Now" takes clicks again 1.5 s after the last.
+  await page.clock.runFor(1600);
   await expect(toastWith(page, 'The answers could not be saved')).toHaveCount(0);
   await saveNow(page).click();
   await expect(statusText(page, 'All changes saved')).toBeVisible();

@@ -155,8 +155,8 @@ test.describe('logged in', () => {
     await server.clearLog();
     await page.reload();
     await expect(page.getByRole('dialog').getByText('User is Unauthorized')).toBeVisible();
-    // The start's calls all failed on it.
-    expect((await server.requests()).filter((entry) => entry.status === 401).length).toBeGreaterThan(1);
+    // The start's calls all failed on it (the dialog may show before the last of them is answered).
+    await expect.poll(async () => (await server.requests()).filter((entry) => entry.status === 401).length).toBeGreaterThan(1);
     await expect(toastWith(page, 'Sorry, that token is no longer valid')).toHaveCount(1);
     await expect(page.getByRole('dialog')).toHaveCount(1);
   });

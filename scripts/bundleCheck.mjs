@@ -1,6 +1,7 @@
 // Development credentials exist only in development builds: this finds them in a built bundle.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 /** The login that `npm start` pre-fills; `npm test` builds with it in the environment, as a trap. */
 export const sampleDevelopmentLogin = { VITE_DEV_LOGIN_EMAIL: 'admin@quorvel.test', VITE_DEV_LOGIN_PASSWORD: 'quorvel-dev' };
@@ -32,4 +33,19 @@ export function developmentCredentialsIn(dir) {
     }
   }
   return found;
+}
+
+/** The most JavaScript, in kB gzipped, that the page of a build may load before it runs (index.html's scripts). */
+export const firstLoadBudgetKb = 200;
+
+/**
+ * The JavaScript, in kB gzipped, that index.html of the build in `dir` loads itself: its module
+ * script and the modules it preloads (the entry's static imports). What the page then loads lazily
+ * is measured by bench/first-load.mjs in the browser.
+ */
+export function firstLoadScriptsKb(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<(?:script type="module"[^>]* src|link rel="modulepreload"[^>]* href)="\/([^"]+\.js)"/g)].map((match) => match[1]);
+  if (scripts.length === 0) throw new Error(`${dir}/index.html loads no script`);
+  return scripts.reduce((total, file) => total + gzipSync(readFileSync(join(dir, file))).length, 0) / 1000;
 }

@@ -2,7 +2,7 @@
 // The last line printed is "N passed, N failed", summed over every check and test.
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { e2eProfiles } from '../e2e/profiles.mjs';
-import { developmentCredentialsIn, sampleDevelopmentLogin } from './bundleCheck.mjs';
+import { developmentCredentialsIn, firstLoadBudgetKb, firstLoadScriptsKb, sampleDevelopmentLogin } from './bundleCheck.mjs';
 import { ensureChromium, ensureDependencies, ensurePdfToText, run } from './setup.mjs';
 
 const totals = { passed: 0, failed: 0 };
@@ -93,6 +93,11 @@ console.log('\n== builds');
     const credentials = developmentCredentialsIn(profile.outDir);
     for (const found of credentials) console.error(`development credential in the ${profile.name} bundle: ${found}`);
     check(`no development credential in the bundle (${profile.name})`, credentials.length === 0);
+    if (profile.name === 'production') {
+      const firstLoadKb = firstLoadScriptsKb(profile.outDir);
+      console.log(`JavaScript that the page loads before it runs: ${firstLoadKb.toFixed(1)} kB gzipped (at most ${firstLoadBudgetKb} kB)`);
+      check(`first load at most ${firstLoadBudgetKb} kB gzipped`, firstLoadKb <= firstLoadBudgetKb);
+    }
   }
 
   if (!built || !chromium) {

@@ -1,5 +1,6 @@
 import { RoleSelect } from '../controls/RoleSelect';
-import { NumberSelect, type SelectReport } from '../controls/Select';
+import { NumberSelect } from '../controls/NumberSelect';
+import { type SelectReport } from '../controls/Select';
 import { TextInput } from '../controls/TextInput';
 import { translator } from '../core/i18n/translator';
 import type { Id } from '../core/records';

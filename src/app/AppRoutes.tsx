@@ -10,10 +10,8 @@ import { devRoutes } from './dev/devRoutes';
 import { LoginPage } from '../shell/login/LoginPage';
 import { MobileShell } from '../shell/mobile/MobileShell';
 import type { ProjectPageType } from './ProjectPage';
-import { ModalRegistry } from '../shell/modal/ModalRegistry';
 import { lazyComponent } from '../controls/lazyComponent';
-import { modalBodies } from './modalBodies';
-import { PlannedPage } from './PlannedPage';
+import { AppModals, PlannedPage } from './lazyAppParts';
 
 const ForgotPasswordPage = lazyComponent(() => import('../shell/login/ForgotPasswordPage').then((m) => m.ForgotPasswordPage));
 const ProjectsPage = lazyComponent(() => import('../projects/list/ProjectsPage').then((m) => m.ProjectsPage));
@@ -122,7 +120,7 @@ export function AppRoutes() {
       ) : (
         <RouteSwitch routes={loggedOutRoutes} fallback="/login" />
       )}
-      <ModalRegistry {...modalProps} isOpen={modalProps.open === true} bodies={modalBodies} />
+      <AppModals {...modalProps} isOpen={modalProps.open === true} />
     </div>
   );
 }

@@ -11,11 +11,18 @@ import { shareAcrossTabs } from '../core/store/tabSync';
 import { AppRoot } from './AppRoot';
 import { createAppRouter } from './appRouter';
 import { documentActions } from './documentActions';
+import { preloadLazyAppParts } from './lazyAppParts';
 
 initTranslator();
 setDocumentActions(documentActions);
-void loadIcons();
 const { store, persistor } = createAppStore();
+// The login page draws no icon and opens no dialog: what a session needs loads once it starts.
+const stopWaitingForSession = store.subscribe(() => {
+  if (!store.getState().auth.isLoggedIn) return;
+  stopWaitingForSession();
+  void loadIcons();
+  void preloadLazyAppParts();
+});
 shareAcrossTabs(store);
 const router = createAppRouter();
 bindRouter(router, store.dispatch);

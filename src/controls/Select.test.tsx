@@ -5,17 +5,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ProjectRecord } from '../core/records';
 import { ActionType } from '../core/store/actionTypes';
 import { createTestStore } from '../core/store/testStore';
-import {
-  ApprovalTypeSelect,
-  NumberSelect,
-  PartnerSelect,
-  ReferenceListSelect,
-  Select,
-  SensitivityLevelSelect,
-  TemplateNameSelect,
-  type SelectOption,
-  type SelectProps,
-} from './Select';
+import { ApprovalTypeSelect } from './ApprovalTypeSelect';
+import { NumberSelect } from './NumberSelect';
+import { PartnerSelect } from './PartnerSelect';
+import { ReferenceListSelect } from './ReferenceListSelect';
+import { SensitivityLevelSelect } from './SensitivityLevelSelect';
+import { TemplateNameSelect } from './TemplateNameSelect';
+import { Select, type SelectOption, type SelectProps } from './Select';
 
 afterEach(cleanup);
 

@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
-import { NumberSelect, Select, type SelectReport } from '../controls/Select';
+import { NumberSelect } from '../controls/NumberSelect';
+import { Select, type SelectReport } from '../controls/Select';
 import { TextInput } from '../controls/TextInput';
 import { translator } from '../core/i18n/translator';
 import { QuestionType } from '../core/vocabulary';

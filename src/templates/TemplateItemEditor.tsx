@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Button } from '../controls/Button';
 import { RoleSelect } from '../controls/RoleSelect';
-import { ApprovalTypeSelect, Select, type SelectReport } from '../controls/Select';
+import { ApprovalTypeSelect } from '../controls/ApprovalTypeSelect';
+import { Select, type SelectReport } from '../controls/Select';
 import { TextInput } from '../controls/TextInput';
 import { themeVariables } from '../controls/themeVariables';
 import { translator } from '../core/i18n/translator';

@@ -22,7 +22,7 @@ import type { AppDispatch, AppThunk, RootState } from '../store/storeTypes';
 import { offlineView } from '../store/views';
 import { toast } from '../toast/toast';
 import { sleep } from '../util/async';
-import { parseTimestamp } from '../util/dates';
+import { parseTimestamp } from '../util/timestamps';
 import { createSerialQueue } from '../util/serialQueue';
 import {
   dropAllJournals,

@@ -1,9 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { Navigate, useLocation } from 'react-router';
-import { Button } from '../../controls/Button';
-import { Loader } from '../../controls/Loader';
-import { TextInput } from '../../controls/TextInput';
 import { devLoginEmail, devLoginPassword, developmentMode } from '../../core/config/config';
 import { translator } from '../../core/i18n/translator';
 import {
@@ -18,8 +15,14 @@ import type { AppDispatch, RootState } from '../../core/store/storeTypes';
 import { toast } from '../../core/toast/toast';
 import { runDetached } from '../../core/util/async';
 import { useDocumentTitle } from '../frame/viewEffects';
-import { labelled } from './labelled';
+import { AccountSetupView } from './AccountSetupView';
+import { EmailLoginView } from './EmailLoginView';
+import { ForgotPasswordView } from './ForgotPasswordView';
+import { LoginErrorView } from './LoginErrorView';
+import { LoginLoadingView } from './LoginLoadingView';
 import { LoginMethodButtons } from './LoginMethodButtons';
+import { NewPasswordView } from './NewPasswordView';
+import { ResetEmailSentView } from './ResetEmailSentView';
 import styles from './LoginPage.module.css';
 import { loginViewStates, type LoginView } from './loginViewStates';
 import { decodeQuery } from '../../core/util/queryString';
@@ -155,27 +158,14 @@ export function LoginPage() {
     }
   };
 
-  const methods = (isLoginVisible = false) => (
-    <LoginMethodButtons isLoginVisible={isLoginVisible} onLoginWithEmail={() => setView(loginViewStates.email)} />
-  );
-  const emailField = (onEnter?: () => void) => (
-    <TextInput {...labelled(translator('email'))} type="email" value={email} onChangeText={setEmail} onEnter={onEnter} autoFocus />
-  );
-  const passwordFields = (
-    <>
-      <TextInput {...labelled(translator('password'))} type="password" value={password} onChangeText={setPassword} autoFocus />
-      <TextInput
-        {...labelled(translator('confirmPassword'))}
-        type="password"
-        value={confirmPassword}
-        onChangeText={setConfirmPassword}
-        onEnter={() => void setupNewPassword()}
-      />
-    </>
-  );
-  const linkButton = (text: string, onClick: () => void) => (
-    <Button type="transparent" className={styles.linkButton} onClick={onClick} text={text} />
-  );
+  const showEmailLogin = () => setView(loginViewStates.email);
+  const passwordFields = {
+    password,
+    confirmPassword,
+    onPasswordChange: setPassword,
+    onConfirmPasswordChange: setConfirmPassword,
+    onSubmit: () => void setupNewPassword(),
+  };
 
   let subHeading: ReactNode = null;
   let content: ReactNode;
@@ -183,83 +173,47 @@ export function LoginPage() {
     case loginViewStates.email:
       subHeading = translator('enterEmailAndPassword');
       content = (
-        <>
-          {methods(true)}
-          {emailField()}
-          <TextInput
-            {...labelled(translator('password'))}
-            type="password"
-            value={password}
-            onChangeText={setPassword}
-            onEnter={signIn}
-          />
-          {linkButton(translator('forgotPassword'), () => setView(loginViewStates.forgot))}
-          <Button type="primary" onClick={signIn} text={translator('signIn')} />
-        </>
+        <EmailLoginView
+          email={email}
+          password={password}
+          onEmailChange={setEmail}
+          onPasswordChange={setPassword}
+          onSignIn={signIn}
+          onLoginWithEmail={showEmailLogin}
+          onForgotPassword={() => setView(loginViewStates.forgot)}
+        />
       );
       break;
     case loginViewStates.forgot:
       subHeading = translator('enterEmailReset');
       content = (
-        <>
-          {methods()}
-          {emailField(() => void sendForgotPasswordEmail())}
-          <Button type="primary" onClick={() => void sendForgotPasswordEmail()} text={translator('sendEmail')} />
-        </>
+        <ForgotPasswordView email={email} onEmailChange={setEmail} onSendEmail={() => void sendForgotPasswordEmail()} onLoginWithEmail={showEmailLogin} />
       );
       break;
     case loginViewStates.forgotEmailSent:
       subHeading = translator('forgotPasswordEmailSent');
-      content = (
-        <>
-          {methods()}
-          <p className={styles.note}>{translator('accountSetupEmailSent')}</p>
-        </>
-      );
+      content = <ResetEmailSentView onLoginWithEmail={showEmailLogin} />;
       break;
     case loginViewStates.setupPassword:
       subHeading = email
         ? `${translator('newPasswordForOrg')} ${translator('settingUpAccountFor')}: ${email}`
         : translator('newPasswordForOrg');
-      content = (
-        <>
-          {methods(true)}
-          {passwordFields}
-          <Button type="primary" onClick={() => void setupNewPassword()} text={translator('setupAccount')} />
-        </>
-      );
+      content = <AccountSetupView {...passwordFields} onLoginWithEmail={showEmailLogin} />;
       break;
     case loginViewStates.forgotToken:
       subHeading = translator('pleaseEnterNewPassword');
-      content = (
-        <>
-          {passwordFields}
-          {linkButton(translator('loginWithExistingPassword'), () => setView(loginViewStates.email))}
-          <Button type="primary" onClick={() => void setupNewPassword()} text={translator('signIn')} />
-        </>
-      );
+      content = <NewPasswordView {...passwordFields} onLoginWithExistingPassword={showEmailLogin} />;
       break;
     case loginViewStates.loading:
-      content = (
-        <div className={styles.loading}>
-          {translator('loading')}
-          <Loader />
-        </div>
-      );
+      content = <LoginLoadingView />;
       break;
     case loginViewStates.error:
       subHeading = translator('selectHowToLogin');
-      content = (
-        <>
-          {methods()}
-          <p className={styles.error}>{error ?? translator('errors.generic')}</p>
-          {linkButton(translator('startOver'), () => setView(loginViewStates.options))}
-        </>
-      );
+      content = <LoginErrorView error={error} onLoginWithEmail={showEmailLogin} onStartOver={() => setView(loginViewStates.options)} />;
       break;
     default:
       subHeading = translator('selectHowToLogin');
-      content = methods();
+      content = <LoginMethodButtons onLoginWithEmail={showEmailLogin} />;
   }
 
   return (

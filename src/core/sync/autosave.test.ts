@@ -171,6 +171,15 @@ describe('sending', () => {
     expect((sends()[1].body as { data: { q1: object } }).data.q1).toEqual({ value: 'ab', lastUpdated: 999, lastUpdatedUserId: 1 });
   });
 
+  it('a send queued behind one under way sends only what that one left: a flush beside a resume after a re-login sends once', async () => {
+    const store = openStore();
+    void store.dispatch(saveInformation(change({ q1: answer('a') })));
+    await Promise.all([store.dispatch(flushPendingSync()), store.dispatch(flushPendingSync())]);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(sends()).toHaveLength(1);
+    expect(store.getState().sync.syncStatus).toBe('complete');
+  });
+
   it('offline, a change goes to the queue together with the pending answers of the project', async () => {
     const store = openStore();
     void store.dispatch(saveInformation(change({ q1: answer('online') })));

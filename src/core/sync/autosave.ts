@@ -565,9 +565,11 @@ const sendSet =
   };
 
 /**
- * Queues a send of what waits for the project now, behind the send under way. The answers of the
+ * Queues a send of what waits for the project, behind the send under way. The answers of the
  * project being worked on are marked first: from here until the server confirms them they stay in
- * the store's pending set. A retry joins a send queued already.
+ * the store's pending set. A retry joins a send queued already. What waits is read when the send
+ * starts, so answers the send ahead of it confirmed are not sent twice (a flush and a resume after
+ * a re-login, a retry beside "Save Now").
  */
 const queueSend =
   (key: string, { quiet = false }: { quiet?: boolean } = {}): AppThunk<Promise<void>> =>
@@ -576,12 +578,13 @@ const queueSend =
     if (quiet && waiting) return waiting.run;
     const current = currentSet(getState());
     if (current && String(current.projectId) === key) dispatch(markWaiting());
-    const set = waitingSetOf(getState(), key);
-    if (!set || isEmpty(set.data)) return Promise.resolve();
+    if (isEmpty(waitingSetOf(getState(), key)?.data)) return Promise.resolve();
     const session = pipeline.session;
     const entry = { quiet, run: Promise.resolve() };
     entry.run = pipeline.sends.run(key, async () => {
       if (pipeline.queued.get(key) === entry) pipeline.queued.delete(key);
+      const set = waitingSetOf(getState(), key);
+      if (!set || isEmpty(set.data)) return;
       await dispatch(sendSet(set, session, quiet));
     });
     pipeline.queued.set(key, entry);

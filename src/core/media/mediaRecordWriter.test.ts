@@ -221,6 +221,7 @@ describe('a file removed from an answer', () => {
       const information = store.getState().project.project?.information as never;
       // The upload's save is under way when the user takes the file out again.
       void store.dispatch(saveInformation({ projectId: 3, information, data: { q1: { value: ['new.jpg'] } } }, { immediate: true }));
+      await vi.advanceTimersByTimeAsync(0);
       void store.dispatch(saveInformation({ projectId: 3, information, data: { q1: { value: [] } } }, { immediate: true }));
       const removal = store.dispatch(removeAnswerFileFromMedia(3, 'new.jpg'));
 

@@ -80,6 +80,8 @@ export const tableNames = [
   'medias',
   'prayerRequests',
   'trvProjects',
+  'trvPacks',
+  'trvCheckouts',
 ] as const;
 
 export type TableName = (typeof tableNames)[number];

@@ -15,6 +15,8 @@ import { sessionRoutes } from './session';
 import { superAdminRoutes } from './superAdmin';
 import { templateRoutes } from './templates';
 import { trvRoutes } from './trv';
+import { trvPackRoutes } from './trvPacks';
+import { trvProjectListRoutes } from './trvProjectList';
 import { userRoutes } from './users';
 
 /** Every endpoint of the server. A new endpoint file adds its list here. */
@@ -36,4 +38,6 @@ export const apiRoutes: ApiRoute[] = [
   ...mediaRoutes,
   ...reportRoutes,
   ...trvRoutes,
+  ...trvPackRoutes,
+  ...trvProjectListRoutes,
 ];

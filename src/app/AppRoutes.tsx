@@ -30,6 +30,7 @@ const SettingsPage = lazyComponent(() => import('../shell/settings/SettingsPage'
 const ReportsPage = lazyComponent(() => import('../reports/ReportsPage').then((m) => m.ReportsPage));
 const TemplatesPage = lazyComponent(() => import('../templates/TemplatesPage').then((m) => m.TemplatesPage));
 const AdminPage = lazyComponent(() => import('../admin/AdminPage').then((m) => m.AdminPage));
+const PublicPackPage = lazyComponent(() => import('../library/public/PublicPackPage').then((m) => m.PublicPackPage));
 const TemplateEditorPage = lazyComponent(() => import('../templates/TemplateEditorPage').then((m) => m.TemplateEditorPage));
 
 interface RouteEntry {
@@ -75,13 +76,13 @@ export const loggedInRoutes: RouteEntry[] = [
   { path: '/trv/data', element: libraryPage('data') },
   { path: '/trv/notifications', element: libraryPage('notifications') },
   { path: '/trv/packs', element: libraryPage('packs') },
-  { path: '/pack/:key', element: <PlannedPage name="PublicPackPage" /> },
+  { path: '/pack/:key', element: <PublicPackPage /> },
 ];
 
 /** The only pages of a logged-out user. */
 export const loggedOutRoutes: RouteEntry[] = [
   { path: '/login', element: <LoginPage /> },
-  { path: '/pack/:key', element: <PlannedPage name="PublicPackPage" /> },
+  { path: '/pack/:key', element: <PublicPackPage /> },
 ];
 
 function RouteSwitch({ routes, fallback }: { routes: RouteEntry[]; fallback: string }) {

@@ -215,3 +215,54 @@ test('a failed save and a failed upload keep what was entered and say why; two u
   const listed = (await api(request, 'GET', 'trv/projects')) as { name: string; media?: string[] }[];
   expect(listed.find((entry) => entry.name === name)?.media?.map((file) => file.replace(/^.*\/\d{13}-/, ''))).toEqual(['second.txt']);
 });
+
+test('a pack is renamed after a lost connection, loses a project and is deleted; a second tab and the public link follow', async ({ page, context, request }) => {
+  const server = serverControl(request);
+  const first = await fundedLibraryProject(request, unique('Pack member A'));
+  const second = await fundedLibraryProject(request, unique('Pack member B'));
+  const name = unique('Two projects');
+  const key = `t${Date.now().toString(36).slice(-5)}`;
+  await api(request, 'POST', 'trv/packs', { name, key, projectIds: [first.id, second.id], extra: {} });
+
+  await logIn(page);
+  await page.goto(packsTab);
+  const packCard = page.getByRole('region', { name });
+  await expect(packCard.getByText('2 Projects')).toBeVisible();
+
+  await packCard.getByRole('row', { name: new RegExp(first.name) }).getByRole('button', { name: 'Remove Project' }).click();
+  await expect(dialog(page).getByRole('heading', { name: 'Remove this project?' })).toBeVisible();
+  await dialog(page).getByRole('button', { name: 'Yes, Remove' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(packCard.getByText('1 Projects')).toBeVisible();
+  await expect(packCard.getByRole('row', { name: new RegExp(first.name) })).toHaveCount(0);
+
+  await packCard.getByRole('button', { name: 'Pack Menu' }).click();
+  await page.getByRole('menuitem', { name: 'Edit Pack' }).click();
+  await expect(dialog(page).getByTestId('pack-key')).toHaveText(key);
+  const renamed = `${name} renamed`;
+  await dialog(page).getByRole('textbox', { name: 'Pack Name' }).fill(renamed);
+  // The browser sends a request again once when its connection drops: the fault holds until lifted.
+  await server.fault({ method: 'PUT', path: 'trv/packs/{packId}', drop: true });
+  await dialog(page).getByRole('button', { name: 'Save' }).click();
+  await expect(toastWith(page, 'Please check your internet connection')).toBeVisible();
+  await expect(dialog(page).getByRole('textbox', { name: 'Pack Name' })).toHaveValue(renamed);
+  expect((await request.delete('/__control/faults')).ok()).toBe(true);
+  await expect(dialog(page).getByRole('button', { name: 'Save' })).toBeEnabled();
+  await dialog(page).getByRole('button', { name: 'Save' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  const renamedCard = page.getByRole('region', { name: renamed });
+  await expect(renamedCard).toBeVisible();
+
+  const otherTab = await context.newPage();
+  await otherTab.goto(packsTab);
+  await expect(otherTab.getByRole('region', { name: renamed }).getByText('1 Projects')).toBeVisible();
+  await otherTab.close();
+
+  await renamedCard.getByRole('button', { name: 'Pack Menu' }).click();
+  await page.getByRole('menuitem', { name: 'Delete Pack' }).click();
+  await dialog(page).getByRole('button', { name: 'Yes, Remove' }).click();
+  await expect(renamedCard).toHaveCount(0);
+
+  await page.goto(`/pack/${key}`);
+  await expect(page.getByText("Sorry, we couldn't load that pack.")).toBeVisible();
+});

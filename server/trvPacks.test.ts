@@ -42,6 +42,32 @@ describe('library projects', () => {
   });
 });
 
+describe('library files', () => {
+  const signTrvUpload = (caller: ApiCaller, projectId: number) =>
+    caller('GET', 'files/signed/upload', { query: { projectId, trvProject: true, files: [{ fileType: 'text/plain', filename: 'x.txt' }] } });
+
+  it.each([
+    ['a user without a library right', 'translator', sampleIds.linkedLibraryProject.id, 403],
+    ['a library partner who may not change library projects', 'library', sampleIds.linkedLibraryProject.id, 403],
+    ['another organisation', 'org2', sampleIds.linkedLibraryProject.id, 404],
+    ['a library project that does not exist', 'admin', 999, 404],
+  ] as const)('refuses upload addresses to %s', async (_case, user, projectId, status) => {
+    expect((await signTrvUpload(ctx[user], projectId)).status).toBe(status);
+  });
+
+  it('lets only those who may change library projects delete their files', async () => {
+    const signed = (await signTrvUpload(ctx.admin, sampleIds.linkedLibraryProject.id)).value as { files: { url: string; fields: Record<string, string>; filename: string }[] };
+    const [entry] = signed.files;
+    const form = new FormData();
+    for (const [name, value] of Object.entries(entry.fields)) form.append(name, value);
+    form.append('file', new Blob(['x']));
+    expect((await fetch(entry.url, { method: 'POST', body: form })).status).toBeLessThan(300);
+    const { filename } = entry;
+    expect((await ctx.library('PUT', 'files/signed/delete', { body: { filename } })).status).toBe(403);
+    expect((await ctx.admin('PUT', 'files/signed/delete', { body: { filename } })).status).toBe(200);
+  });
+});
+
 describe('packs', () => {
   it('are listed with their projects, changed in name and projects only, and deleted', async () => {
     const project = await fundedProject();

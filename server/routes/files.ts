@@ -2,6 +2,9 @@ import { ApiError, asList, asRecord, badRequest, flag, notFound, RawReply, requi
 import { docxContentType, docxFromHtml, docxFromRecord } from '../docx';
 import { record } from '../fields';
 import { mayOpenProject } from '../projects';
+import { requirePermission } from '../session';
+import { findInOrganization } from './crud';
+import { libraryWriterKeys } from './trv';
 import { prunePendingUploads, safeFileName, signUpload, signView, storedFile, storedName, storeFile } from '../storage';
 
 /**
@@ -74,7 +77,12 @@ export const fileRoutes: ApiRoute[] = [
         folder = `org-${orgId}/forms/${formId}`;
       } else if (query.projectId !== undefined && query.projectId !== '') {
         const projectId = requireInt(query.projectId, 'projectId');
-        if (flag(query.trvProject)) folder = `org-${orgId}/trv/${projectId}`;
+        if (flag(query.trvProject)) {
+          // Library files are attached by those who may change the library project.
+          requirePermission(ctx, libraryWriterKeys);
+          findInOrganization(ctx, 'trvProjects', projectId, 'Library project');
+          folder = `org-${orgId}/trv/${projectId}`;
+        }
         else if (flag(query.projectMedia)) folder = `org-${orgId}/projects/${projectId}/media`;
         else folder = `org-${orgId}/projects/${projectId}`;
       } else {
@@ -111,6 +119,7 @@ export const fileRoutes: ApiRoute[] = [
       const filename = requireText(asRecord(ctx.body).filename, 'filename is required');
       if (!filename.startsWith(orgFolder(ctx)) || !storedFile(ctx.db, filename)) throw notFound(alreadyDeletedText);
       if (!mayUseFile(ctx, filename)) throw new ApiError(403, noFileAccessText);
+      if (filename.startsWith(`${orgFolder(ctx)}trv/`)) requirePermission(ctx, libraryWriterKeys);
       delete ctx.db.files[filename];
       return { success: true };
     },

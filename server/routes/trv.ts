@@ -5,7 +5,7 @@ import { findInOrganization } from './crud';
 
 /** Library projects: read one, and change one (the editors, the project mirrors and the extra-data editor). */
 
-const libraryWriterKeys = ['ADMIN', 'TRV_CREATE_PROJECTS', 'MANAGE_ALL_PROJECTS', 'MANAGE_PROJECT'] as const;
+export const libraryWriterKeys = ['ADMIN', 'TRV_CREATE_PROJECTS', 'MANAGE_ALL_PROJECTS', 'MANAGE_PROJECT'] as const;
 /** Fields the server keeps for itself. */
 const ownFields = ['id', 'organizationId', 'organization', 'trvCheckouts', 'createdAt', 'updatedAt'];
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { Button } from '../../controls/Button';
 import { TextInput } from '../../controls/TextInput';
@@ -16,7 +16,7 @@ import { availableToCheckout, checkoutRefusal } from './checkoutAmount';
 import { CheckoutChip } from './CheckoutChip';
 import styles from './checkouts.module.css';
 
-function FigureBox({ label, children, className }: { label: string; children: React.ReactNode; className?: string }) {
+function FigureBox({ label, children, className }: { label: string; children: ReactNode; className?: string }) {
   return (
     <div className={styles.figureBox}>
       <span>{label}</span>

@@ -9,7 +9,9 @@ import { ActionType } from '../../core/store/actionTypes';
 import type { AppDispatch, RootState } from '../../core/store/storeTypes';
 import { selectCurrentUser, selectTrvProjects } from '../../core/store/views';
 import { runDetached } from '../../core/util/async';
+import { permissionTable } from '../../core/session/permissionTable';
 import { useDocumentTitle } from '../../shell/frame/viewEffects';
+import { LibraryTabGate } from '../LibraryTabGate';
 import { libraryFundingFigures } from '../libraryFundingFigures';
 import type { CheckoutRecord, LibraryProjectRecord } from '../libraryRecords';
 import { getTrvCheckoutsByUser } from '../libraryRequests';
@@ -24,8 +26,18 @@ const remainingNeedOf = (project: LibraryProjectRecord | undefined) => (project 
 
 const selectMyCheckouts = (state: RootState) => state.trv.myCheckouts as CheckoutRecord[];
 
+const checkoutPermissions = [permissionTable.ADMIN, permissionTable.TRV_CHECKOUTS];
+
 /** The checkouts tab: the user's own checkouts, and every library project that has checkouts. */
 export function CheckoutsPage({ onLoadProjects }: { onLoadProjects: () => void }) {
+  return (
+    <LibraryTabGate permissions={checkoutPermissions}>
+      <CheckoutLists onLoadProjects={onLoadProjects} />
+    </LibraryTabGate>
+  );
+}
+
+function CheckoutLists({ onLoadProjects }: { onLoadProjects: () => void }) {
   useDocumentTitle('TRV - Checkouts');
   const dispatch = useDispatch<AppDispatch>();
   const user = useSelector(selectCurrentUser);

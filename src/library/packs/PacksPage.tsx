@@ -4,14 +4,26 @@ import { Button } from '../../controls/Button';
 import { showModal } from '../../core/modal/modalActions';
 import type { AppDispatch } from '../../core/store/storeTypes';
 import { runDetached } from '../../core/util/async';
+import { permissionTable } from '../../core/session/permissionTable';
 import { useDocumentTitle } from '../../shell/frame/viewEffects';
+import { LibraryTabGate } from '../LibraryTabGate';
 import type { PackRecord } from '../libraryRecords';
 import { getTrvPacks } from '../libraryRequests';
 import { PackCard } from './PackCard';
 import styles from './packs.module.css';
 
+const packPermissions = [permissionTable.ADMIN, permissionTable.TRV_CREATE_PACKS];
+
 /** The packs tab: the organisation's packs, each with its public link. */
 export function PacksPage() {
+  return (
+    <LibraryTabGate permissions={packPermissions}>
+      <PackList />
+    </LibraryTabGate>
+  );
+}
+
+function PackList() {
   useDocumentTitle('TRV - Packs');
   const dispatch = useDispatch<AppDispatch>();
   const [packs, setPacks] = useState<PackRecord[]>([]);

@@ -25,6 +25,9 @@ import styles from './libraryEditors.module.css';
 const chosen = (report: SelectReport): unknown => (Array.isArray(report) ? null : report.value);
 const chosenList = (report: SelectReport): unknown[] => (Array.isArray(report) ? report.map((option) => option.value) : []);
 
+/** A stored day as the date input reads it; an untouched record holds a date-time instead. */
+const shownDate = (value: string | undefined) => (value && value.includes('T') ? new Date(value) : value || null);
+
 /** The day picked, or today when the input reports none. */
 const dayOf = (date: Date | undefined) => toStoredDate(date ?? new Date());
 
@@ -124,8 +127,8 @@ export function LibraryProjectForm({ record, onChange }: LibraryProjectFormProps
         selectedValue={record.sensitivity}
         onUpdate={(report) => onChange({ sensitivity: chosen(report) as LibraryProjectRecord['sensitivity'] })}
       />
-      <DateInput label="Start Date" value={record.startDate || null} onChange={(date) => onChange({ startDate: dayOf(date) })} />
-      <DateInput label="End Date" value={record.endDate || null} onChange={(date) => onChange({ endDate: dayOf(date) })} />
+      <DateInput label="Start Date" value={shownDate(record.startDate)} onChange={(date) => onChange({ startDate: dayOf(date) })} />
+      <DateInput label="End Date" value={shownDate(record.endDate)} onChange={(date) => onChange({ endDate: dayOf(date) })} />
       <Select
         label="Is this a First Scripture?"
         required

@@ -24,7 +24,7 @@ test.describe('logged out', () => {
 
   test('/pack/abc stays on the public pack page', async ({ page }) => {
     await page.goto('/pack/abc');
-    await expect(page.getByRole('heading', { name: 'PublicPackPage' })).toBeVisible();
+    await expect(page.getByText('Below is your curated list of projects to explore')).toBeVisible();
     await expect(page).toHaveURL(/\/pack\/abc$/);
   });
 });
@@ -56,7 +56,6 @@ test.describe('restored session', () => {
     ['/trv/unknown', 'Projects', /\/projects$/],
     ['/trv', 'LibraryPage', /\/trv$/, 'no start tab'],
     ['/trv/packs', 'LibraryPage', /\/trv\/packs$/, 'startTab packs'],
-    ['/pack/abc', 'PublicPackPage', /\/pack\/abc$/],
   ];
   for (const [path, pageName, url, detail] of routed) {
     test(`${path} shows ${pageName}`, async ({ page, request }) => {
@@ -67,6 +66,14 @@ test.describe('restored session', () => {
       if (detail) await expect(page.getByText(detail)).toBeVisible();
     });
   }
+
+  test('/pack/abc shows the public pack page outside the page frame', async ({ page, request }) => {
+    await seedLoggedIn(page, request);
+    await page.goto('/pack/abc');
+    await expect(page.getByText('Below is your curated list of projects to explore')).toBeVisible();
+    await expect(page).toHaveURL(/\/pack\/abc$/);
+    await expect(page.getByRole('button', { name: /side bar/ })).toHaveCount(0);
+  });
 
   test('project routes open the page of their type', async ({ page, request }) => {
     await seedLoggedIn(page, request);

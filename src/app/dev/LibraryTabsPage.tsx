@@ -11,6 +11,7 @@ import { CheckoutsPage } from '../../library/checkouts/CheckoutsPage';
 import type { LibraryProjectRecord } from '../../library/libraryRecords';
 import { getTrvProjects } from '../../library/libraryRequests';
 import { PacksPage } from '../../library/packs/PacksPage';
+import { PageLayout } from '../../shell/sidebar/PageLayout';
 
 /**
  * The library tabs built so far, for the browser tests, until the library page holds them: it loads
@@ -37,19 +38,34 @@ export function LibraryTabsPage() {
   const edit = (project: LibraryProjectRecord) => dispatch(showModal({ type: 'CreateTRVProject', project, onComplete: loadProjects }));
   const checkout = (project: LibraryProjectRecord) => dispatch(showModal({ type: 'CheckoutTRVProject', projectId: project.id, onComplete: loadProjects }));
 
-  if (tab === 'packs') return <PacksPage />;
-  if (tab === 'checkouts') return <CheckoutsPage onLoadProjects={loadProjects} />;
+  // In the page frame, as the library page is: the tabs decide once the session's data has loaded.
+  if (tab === 'packs') {
+    return (
+      <PageLayout>
+        <PacksPage />
+      </PageLayout>
+    );
+  }
+  if (tab === 'checkouts') {
+    return (
+      <PageLayout>
+        <CheckoutsPage onLoadProjects={loadProjects} />
+      </PageLayout>
+    );
+  }
   return (
-    <main>
-      <Button type="primary" text="+ Project" onClick={create} />
-      <ul>
-        {projects.map((project) => (
-          <li key={project.id} aria-label={project.name}>
-            {project.name} <Button type="outline" size="small" preventDouble={false} text="Edit" onClick={() => edit(project)} />
-            <Button type="outline" size="small" preventDouble={false} text="Checkout" onClick={() => checkout(project)} />
-          </li>
-        ))}
-      </ul>
-    </main>
+    <PageLayout>
+      <main>
+        <Button type="primary" text="+ Project" onClick={create} />
+        <ul>
+          {projects.map((project) => (
+            <li key={project.id} aria-label={project.name}>
+              {project.name} <Button type="outline" size="small" preventDouble={false} text="Edit" onClick={() => edit(project)} />
+              <Button type="outline" size="small" preventDouble={false} text="Checkout" onClick={() => checkout(project)} />
+            </li>
+          ))}
+        </ul>
+      </main>
+    </PageLayout>
   );
 }

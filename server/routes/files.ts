@@ -2,7 +2,10 @@ import { ApiError, asList, asRecord, badRequest, flag, notFound, RawReply, requi
 import { docxContentType, docxFromHtml } from '../docx';
 import { record } from '../fields';
 import { mayOpenProject } from '../projects';
+import { requirePermission } from '../session';
 import { fillWordForm, WordFormError } from '../wordForm';
+import { findInOrganization } from './crud';
+import { libraryWriterKeys } from './trv';
 import { prunePendingUploads, safeFileName, signUpload, signView, storedFile, storedName, storeFile } from '../storage';
 
 /**
@@ -75,7 +78,12 @@ export const fileRoutes: ApiRoute[] = [
         folder = `org-${orgId}/forms/${formId}`;
       } else if (query.projectId !== undefined && query.projectId !== '') {
         const projectId = requireInt(query.projectId, 'projectId');
-        if (flag(query.trvProject)) folder = `org-${orgId}/trv/${projectId}`;
+        if (flag(query.trvProject)) {
+          // Library files are attached by those who may change the library project.
+          requirePermission(ctx, libraryWriterKeys);
+          findInOrganization(ctx, 'trvProjects', projectId, 'Library project');
+          folder = `org-${orgId}/trv/${projectId}`;
+        }
         else if (flag(query.projectMedia)) folder = `org-${orgId}/projects/${projectId}/media`;
         else folder = `org-${orgId}/projects/${projectId}`;
       } else {
@@ -112,6 +120,7 @@ export const fileRoutes: ApiRoute[] = [
       const filename = requireText(asRecord(ctx.body).filename, 'filename is required');
       if (!filename.startsWith(orgFolder(ctx)) || !storedFile(ctx.db, filename)) throw notFound(alreadyDeletedText);
       if (!mayUseFile(ctx, filename)) throw new ApiError(403, noFileAccessText);
+      if (filename.startsWith(`${orgFolder(ctx)}trv/`)) requirePermission(ctx, libraryWriterKeys);
       delete ctx.db.files[filename];
       return { success: true };
     },

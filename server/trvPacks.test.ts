@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { sampleIds } from './seed';
+import { sampleFiles, sampleIds } from './seed';
 import { call, setUpTestServer, type ApiCaller } from './testing';
 
 type Record_ = Record<string, unknown> & { id: number };
@@ -150,5 +150,54 @@ describe('checkouts', () => {
     const project = await fundedProject();
     const first = (await checkout(ctx.admin, project.id, 100)).value as Record_;
     expect((await ctx.library('PUT', `trv/checkouts/${first.id}`, { body: { trvProjectId: project.id, amount: 1 } })).status).toBe(404);
+  });
+});
+
+describe('library files viewed without a session', () => {
+  const view = (caller: ApiCaller | undefined, filename: string) =>
+    caller ? caller('GET', 'files/signed/view/unauth', { query: { filenames: [filename] } }) : call(ctx.server, 'GET', 'files/signed/view/unauth', { query: { access_token: '', filenames: [filename] } });
+
+  it('are signed for those who may see the project in the library, and for anyone once the project is in a pack', async () => {
+    const project = await fundedProject({ hideFromLibrary: true });
+    const proposal = `org-1/trv/${project.id}/1700000000000-proposal.pdf`;
+    await ctx.admin('PUT', `trv/projects/${project.id}`, { body: { projectProposal: proposal, media: [] } });
+    const stale = (token: string): ApiCaller => (method, path, options = {}) => call(ctx.server, method, path, { ...options, query: { access_token: token, ...options.query } });
+
+    const statuses = async () =>
+      Object.fromEntries(
+        await Promise.all(
+          (
+            [
+              ['visitor', undefined],
+              ['dead token', stale('no-such-token')],
+              ['translator', ctx.translator],
+              ['org2', ctx.org2],
+              ['admin', ctx.admin],
+            ] as const
+          ).map(async ([who, caller]) => [who, (await view(caller, proposal)).status]),
+        ),
+      );
+    expect(await statuses()).toEqual({ visitor: 403, 'dead token': 403, translator: 403, org2: 403, admin: 200 });
+
+    const pack = (await ctx.admin('POST', 'trv/packs', { body: { name: 'Donor', key: 'fil3s0', projectIds: [project.id] } })).value as Record_;
+    expect(await statuses()).toEqual({ visitor: 200, 'dead token': 200, translator: 200, org2: 200, admin: 200 });
+    const signed = (await view(undefined, proposal)).value as { urls: string[] };
+    expect(signed.urls[0]).toContain(`/org-1/trv/${project.id}/`);
+
+    await ctx.admin('PUT', `trv/packs/${pack.id}`, { body: { projectIds: [] } });
+    expect((await view(undefined, proposal)).status).toBe(403);
+  });
+
+  it.each([
+    ['a name the project does not list', (id: number) => `org-1/trv/${id}/1700000000000-other.pdf`],
+    ['the listed name under another organisation', (id: number) => `org-2/trv/${id}/1700000000000-proposal.pdf`],
+    ['a file of an ordinary project', () => sampleFiles.survey],
+    ['a name outside every folder', () => '../org-1/trv/1/x.pdf'],
+  ])('refuses %s, even for a project in a pack', async (_case, nameOf) => {
+    const project = await fundedProject();
+    await ctx.admin('PUT', `trv/projects/${project.id}`, { body: { projectProposal: `org-1/trv/${project.id}/1700000000000-proposal.pdf` } });
+    await ctx.admin('POST', 'trv/packs', { body: { name: 'Donor', key: 'fil3s1', projectIds: [project.id] } });
+    expect((await view(undefined, nameOf(project.id))).status).toBe(403);
+    expect((await view(ctx.admin, nameOf(project.id))).status).toBe(403);
   });
 });

@@ -1,5 +1,5 @@
-import { ApiError, asRecord, badRequest, notFound, requireInt, sessionOf, type ApiContext, type ApiRoute } from '../api';
-import { deleteRecord, findRecord, insertRecord, listOf, updateRecord, type StoredRecord } from '../db';
+import { ApiError, asRecord, badRequest, notFound, requireInt, sessionOf, type ApiContext, type ApiRoute, type SessionInfo } from '../api';
+import { deleteRecord, findRecord, insertRecord, listOf, updateRecord, type Db, type StoredRecord } from '../db';
 import { findVisibleProject } from '../projects';
 import { hasPermission, requirePermission } from '../session';
 import { findInOrganization } from './crud';
@@ -148,6 +148,28 @@ function packByKey(ctx: ApiContext): Record<string, unknown> {
   const ids = Array.isArray(pack.projectIds) ? pack.projectIds : [];
   const projects = ids.map((id) => findRecord(ctx.db, 'trvProjects', id)).filter((project): project is StoredRecord => project !== undefined);
   return { id: pack.id, name: pack.name, key: pack.key, projectIds: projects.map((project) => project.id), projects: projects.map(publicProject) };
+}
+
+// Library files
+
+/** The library project whose folder holds the stored file and which lists it among its documents or media. */
+function libraryProjectOfFile(db: Db, name: string): StoredRecord | undefined {
+  const folder = /^org-(\d+)\/trv\/(\d+)\//.exec(name);
+  const project = folder ? findRecord(db, 'trvProjects', Number(folder[2])) : undefined;
+  if (!project || project.organizationId !== Number(folder?.[1])) return undefined;
+  const listed = [project.projectProposal, project.projectProfile, project.projectBudgetFile, ...(Array.isArray(project.media) ? project.media : [])];
+  return listed.includes(name) ? project : undefined;
+}
+
+/**
+ * A library file is viewed by a session that may see its project in the library, and by anyone
+ * once its project is in a pack, whose public page shows it.
+ */
+export function mayViewLibraryFile(db: Db, name: string, session: SessionInfo | undefined): boolean {
+  const project = libraryProjectOfFile(db, name);
+  if (!project) return false;
+  if (session && hasPermission(db, session, libraryReaderKeys) && visibleToOrganization(project, session.orgId)) return true;
+  return listOf(db, 'trvPacks').some((pack) => Array.isArray(pack.projectIds) && pack.projectIds.includes(project.id));
 }
 
 // Checkouts

@@ -24,7 +24,7 @@ test.describe('logged out', () => {
 
   test('/pack/abc stays on the public pack page', async ({ page }) => {
     await page.goto('/pack/abc');
-    await expect(page.getByRole('heading', { name: 'PublicPackPage' })).toBeVisible();
+    await expect(page.getByText('Below is your curated list of projects to explore')).toBeVisible();
     await expect(page).toHaveURL(/\/pack\/abc$/);
   });
 });
@@ -51,22 +51,28 @@ test.describe('restored session', () => {
     expect(loadAll.query).toHaveProperty('access_token');
   });
 
-  const routed: Array<[string, string, RegExp, string?]> = [
+  const routed: Array<[string, string, RegExp]> = [
     ['/login', 'Projects', /\/projects$/],
     ['/trv/unknown', 'Library', /\/trv\/unknown$/],
     ['/trv', 'Library', /\/trv$/],
     ['/trv/packs', 'Library', /\/trv\/packs$/],
-    ['/pack/abc', 'PublicPackPage', /\/pack\/abc$/],
   ];
-  for (const [path, pageName, url, detail] of routed) {
+  for (const [path, pageName, url] of routed) {
     test(`${path} shows ${pageName}`, async ({ page, request }) => {
       await seedLoggedIn(page, request);
       await page.goto(path);
       await expect(page.getByRole('heading', { name: pageName, exact: true })).toBeVisible();
       await expect(page).toHaveURL(url);
-      if (detail) await expect(page.getByText(detail)).toBeVisible();
     });
   }
+
+  test('/pack/abc shows the public pack page outside the page frame', async ({ page, request }) => {
+    await seedLoggedIn(page, request);
+    await page.goto('/pack/abc');
+    await expect(page.getByText('Below is your curated list of projects to explore')).toBeVisible();
+    await expect(page).toHaveURL(/\/pack\/abc$/);
+    await expect(page.getByRole('button', { name: /side bar/ })).toHaveCount(0);
+  });
 
   test('project routes open the page of their type', async ({ page, request }) => {
     await seedLoggedIn(page, request);

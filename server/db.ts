@@ -80,6 +80,7 @@ export const tableNames = [
   'medias',
   'prayerRequests',
   'trvProjects',
+  'trvPacks',
   'trvCheckouts',
 ] as const;
 

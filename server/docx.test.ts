@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { docxContentType, docxFromHtml } from './docx';
 import { alreadyDeletedText, docxFileName } from './routes/files';
 import { sampleFiles } from './seed';
-import { call, control, loggedIn, login, sessionCaller, setUpTestServer } from './testing';
+import { control, loggedIn, login, sessionCaller, setUpTestServer } from './testing';
 import { unzip, zip } from './zip';
 
 /** The entries of a zip as texts (the reader checks each checksum). */
@@ -136,10 +136,4 @@ describe('stored files', () => {
     expect((await control(ctx.server, 'GET', 'files')) as unknown[]).toContainEqual(expect.objectContaining({ name: sampleFiles.photo }));
   });
 
-  it('signs library files without a login, and nothing else', async () => {
-    const library = await call(ctx.server, 'GET', 'files/signed/view/unauth', { query: { access_token: '', filenames: ['org-1/trv/3/1700000000000-map.png'] } });
-    expect((library.value as { urls: string[] }).urls[0]).toContain('.com/org-1/trv/3/');
-    const project = await call(ctx.server, 'GET', 'files/signed/view/unauth', { query: { access_token: '', filenames: [sampleFiles.survey] } });
-    expect(project.status).toBe(400);
-  });
 });

@@ -40,7 +40,7 @@ describe('library projects', () => {
 
   it('gives the checkouts made in the active organisation with project, user and organisation', async () => {
     const checkouts = (await ctx.admin('GET', 'trv/checkouts')).value as Checkout[];
-    expect(checkouts.map((checkout) => checkout.amount)).toEqual([15000, 5000, '2500']);
+    expect(checkouts.map((checkout) => checkout.amount)).toEqual([15000, 5000, 2500]);
     expect(checkouts[0]).toMatchObject({ trvProject: { id: sampleLibrary.firstId + 1 }, user: { email: 'admin@quorvel.test' }, organization: { name: 'Quorvel Demo Translation Org' } });
     expect(((await ctx.org2('GET', 'trv/checkouts')).value as Checkout[]).map((checkout) => checkout.amount)).toEqual([7000]);
   });

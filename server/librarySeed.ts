@@ -60,10 +60,10 @@ const projects: SampleProject[] = [
 ];
 
 /** Checkouts: by organisation 1's admin and library partner, and one by organisation 2's admin. */
-const checkouts: { project: number; userId: number; organizationId: number; amount: number | string }[] = [
+const checkouts: { project: number; userId: number; organizationId: number; amount: number }[] = [
   { project: 1, userId: 1, organizationId: 1, amount: 15000 },
   { project: 0, userId: 7, organizationId: 1, amount: 5000 },
-  { project: 4, userId: 7, organizationId: 1, amount: '2500' },
+  { project: 4, userId: 7, organizationId: 1, amount: 2500 },
   { project: 0, userId: 11, organizationId: 2, amount: 7000 },
 ];
 

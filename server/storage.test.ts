@@ -72,8 +72,8 @@ describe('signed storage', () => {
     expect(files.every((file) => file.filename.startsWith('org-1/projects/1/media/'))).toBe(true);
     const form = await signUploads({ formId: '1705312800400_form01', files: [{ fileType: '', filename: 'form.docx' }] });
     expect(form[0].filename).toMatch(/^org-1\/forms\/1705312800400_form01\/\d{13}-form\.docx$/);
-    const trv = await signUploads({ projectId: 3, trvProject: true, files: [{ fileType: '', filename: 'x.pdf' }] });
-    expect(trv[0].filename).toMatch(/^org-1\/trv\/3\//);
+    const trv = await signUploads({ projectId: 1, trvProject: true, files: [{ fileType: '', filename: 'x.pdf' }] });
+    expect(trv[0].filename).toMatch(/^org-1\/trv\/1\//);
   });
 
   it('checks the query of an upload request', async () => {

@@ -1,8 +1,12 @@
-import { ApiError, asList, asRecord, badRequest, flag, notFound, RawReply, requireInt, requireText, sessionOf, type ApiContext, type ApiRoute } from '../api';
+import { ApiError, asList, asRecord, badRequest, flag, notFound, RawReply, requireInt, requireText, sessionOf, type ApiContext, type ApiRoute, type SessionInfo } from '../api';
 import { docxContentType, docxFromHtml } from '../docx';
 import { record } from '../fields';
 import { mayOpenProject } from '../projects';
+import { requirePermission, resolveSession } from '../session';
 import { fillWordForm, WordFormError } from '../wordForm';
+import { findInOrganization } from './crud';
+import { libraryWriterKeys } from './trv';
+import { mayViewLibraryFile } from './trvPacks';
 import { prunePendingUploads, safeFileName, signUpload, signView, storedFile, storedName, storeFile } from '../storage';
 
 /**
@@ -22,6 +26,16 @@ function mayUseFile(ctx: ApiContext, name: string): boolean {
   if (!name.startsWith(orgFolder(ctx))) return false;
   const project = /^projects\/([^/]*)\//.exec(name.slice(orgFolder(ctx).length));
   return !project || mayOpenProject(ctx, project[1]);
+}
+
+/** The session of a request that may come without one; a token that is not live counts as none. */
+function optionalSession(ctx: ApiContext): SessionInfo | undefined {
+  if (typeof ctx.query.access_token !== 'string' || ctx.query.access_token === '') return undefined;
+  try {
+    return resolveSession(ctx.db, ctx.query);
+  } catch {
+    return undefined;
+  }
 }
 
 /** `refused` answers a name the caller may not view. */
@@ -75,7 +89,12 @@ export const fileRoutes: ApiRoute[] = [
         folder = `org-${orgId}/forms/${formId}`;
       } else if (query.projectId !== undefined && query.projectId !== '') {
         const projectId = requireInt(query.projectId, 'projectId');
-        if (flag(query.trvProject)) folder = `org-${orgId}/trv/${projectId}`;
+        if (flag(query.trvProject)) {
+          // Library files are attached by those who may change the library project.
+          requirePermission(ctx, libraryWriterKeys);
+          findInOrganization(ctx, 'trvProjects', projectId, 'Library project');
+          folder = `org-${orgId}/trv/${projectId}`;
+        }
         else if (flag(query.projectMedia)) folder = `org-${orgId}/projects/${projectId}/media`;
         else folder = `org-${orgId}/projects/${projectId}`;
       } else {
@@ -99,11 +118,14 @@ export const fileRoutes: ApiRoute[] = [
     handler: (ctx) => signViews(ctx, (name) => mayUseFile(ctx, name), () => new ApiError(403, noFileAccessText)),
   },
   {
-    // The public pack page asks without a login: only library files are viewed this way.
+    // The library's project view, also on the public pack page without a login: library files alone.
     method: 'GET',
     path: 'files/signed/view/unauth',
     anonymous: true,
-    handler: (ctx) => signViews(ctx, (name) => /^org-\d+\/trv\//.test(name), () => badRequest('Only library files are viewed without a login')),
+    handler: (ctx) => {
+      const session = optionalSession(ctx);
+      return signViews(ctx, (name) => mayViewLibraryFile(ctx.db, name, session), () => new ApiError(403, noFileAccessText));
+    },
   },
   {
     method: 'PUT',
@@ -112,6 +134,7 @@ export const fileRoutes: ApiRoute[] = [
       const filename = requireText(asRecord(ctx.body).filename, 'filename is required');
       if (!filename.startsWith(orgFolder(ctx)) || !storedFile(ctx.db, filename)) throw notFound(alreadyDeletedText);
       if (!mayUseFile(ctx, filename)) throw new ApiError(403, noFileAccessText);
+      if (filename.startsWith(`${orgFolder(ctx)}trv/`)) requirePermission(ctx, libraryWriterKeys);
       delete ctx.db.files[filename];
       return { success: true };
     },

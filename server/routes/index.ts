@@ -16,6 +16,7 @@ import { superAdminRoutes } from './superAdmin';
 import { templateRoutes } from './templates';
 import { trvRoutes } from './trv';
 import { trvLibraryRoutes } from './trvLibrary';
+import { trvPackRoutes } from './trvPacks';
 import { userRoutes } from './users';
 
 /** Every endpoint of the server. A new endpoint file adds its list here. */
@@ -38,4 +39,5 @@ export const apiRoutes: ApiRoute[] = [
   ...reportRoutes,
   ...trvRoutes,
   ...trvLibraryRoutes,
+  ...trvPackRoutes,
 ];

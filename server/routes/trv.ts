@@ -5,7 +5,7 @@ import { findInOrganization } from './crud';
 
 /** Library projects: read one, and change one (the editors, the project mirrors and the extra-data editor). */
 
-const libraryWriterKeys = ['ADMIN', 'TRV_CREATE_PROJECTS', 'MANAGE_ALL_PROJECTS', 'MANAGE_PROJECT'] as const;
+export const libraryWriterKeys = ['ADMIN', 'TRV_CREATE_PROJECTS', 'MANAGE_ALL_PROJECTS', 'MANAGE_PROJECT'] as const;
 /** Fields the server keeps for itself. */
 const ownFields = ['id', 'organizationId', 'organization', 'trvCheckouts', 'createdAt', 'updatedAt'];
 
@@ -13,12 +13,16 @@ function findLibraryProject(ctx: ApiContext): StoredRecord {
   return findInOrganization(ctx, 'trvProjects', requireInt(ctx.params.projectId, 'projectId'), 'Library project');
 }
 
+/** The fields of a library project the request sends, without those the server keeps for itself. */
+export function libraryProjectFields(ctx: ApiContext): Record<string, unknown> {
+  if (typeof ctx.body !== 'object' || ctx.body === null || Array.isArray(ctx.body)) throw new ApiError(400, 'The library project must be a record');
+  return Object.fromEntries(Object.entries(asRecord(ctx.body)).filter(([name]) => !ownFields.includes(name)));
+}
+
 function updateLibraryProject(ctx: ApiContext): StoredRecord {
   requirePermission(ctx, libraryWriterKeys);
   const project = findLibraryProject(ctx);
-  if (typeof ctx.body !== 'object' || ctx.body === null || Array.isArray(ctx.body)) throw new ApiError(400, 'The library project must be a record');
-  const changes = Object.fromEntries(Object.entries(asRecord(ctx.body)).filter(([name]) => !ownFields.includes(name)));
-  return updateRecord(ctx.db, 'trvProjects', project.id, changes) as StoredRecord;
+  return updateRecord(ctx.db, 'trvProjects', project.id, libraryProjectFields(ctx)) as StoredRecord;
 }
 
 export const trvRoutes: ApiRoute[] = [

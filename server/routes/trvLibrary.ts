@@ -4,7 +4,7 @@ import { requirePermission } from '../session';
 
 /** The library for reading: the projects an organisation may see, and the checkouts made by its users. */
 
-const libraryReaderKeys = ['ADMIN', 'TRV_CHECKOUTS', 'TRV_CREATE_PACKS', 'TRV_VIEW_ONLY', 'TRV_CREATE_PROJECTS'] as const;
+export const libraryReaderKeys = ['ADMIN', 'TRV_CHECKOUTS', 'TRV_CREATE_PACKS', 'TRV_VIEW_ONLY', 'TRV_CREATE_PROJECTS'] as const;
 
 /** Its own projects, and others' that are in the library for every organisation or for this one. */
 export function visibleToOrganization(project: StoredRecord, orgId: number): boolean {
@@ -24,7 +24,17 @@ function userOf(ctx: ApiContext, id: unknown) {
   return user ? { id: user.id, firstName: user.firstName, lastName: user.lastName, email: user.email } : undefined;
 }
 
-function deliveredCheckout(ctx: ApiContext, checkout: StoredRecord): StoredRecord {
+/** A stored amount as the number it spells; a missing or unreadable amount counts 0. */
+export function storedAmount(value: unknown): number {
+  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : 0;
+  return Number.isFinite(number) ? number : 0;
+}
+
+export function remainingNeedOf(project: StoredRecord): number {
+  return storedAmount(project.budget) - storedAmount(project.committedAmount) - storedAmount(project.receivedAmount);
+}
+
+export function deliveredCheckout(ctx: ApiContext, checkout: StoredRecord): StoredRecord {
   const project = findRecord(ctx.db, 'trvProjects', checkout.trvProjectId);
   return {
     ...checkout,
@@ -34,11 +44,13 @@ function deliveredCheckout(ctx: ApiContext, checkout: StoredRecord): StoredRecor
   };
 }
 
-function deliveredProject(ctx: ApiContext, project: StoredRecord): StoredRecord {
+/** A library project as the library delivers it: its owner, its remaining need and its active checkouts. */
+export function deliveredProject(ctx: ApiContext, project: StoredRecord): StoredRecord {
   const checkouts = listOf(ctx.db, 'trvCheckouts').filter((checkout) => checkout.trvProjectId === project.id);
   return {
     ...project,
     organization: organizationOf(ctx, project.organizationId),
+    remainingNeed: remainingNeedOf(project),
     trvCheckouts: checkouts.map((checkout) => ({ ...checkout, user: userOf(ctx, checkout.userId) })),
   };
 }

@@ -47,7 +47,7 @@ describe('AppRoutes first mount', () => {
     { name: 'no session, in Spanish', actions: [{ type: ActionType.CHANGE_LANGUAGE, lang: 'es' }], starts: 0, lang: 'es' },
   ])('with $name starts the initial load $starts time(s) and applies $lang', async ({ actions, starts, lang }) => {
     renderApp(restoredStore(actions), '/pack/abc');
-    expect(await screen.findByRole('heading', { name: 'PublicPackPage' })).toBeTruthy();
+    expect(await screen.findByText('Below is your curated list of projects to explore')).toBeTruthy();
     expect(initialLoad.starts).toBe(starts);
     expect(getI18n().language).toBe(lang);
   });
@@ -55,7 +55,7 @@ describe('AppRoutes first mount', () => {
   it('does not start the initial load again on a later login', async () => {
     const store = restoredStore([]);
     const router = renderApp(store, '/pack/abc');
-    await screen.findByRole('heading', { name: 'PublicPackPage' });
+    await screen.findByText('Below is your curated list of projects to explore');
     act(() => {
       store.dispatch(login);
     });

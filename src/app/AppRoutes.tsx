@@ -11,7 +11,7 @@ import { LoginPage } from '../shell/login/LoginPage';
 import { MobileShell } from '../shell/mobile/MobileShell';
 import type { ProjectPageType } from './ProjectPage';
 import { lazyComponent } from '../controls/lazyComponent';
-import { AppModals, PlannedPage } from './lazyAppParts';
+import { AppModals } from './lazyAppParts';
 
 const ForgotPasswordPage = lazyComponent(() => import('../shell/login/ForgotPasswordPage').then((m) => m.ForgotPasswordPage));
 const ProjectsPage = lazyComponent(() => import('../projects/list/ProjectsPage').then((m) => m.ProjectsPage));
@@ -27,6 +27,7 @@ const SettingsPage = lazyComponent(() => import('../shell/settings/SettingsPage'
 const ReportsPage = lazyComponent(() => import('../reports/ReportsPage').then((m) => m.ReportsPage));
 const TemplatesPage = lazyComponent(() => import('../templates/TemplatesPage').then((m) => m.TemplatesPage));
 const AdminPage = lazyComponent(() => import('../admin/AdminPage').then((m) => m.AdminPage));
+const PublicPackPage = lazyComponent(() => import('../library/public/PublicPackPage').then((m) => m.PublicPackPage));
 const TemplateEditorPage = lazyComponent(() => import('../templates/TemplateEditorPage').then((m) => m.TemplateEditorPage));
 const TemplateFormsPage = lazyComponent(() => import('../templates/forms/TemplateFormsPage').then((m) => m.TemplateFormsPage));
 
@@ -73,13 +74,13 @@ export const loggedInRoutes: RouteEntry[] = [
   { path: '/trv/notifications', element: libraryPage('notifications') },
   { path: '/trv/packs', element: libraryPage('packs') },
   { path: '/trv/:tab', element: libraryPage() },
-  { path: '/pack/:key', element: <PlannedPage name="PublicPackPage" /> },
+  { path: '/pack/:key', element: <PublicPackPage /> },
 ];
 
 /** The only pages of a logged-out user. */
 export const loggedOutRoutes: RouteEntry[] = [
   { path: '/login', element: <LoginPage /> },
-  { path: '/pack/:key', element: <PlannedPage name="PublicPackPage" /> },
+  { path: '/pack/:key', element: <PublicPackPage /> },
 ];
 
 function RouteSwitch({ routes, fallback }: { routes: RouteEntry[]; fallback: string }) {

@@ -26,8 +26,6 @@ export function AppModals(props: AppModalsProps) {
   return wanted || mounted ? <AppModalRegistry {...props} /> : null;
 }
 
-export const PlannedPage = lazyComponent(() => import('./PlannedPage').then((m) => m.PlannedPage));
-
 export function preloadLazyAppParts(): Promise<unknown> {
-  return Promise.all([AppModalRegistry.preload(), PlannedPage.preload()]);
+  return AppModalRegistry.preload();
 }

@@ -12,9 +12,12 @@ describe('newId', () => {
     expect(second).toMatch(/^1767225600000_[0-9a-z]{1,9}$/);
   });
 
-  it('randomId gives at most the asked number of base-36 characters', () => {
-    expect(randomId()).toMatch(/^[0-9a-z]{0,6}$/);
-    expect(randomId(12)).toMatch(/^[0-9a-z]{0,12}$/);
+  it('randomId gives exactly the asked number of base-36 characters, drawn from the cryptographic source', () => {
+    const draw = vi.spyOn(crypto, 'getRandomValues');
+    expect(randomId()).toMatch(/^[0-9a-z]{6}$/);
+    expect(randomId(12)).toMatch(/^[0-9a-z]{12}$/);
+    expect(draw).toHaveBeenCalled();
+    draw.mockRestore();
   });
 });
 

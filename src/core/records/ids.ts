@@ -9,10 +9,18 @@ export function sameId(a: Id | null | undefined, b: Id | null | undefined): bool
 
 const base36 = '0123456789abcdefghijklmnopqrstuvwxyz';
 
-/** Up to `length` random base-36 characters. */
+/**
+ * `length` random base-36 characters from the platform's cryptographic source (a pack's public key
+ * is made this way, so it must not be guessable). Bytes of 252 and above are drawn again, so that
+ * every character is equally likely.
+ */
 export function randomId(length = 6): string {
   let text = '';
-  for (let i = 0; i < length; i += 1) text += base36[Math.floor(Math.random() * 36)];
+  const bytes = new Uint8Array(1);
+  while (text.length < length) {
+    crypto.getRandomValues(bytes);
+    if (bytes[0] < 252) text += base36[bytes[0] % 36];
+  }
   return text;
 }
 

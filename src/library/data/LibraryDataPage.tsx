@@ -8,10 +8,9 @@ import { asArray } from '../../core/util/collections';
 import { runDetached } from '../../core/util/async';
 import { useDocumentTitle } from '../../shell/frame/viewEffects';
 import { DollarText } from '../DollarText';
-import { libraryFundingFigures } from '../libraryFundingFigures';
 import type { CheckoutRecord } from '../libraryRecords';
 import { getTrvCheckoutsByOrg, getTrvProjectsForOrg } from '../libraryRequests';
-import { dollarCells } from '../projects/libraryGridColumns';
+import { checkoutFigureColumns } from '../projects/libraryGridColumns';
 import { libraryDataFigures, noDataFigures } from './libraryDataFigures';
 import styles from './LibraryDataPage.module.css';
 
@@ -24,9 +23,7 @@ const columns: ColDef<CheckoutRecord>[] = [
     cellRenderer: ({ value }: ICellRendererParams<CheckoutRecord>) => <span className={styles.pill}>{value as string}</span>,
   },
   { field: 'trvProject.name', headerName: 'Project', ...textFilter },
-  { field: 'trvProject.budget', headerName: 'Total Budget', ...dollarCells },
-  { colId: 'remainingNeed', headerName: 'Remaining Need', ...dollarCells, valueGetter: ({ data }) => libraryFundingFigures(data?.trvProject ?? {}).remainingNeed },
-  { field: 'amount', headerName: 'Checked Out Amount', ...dollarCells },
+  ...checkoutFigureColumns,
 ];
 
 function FigureCard({ title, children }: { title: string; children: ReactNode }) {

@@ -50,4 +50,15 @@ describe('library page', () => {
     await waitFor(() => expect(loads(api.paths())).toBe(2));
     expect(screen.queryByRole('button', { name: '+ Project' })).toBeNull();
   });
+
+  it.each([
+    ['packs', ['TRV_CHECKOUTS'], 'trv/packs'],
+    ['checkouts', ['TRV_CREATE_PACKS'], 'trv/checkouts/user'],
+  ])('shows a user without the right to the %s tab the library, and asks nothing of that tab', async (startTab, permissions, tabPath) => {
+    const api = fakeApi(on('GET', 'trv/projects', projects));
+    renderInShell(<LibraryPage startTab={startTab} />, { path: `/trv/${startTab}`, actions: sessionActions({ permissions }) });
+    expect(await screen.findByRole('button', { name: 'View' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'All Projects' }).getAttribute('aria-pressed')).toBe('true');
+    expect(api.paths().filter((path) => path.includes(tabPath))).toEqual([]);
+  });
 });

@@ -5,8 +5,8 @@ import { dateFilter, numberFilter, textFilter } from '../../controls/grid/column
 import { translator } from '../../core/i18n/translator';
 import type { Id } from '../../core/records';
 import { DollarText } from '../DollarText';
-import { libraryFundingFigures } from '../libraryFundingFigures';
-import type { LibraryProjectRecord } from '../libraryRecords';
+import { amountValue, libraryFundingFigures } from '../libraryFundingFigures';
+import type { CheckoutRecord, LibraryProjectRecord } from '../libraryRecords';
 import styles from './LibraryProjectsView.module.css';
 
 type Row = LibraryProjectRecord;
@@ -24,6 +24,28 @@ export const dollarCells = {
   ...numberFilter,
   cellRenderer: ({ value }: ICellRendererParams) => <DollarText value={value} />,
 } as const;
+
+/** The remaining need of the library project a row stands for, in dollars. */
+function remainingNeedColumn<R>(projectOf: (row: R) => LibraryProjectRecord | undefined): ColDef<R> {
+  return {
+    colId: 'remainingNeed',
+    headerName: 'Remaining Need',
+    ...dollarCells,
+    valueGetter: ({ data }) => {
+      const project = data === undefined ? undefined : projectOf(data);
+      return project ? libraryFundingFigures(project).remainingNeed : undefined;
+    },
+  };
+}
+
+export const projectRemainingNeedColumn = remainingNeedColumn<Row>((project) => project);
+
+/** The figures of a checkout grid's row: its project's budget and remaining need, and the amount checked out. */
+export const checkoutFigureColumns: ColDef<CheckoutRecord>[] = [
+  { field: 'trvProject.budget', headerName: 'Total Budget', ...dollarCells, valueGetter: ({ data }) => amountValue(data?.trvProject?.budget) },
+  remainingNeedColumn<CheckoutRecord>((checkout) => checkout.trvProject),
+  { field: 'amount', headerName: 'Checked Out Amount', ...dollarCells, valueGetter: ({ data }) => amountValue(data?.amount) },
+];
 
 export function libraryGridColumns({ view, edit, checkout, activeOrganizationId }: LibraryRowActions): ColDef<Row>[] {
   return [
@@ -43,7 +65,7 @@ export function libraryGridColumns({ view, edit, checkout, activeOrganizationId 
     },
     { field: 'name', ...textFilter, suppressSizeToFit: true },
     { field: 'organization.name', ...textFilter },
-    { colId: 'remainingNeed', headerName: 'Remaining Need', ...dollarCells, valueGetter: ({ data }) => (data ? libraryFundingFigures(data).remainingNeed : undefined) },
+    projectRemainingNeedColumn,
     {
       field: 'startDate',
       ...dateFilter,

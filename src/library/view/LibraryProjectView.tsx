@@ -6,7 +6,8 @@ import type { ModalBodyProps } from '../../shell/modal/modalBodyProps';
 import { ModalShell } from '../../shell/modal/ModalShell';
 import { Logo } from '../../shell/sidebar/Logo';
 import { defaultBannerImage } from '../defaultBanner';
-import { DollarText } from '../DollarText';
+import { CheckoutChip } from '../checkouts/CheckoutChip';
+import { FigureBox } from '../FigureBox';
 import { FundingGoalBar } from '../FundingGoalBar';
 import type { LibraryProjectRecord } from '../libraryRecords';
 import { NumberText } from '../NumberText';
@@ -15,15 +16,6 @@ import { AssetTile } from './AssetTile';
 import styles from './LibraryProjectView.module.css';
 
 const isSet = (value: unknown) => typeof value === 'string' && value !== '' && value !== 'no';
-
-function Figure({ label, children }: { label: string; children: React.ReactNode }) {
-  return (
-    <div className={styles.figure} aria-label={label}>
-      <div className={styles.figureLabel}>{label}</div>
-      <div className={styles.figureValue}>{children}</div>
-    </div>
-  );
-}
 
 /** The body of "ViewTRVProject": a library project to read, with its files and, unless hidden, its checkouts. */
 export function LibraryProjectView({ project: given, hideCheckouts, onFinishCheckout, type: _type, open: _open, ...frame }: ModalBodyProps) {
@@ -72,16 +64,16 @@ export function LibraryProjectView({ project: given, hideCheckouts, onFinishChec
         </div>
         <div className={styles.facts}>
           <div className={styles.figures}>
-            <Figure label="Population">
+            <FigureBox label="Population">
               <NumberText value={project.population} />
-            </Figure>
-            <Figure label="Budget">
+            </FigureBox>
+            <FigureBox label="Budget">
               <NumberText value={project.budget} />
-            </Figure>
-            <Figure label="Sponsor">{project.fundingOrg}</Figure>
-            <Figure label="Country">{project.country}</Figure>
-            <Figure label="Region">{project.region}</Figure>
-            <Figure label="Initiative">{isSet(project.oska) ? 'OSKA' : 'N/A'}</Figure>
+            </FigureBox>
+            <FigureBox label="Sponsor">{project.fundingOrg}</FigureBox>
+            <FigureBox label="Country">{project.country}</FigureBox>
+            <FigureBox label="Region">{project.region}</FigureBox>
+            <FigureBox label="Initiative">{isSet(project.oska) ? 'OSKA' : 'N/A'}</FigureBox>
           </div>
           <FundingGoalBar project={project as LibraryProjectRecord} />
         </div>
@@ -104,11 +96,7 @@ export function LibraryProjectView({ project: given, hideCheckouts, onFinishChec
           <div className={styles.checkouts}>
             {checkouts.length === 0
               ? 'No Active Checkouts'
-              : checkouts.map((checkout, index) => (
-                  <span key={checkout.id ?? index} className={styles.pill}>
-                    {checkout.user?.firstName} {checkout.user?.lastName} ({checkout.user?.email}): <DollarText value={checkout.amount} />
-                  </span>
-                ))}
+              : checkouts.map((checkout, index) => <CheckoutChip key={checkout.id ?? index} checkout={checkout} />)}
           </div>
         </section>
       )}

@@ -6,12 +6,17 @@ import {
   openFromList,
   openUserMenu,
   openMediaAndUpload,
+  pageRights,
   projectCards,
   questionRow,
   roleUsers,
   sampleProjects,
   switchCommentsOn,
+  expectAdministrationRefused,
+  visitNewPlan,
   visitNotifications,
+  visitPlanningAndAdministration,
+  visitReports,
   visitSettings,
 } from './roleJourneys';
 import { logIn, serverControl } from './support';
@@ -215,4 +220,28 @@ test('second organisation admin: sees only the second organisation', async ({ pa
   await page.keyboard.press('Escape');
   await visitSettings(page);
   await logOutThroughMenu(page);
+});
+
+// The plan, progress, templates, administration and reports pages, as far as each role's rights reach.
+for (const [role, user, rights] of [
+  ['admin', roleUsers.admin, pageRights.admin],
+  ['project manager', roleUsers.projectManager, pageRights.projectManager],
+  ['translator', roleUsers.translator, pageRights.translator],
+  ['consultant', roleUsers.consultant, pageRights.consultant],
+] as const) {
+  test(`${role}: plan, schedule, plan PDF, progress, templates, administration and reports as far as the role may`, async ({ page }) => {
+    test.setTimeout(150_000);
+    await logIn(page, user);
+    await expect(projectCards(page).first()).toBeVisible();
+    await visitPlanningAndAdministration(page, rights, 'file');
+  });
+}
+
+test('collaborator: no plan to create, no administration, and the reports without the data editor', async ({ page }) => {
+  test.setTimeout(60_000);
+  await logIn(page, roleUsers.collaborator);
+  await expect(projectCards(page).first()).toBeVisible();
+  await visitNewPlan(page, sampleProjects.kanuri, false, 'file');
+  await expectAdministrationRefused(page);
+  await visitReports(page, pageRights.collaborator);
 });

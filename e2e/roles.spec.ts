@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
+  administrationAddresses,
   checkAccessibility,
   logOutFromSideBar,
   logOutThroughMenu,
@@ -206,6 +207,11 @@ test('library-only user: sees the library entry and none of the project pages', 
   await sideBar(page).getByRole('link', { name: 'TRV' }).click();
   await expect(page).toHaveURL(/\/trv$/);
   await checkAccessibility(page, 'library');
+  // Nor do the addresses of the templates and administration pages open them.
+  for (const address of administrationAddresses) {
+    await page.goto(address);
+    await expect(page).not.toHaveURL(new RegExp(`${address}$`));
+  }
   await logOutFromSideBar(page);
 });
 

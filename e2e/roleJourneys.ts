@@ -108,3 +108,272 @@ async function confirmLogOut(page: Page) {
   await expect(page).toHaveURL(/\/login$/);
   await checkAccessibility(page, 'login page after logging out');
 }
+
+/**
+ * What a role may do on the plan, progress, templates, administration and reports pages. A page
+ * added later takes a right here and a visit below; the role journeys pass the rights of their role.
+ */
+export interface PageRights {
+  createPlan: boolean;
+  /** "Submit Now" of an open progress period. */
+  submitProgress: boolean;
+  /** "Save" and "Import from Marl 52" of an open progress period. */
+  writeProgress: boolean;
+  /** The side bar's "Reports" entry. */
+  reports: boolean;
+  /** The "Data Editor" report and its "Edit Project" dialog. */
+  dataEditor: boolean;
+  /** The templates pages and the administration page. */
+  administration: boolean;
+}
+
+const writer = { submitProgress: false, writeProgress: true, reports: true, dataEditor: false, administration: false, createPlan: false };
+export const pageRights = {
+  admin: { createPlan: true, submitProgress: true, writeProgress: true, reports: true, dataEditor: true, administration: true },
+  projectManager: { ...writer, createPlan: true, submitProgress: true },
+  translator: writer,
+  collaborator: writer,
+  consultant: { createPlan: false, submitProgress: false, writeProgress: false, reports: false, dataEditor: false, administration: false },
+} satisfies Record<string, PageRights>;
+
+/** How the build hands out a document: a saved file, or the development build's "View PDF" dialog. */
+export type DocumentDelivery = 'file' | 'dialog';
+
+const dialogOf = (page: Page) => page.getByRole('dialog');
+const sideBarOf = (page: Page) => page.getByRole('navigation', { name: 'Side bar' });
+const popupEditor = (page: Page) => page.locator('.ag-popup-editor');
+
+/** Closes the open dialog with Escape. */
+async function dismiss(page: Page) {
+  await page.keyboard.press('Escape');
+  await expect(dialogOf(page)).toHaveCount(0);
+}
+
+async function expectButtons(page: Page, names: string[], shown: boolean) {
+  for (const name of names) await expect(page.getByRole('button', { name, exact: true })).toHaveCount(shown ? 1 : 0);
+}
+
+/**
+ * A project without a plan: a role that may creates one, adds a book goal, opens the breakdown,
+ * lets "Plan for Me" fill the years, saves, opens the schedule and downloads the plan PDF.
+ */
+export async function visitNewPlan(page: Page, project: { id: number; name: string }, mayCreate: boolean, delivery: DocumentDelivery) {
+  await page.goto(`/projects/${project.id}/plan`);
+  await expect(page).toHaveTitle(`${project.name} - Plan`);
+  await page.waitForLoadState('networkidle');
+  await checkAccessibility(page, 'plan page without a plan');
+  const create = page.getByRole('button', { name: 'Create New Plan' });
+  if (!mayCreate) {
+    await expect(create).toHaveCount(0);
+    return;
+  }
+  await create.click();
+  await expect(page.getByRole('button', { name: 'Show Fiscal Year Breakdown' })).toBeVisible();
+  await checkAccessibility(page, 'new plan');
+
+  const books = page.getByRole('group', { name: 'Book Selection', exact: true });
+  await books.getByRole('button', { name: 'Add Row' }).click();
+  await books.locator('.ag-row[row-index="0"] [col-id="book"]').click();
+  const book = popupEditor(page).getByRole('combobox');
+  await expect(book).toBeFocused();
+  await checkAccessibility(page, 'book goal cell editor');
+  await book.fill('Ruth');
+  await book.press('Enter');
+  await page.getByRole('heading', { name: 'Team Information', exact: true }).click();
+  await expect(popupEditor(page)).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Show Fiscal Year Breakdown' }).click();
+  await expect(page.getByRole('button', { name: 'Hide Table' })).toBeVisible();
+  await checkAccessibility(page, 'plan with its fiscal year breakdown');
+  await page.getByRole('button', { name: 'Plan for Me' }).click();
+  await expect(dialogOf(page)).toBeVisible();
+  await checkAccessibility(page, '"Plan for Me" dialog');
+  await dialogOf(page).getByRole('button', { name: 'Yes', exact: true }).click();
+  await expect(dialogOf(page)).toHaveCount(0);
+  await page.locator('header').getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(page.locator('header').getByRole('button', { name: 'Save', exact: true })).toBeEnabled();
+
+  await page.getByRole('button', { name: 'Schedule', exact: true }).first().click();
+  await expect(page.getByRole('table', { name: 'Schedule' })).toBeVisible();
+  await checkAccessibility(page, 'plan schedule');
+  await downloadPlanPdf(page, project.name, delivery);
+}
+
+export async function downloadPlanPdf(page: Page, projectName: string, delivery: DocumentDelivery) {
+  const button = page.getByRole('button', { name: 'Download PDF' });
+  if (delivery === 'file') {
+    const [download] = await Promise.all([page.waitForEvent('download', { timeout: 20_000 }), button.click()]);
+    expect(download.suggestedFilename()).toBe(`${projectName}.pdf`);
+    return;
+  }
+  await button.click();
+  const preview = page.getByRole('dialog', { name: 'View PDF' });
+  await expect(preview.locator('iframe')).toHaveAttribute('src', /^blob:/, { timeout: 20_000 });
+  await checkAccessibility(page, '"View PDF" dialog');
+  await preview.getByRole('button', { name: 'Cancel' }).click();
+  await expect(preview).toHaveCount(0);
+}
+
+/** The approved sample project's plan: shown with its goals and schedule, with no way to change it. */
+export async function visitApprovedPlan(page: Page) {
+  await page.goto(`/projects/${sampleProjects.approved.id}/plan`);
+  await expect(page.getByRole('button', { name: 'Show Fiscal Year Breakdown' })).toBeVisible();
+  await checkAccessibility(page, 'approved plan');
+  await expectButtons(page, ['Save', 'Plan for Me', 'Delete Plan', 'Add Row'], false);
+  await page.getByRole('button', { name: 'Schedule', exact: true }).first().click();
+  await expect(page.getByRole('table', { name: 'Schedule' })).toBeVisible();
+  await checkAccessibility(page, 'approved plan schedule');
+}
+
+/** The approved sample project's progress: the open period as far as the role may write, then the submitted one. */
+export async function visitProgress(page: Page, rights: PageRights) {
+  await page.goto(`/projects/${sampleProjects.approved.id}/progress`);
+  const open = page.getByRole('button', { name: 'Q2 2024', exact: true });
+  await expect(open).toHaveAttribute('aria-pressed', 'true');
+  await checkAccessibility(page, 'progress page');
+  const outcomeNotes = page.getByRole('table', { name: 'Outcomes', exact: true }).getByRole('row').filter({ hasText: 'Churches read Scripture in Hausa' }).getByRole('textbox').last();
+  // The tables take every user's edits while the period is open; leaving an unsaved edit asks first.
+  await outcomeNotes.fill('Two churches started reading groups.');
+  const submitted = page.getByRole('button', { name: 'Q1 2024', exact: true });
+  await submitted.click();
+  await expect(dialogOf(page)).toBeVisible();
+  await checkAccessibility(page, 'unsaved period dialog');
+  await dialogOf(page).getByRole('button', { name: 'Cancel', exact: true }).click();
+  await expect(open).toHaveAttribute('aria-pressed', 'true');
+  const header = page.locator('header');
+  await expect(header.getByRole('button', { name: 'Save', exact: true })).toHaveCount(rights.writeProgress ? 1 : 0);
+  await expect(header.getByRole('button', { name: 'Import from Marl 52', exact: true })).toHaveCount(rights.writeProgress ? 1 : 0);
+  if (rights.writeProgress) {
+    await header.getByRole('button', { name: 'Import from Marl 52', exact: true }).click();
+    await expect(dialogOf(page)).toBeVisible();
+    await checkAccessibility(page, 'progress import dialog');
+    await dismiss(page);
+    await header.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(header.getByRole('button', { name: 'Save', exact: true })).toBeEnabled();
+  }
+  await expectButtons(page, ['Submit Now'], rights.submitProgress);
+  if (rights.submitProgress) {
+    await page.getByRole('button', { name: 'Submit Now', exact: true }).click();
+    await expect(dialogOf(page).getByText('Are you sure your want to submit this period?')).toBeVisible();
+    await checkAccessibility(page, 'submit period dialog');
+    await dialogOf(page).getByRole('button', { name: 'No', exact: true }).click();
+    await expect(dialogOf(page)).toHaveCount(0);
+  }
+  await submitted.click();
+  if (!rights.writeProgress) await dialogOf(page).getByRole('button', { name: "I'm sure", exact: true }).click();
+  await expect(submitted).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('region', { name: 'Period details' })).toContainText('Plan Version: Original');
+  await checkAccessibility(page, 'submitted progress period');
+}
+
+/** The templates list and its dialogs, and the editor of a project and of a reporting template. */
+export async function visitTemplates(page: Page) {
+  await sideBarOf(page).getByRole('link', { name: 'Templates' }).click();
+  await expect(page.locator('[data-template-id]').first()).toBeVisible();
+  await checkAccessibility(page, 'templates list');
+  await page.getByRole('button', { name: 'Create Template' }).click();
+  await expect(dialogOf(page).getByRole('heading', { name: 'Create Template' })).toBeVisible();
+  await checkAccessibility(page, 'create template dialog');
+  await dismiss(page);
+
+  await page.goto('/templates/1');
+  const cards = page.locator('[data-field-id]');
+  await expect(cards.first()).toBeVisible();
+  await checkAccessibility(page, 'template editor');
+  await page.getByRole('button', { name: 'Short Answer', exact: true }).click();
+  const itemEditor = page.getByRole('complementary', { name: 'Item editor' });
+  await expect(itemEditor.getByRole('textbox', { name: 'Question', exact: true })).toBeFocused();
+  await checkAccessibility(page, 'item editor');
+  await itemEditor.getByRole('textbox', { name: 'Question', exact: true }).fill('Name of the partner church');
+  await itemEditor.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(itemEditor).toBeHidden();
+  await expect(cards.last()).toContainText('Name of the partner church');
+  await page.getByRole('button', { name: 'Edit Configuration', exact: true }).click();
+  await expect(dialogOf(page)).toBeVisible();
+  await checkAccessibility(page, 'template configuration dialog');
+  await dismiss(page);
+  await page.getByRole('button', { name: 'Preview', exact: true }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Dummy Preview Project' })).toBeVisible();
+  await checkAccessibility(page, 'template preview');
+  await page.goto('/templates/2');
+  await expect(cards.first()).toBeVisible();
+  await checkAccessibility(page, 'reporting template editor');
+}
+
+/** The administration page: every tab, its "Add New" dialog and a row's editor. */
+export async function visitAdministration(page: Page) {
+  await sideBarOf(page).getByRole('link', { name: 'Admin' }).click();
+  await expect(page).toHaveURL(/\/admin$/);
+  const rows = page.locator('.ag-row').filter({ has: page.locator('[col-id="createdAt"]') });
+  for (const [tab, add] of [['Users', 'Add New User'], ['Roles', 'Add New Role'], ['Partners', 'Add New Partner'], ['Approval Types', 'Add New Approval Type']]) {
+    await page.getByRole('button', { name: tab, exact: true }).click();
+    await expect(rows.first()).toBeVisible();
+    await checkAccessibility(page, `administration ${tab}`);
+    await page.getByRole('button', { name: add, exact: true }).click();
+    await expect(dialogOf(page)).toBeVisible();
+    await checkAccessibility(page, `"${add}" dialog`);
+    await dismiss(page);
+    await rows.first().getByRole('button', { name: 'Edit' }).click();
+    await expect(dialogOf(page)).toBeVisible();
+    await checkAccessibility(page, `${tab} editor`);
+    await dismiss(page);
+  }
+  await page.getByRole('button', { name: 'Users', exact: true }).click();
+  await rows.filter({ hasText: 'Tomas Translator' }).getByRole('button', { name: 'Delete' }).click();
+  await expect(dialogOf(page).getByRole('heading', { name: 'Delete User?' })).toBeVisible();
+  await checkAccessibility(page, 'delete user dialog');
+  await dialogOf(page).getByRole('button', { name: 'No', exact: true }).click();
+  await expect(dialogOf(page)).toHaveCount(0);
+}
+
+/** The reports, tab by tab; the data editor and its "Edit Project" dialog where the role may. */
+export async function visitReports(page: Page, rights: PageRights) {
+  await expect(sideBarOf(page).getByRole('link', { name: 'Reports' })).toHaveCount(rights.reports ? 1 : 0);
+  // Without the side bar's entry the address still opens the reports, as for any logged-in user.
+  if (rights.reports) await sideBarOf(page).getByRole('link', { name: 'Reports' }).click();
+  else await page.goto('/reports');
+  await expect(page).toHaveURL(/\/reports$/);
+  for (const tab of ['Pipeline Projects', 'Approved Projects', 'Progress Report', 'Completed Projects']) {
+    await page.getByRole('button', { name: tab, exact: true }).click();
+    await expect(page.locator('.ag-root').first()).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    await checkAccessibility(page, `${tab} report`);
+  }
+  await expectButtons(page, ['Data Editor'], rights.dataEditor);
+  if (!rights.dataEditor) return;
+  await page.getByRole('button', { name: 'Data Editor', exact: true }).click();
+  await expect(page.locator('.ag-row').first()).toBeVisible();
+  await checkAccessibility(page, 'data editor report');
+  await page.getByRole('button', { name: 'Edit', exact: true }).first().click();
+  await expect(dialogOf(page).getByText('Edit Project')).toBeVisible();
+  await checkAccessibility(page, '"Edit Project" dialog');
+  await dismiss(page);
+}
+
+/** Addresses of the pages only administrators may open. */
+export const administrationAddresses = ['/templates', '/templates/1', '/admin'];
+
+/** A role without the right finds no side-bar entry to those pages, and their addresses lead to the project list. */
+export async function expectAdministrationRefused(page: Page) {
+  await expect(sideBarOf(page).getByRole('link', { name: 'Templates' })).toHaveCount(0);
+  await expect(sideBarOf(page).getByRole('link', { name: 'Admin' })).toHaveCount(0);
+  for (const address of administrationAddresses) {
+    await page.goto(address);
+    await expect(page).toHaveURL(/\/projects$/);
+    await expect(page.getByRole('heading', { name: /^(Templates|Admin)$/ })).toHaveCount(0);
+  }
+}
+
+/** Every page of planning, progress, templates, administration and reports, as far as the rights reach. */
+export async function visitPlanningAndAdministration(page: Page, rights: PageRights, delivery: DocumentDelivery) {
+  await visitNewPlan(page, sampleProjects.kanuri, rights.createPlan, delivery);
+  await visitApprovedPlan(page);
+  await visitProgress(page, rights);
+  if (rights.administration) {
+    await visitTemplates(page);
+    await visitAdministration(page);
+  } else {
+    await expectAdministrationRefused(page);
+  }
+  await visitReports(page, rights);
+}

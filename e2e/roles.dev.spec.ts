@@ -4,10 +4,12 @@ import {
   logOutThroughMenu,
   openFromList,
   openMediaAndUpload,
+  pageRights,
   projectCards,
   roleUsers,
   sampleProjects,
   visitNotifications,
+  visitPlanningAndAdministration,
   visitSettings,
 } from './roleJourneys';
 import { logIn, serverControl } from './support';
@@ -39,4 +41,11 @@ test('translator and consultant: the project page passes the accessibility check
     await visitSettings(page);
     await logOutThroughMenu(page);
   }
+});
+
+test('admin: plan, schedule, the plan in "View PDF", progress, templates, administration and reports', async ({ page }) => {
+  test.setTimeout(150_000);
+  await logIn(page, roleUsers.admin);
+  await expect(projectCards(page).first()).toBeVisible();
+  await visitPlanningAndAdministration(page, pageRights.admin, 'dialog');
 });

@@ -1,17 +1,23 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
+  administrationAddresses,
   checkAccessibility,
   logOutFromSideBar,
   logOutThroughMenu,
   openFromList,
   openUserMenu,
   openMediaAndUpload,
+  pageRights,
   projectCards,
   questionRow,
   roleUsers,
   sampleProjects,
   switchCommentsOn,
+  expectAdministrationRefused,
+  visitNewPlan,
   visitNotifications,
+  visitPlanningAndAdministration,
+  visitReports,
   visitSettings,
 } from './roleJourneys';
 import { logIn, serverControl } from './support';
@@ -201,6 +207,11 @@ test('library-only user: sees the library entry and none of the project pages', 
   await sideBar(page).getByRole('link', { name: 'TRV' }).click();
   await expect(page).toHaveURL(/\/trv$/);
   await checkAccessibility(page, 'library');
+  // Nor do the addresses of the templates and administration pages open them.
+  for (const address of administrationAddresses) {
+    await page.goto(address);
+    await expect(page).not.toHaveURL(new RegExp(`${address}$`));
+  }
   await logOutFromSideBar(page);
 });
 
@@ -215,4 +226,28 @@ test('second organisation admin: sees only the second organisation', async ({ pa
   await page.keyboard.press('Escape');
   await visitSettings(page);
   await logOutThroughMenu(page);
+});
+
+// The plan, progress, templates, administration and reports pages, as far as each role's rights reach.
+for (const [role, user, rights] of [
+  ['admin', roleUsers.admin, pageRights.admin],
+  ['project manager', roleUsers.projectManager, pageRights.projectManager],
+  ['translator', roleUsers.translator, pageRights.translator],
+  ['consultant', roleUsers.consultant, pageRights.consultant],
+] as const) {
+  test(`${role}: plan, schedule, plan PDF, progress, templates, administration and reports as far as the role may`, async ({ page }) => {
+    test.setTimeout(150_000);
+    await logIn(page, user);
+    await expect(projectCards(page).first()).toBeVisible();
+    await visitPlanningAndAdministration(page, rights, 'file');
+  });
+}
+
+test('collaborator: no plan to create, no administration, and the reports without the data editor', async ({ page }) => {
+  test.setTimeout(60_000);
+  await logIn(page, roleUsers.collaborator);
+  await expect(projectCards(page).first()).toBeVisible();
+  await visitNewPlan(page, sampleProjects.kanuri, false, 'file');
+  await expectAdministrationRefused(page);
+  await visitReports(page, pageRights.collaborator);
 });

@@ -9,7 +9,7 @@ import { useDebouncedCallback } from '../controls/useDebouncedCallback';
 import { send } from '../core/commands/entityCommands';
 import { translator } from '../core/i18n/translator';
 import type { AppDispatch } from '../core/store/storeTypes';
-import { computeLanguageProgressStatus, emptyStatusSummary, type LanguageStatusSummary, type ProgressReportProject } from './languageProgressStatus';
+import { completedChapters, computeLanguageProgressStatus, emptyStatusSummary, type LanguageStatusSummary, type ProgressReportProject } from './languageProgressStatus';
 import { ChartCard } from './ReportCards';
 import { createdAtColumn, numberFilter, progressColour, progressColourStyle, textFilter } from './reportColumns';
 import { estimatedCompletionDate } from './reportDates';
@@ -67,7 +67,7 @@ export function ProgressReport() {
         colId: 'completedChapters',
         headerName: 'Completed Chapters',
         ...numberFilter,
-        valueGetter: ({ data }) => Math.floor(Number(data?.cumulativeProgress?.completedVEs ?? 0) / 26 + 0.5),
+        valueGetter: ({ data }) => completedChapters(data?.cumulativeProgress?.completedVEs),
       },
       { colId: 'totalVEs', field: 'cumulativeProgress.totalVEsForProject', headerName: 'Total VEs', ...numberFilter },
       {

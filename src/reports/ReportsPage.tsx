@@ -37,7 +37,7 @@ export function ReportsPage() {
       <PageHeader title="Reports" icon="BarChart2" />
       <PageContent>
         <div className={styles.page}>
-          <div className={styles.tabs} role="tablist">
+          <div className={styles.tabs}>
             {tabs.map(({ tab: each, text, adminOnly }) => {
               const button = <TabButton key={each} text={text} isActive={tab === each} onClick={() => setTab(each)} />;
               return adminOnly ? (

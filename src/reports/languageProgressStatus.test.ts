@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { computeLanguageProgressStatus, progressStatus, type ProgressReportProject } from './languageProgressStatus';
+import { completedChapters, computeLanguageProgressStatus, progressStatus, type ProgressReportProject } from './languageProgressStatus';
 
 describe('progressStatus', () => {
   it.each([
@@ -84,5 +84,16 @@ describe('computeLanguageProgressStatus', () => {
     const summary = computeLanguageProgressStatus({ projects: [] });
     expect(summary.progressObj).toEqual({});
     expect(summary.onTrackCounts.map((point) => point.value)).toEqual([0, 0, 0]);
+  });
+});
+
+describe('completedChapters', () => {
+  it.each([
+    [52, 2],
+    [39, 2],
+    [38, 1],
+    [undefined, 0],
+  ])('%s verse equivalents are %s chapters', (ves, chapters) => {
+    expect(completedChapters(ves)).toBe(chapters);
   });
 });

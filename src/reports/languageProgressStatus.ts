@@ -27,6 +27,9 @@ export interface LanguageStatusSummary {
 /** A percentage in whole tenths, so that 40.2 - 10 compares equal to 30.2. */
 export const inTenths = (percent: number): number => Math.round(percent * 10);
 
+/** Completed verse equivalents as chapters, 26 to a chapter, halves rounded up. */
+export const completedChapters = (completedVEs: unknown): number => Math.floor(Number(completedVEs ?? 0) / 26 + 0.5);
+
 /** Slipping more than ten points under the plan, behind under it, else on track; not-a-number is on track. */
 export function progressStatus(plan: number, progress: number): LanguageProgressStatus {
   const planTenths = inTenths(plan);

@@ -10,7 +10,7 @@ import { startDateColour } from './reportDates';
 import { fieldCoordinatorContact, languageInfoText, languageListText, namesText, yearlyBudgetsText } from './reportTexts';
 import styles from './reports.module.css';
 
-const urgencyColours = { red: '#ce0f3d', yellow: '#c98a00', black: '#000000' } as const;
+const urgencyColours = { red: '#ce0f3d', yellow: '#8f6400', black: '#000000' } as const;
 export { dateFilter, numberFilter, textFilter } from '../controls/grid/columnFilters';
 
 type Row = ProjectRecord;
@@ -68,7 +68,7 @@ export function fieldCoordinatorColumn(roles: readonly RoleRecord[], users: read
 }
 
 export type ProgressColour = 'green' | 'yellow' | 'red' | undefined;
-const progressColours = { green: '#2e9e5b', yellow: '#c98a00', red: '#ce0f3d' } as const;
+const progressColours = { green: '#237a47', yellow: '#8f6400', red: '#ce0f3d' } as const;
 
 /** "Total Progress %" against the project's Plan figure, compared in whole tenths. */
 export function progressColour(value: unknown, plan: number | undefined): ProgressColour {

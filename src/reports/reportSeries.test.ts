@@ -99,6 +99,13 @@ describe('computeReportSeries', () => {
     expect(series.projectsByEndDate).toEqual([{ id: '2026', value: 1 }]);
     expect([yearOfDateText('not a date'), yearOfDateText(null)]).toEqual([undefined, undefined]);
   });
+
+  it('a project without a start date adds to no start-year series, but to its partnership and category', () => {
+    const series = computeReportSeries([project({ extra: { partnership: 'TQA', projectCategory: 'Literacy' } })]);
+    expect(series.projectsByStartDate).toEqual([]);
+    expect(series.projectsByPartner).toEqual([{ id: 'TQA', value: 1 }]);
+    expect(series.projectsByCategory).toEqual([{ id: 'Literacy', value: 1 }]);
+  });
 });
 
 describe('sums', () => {

@@ -62,6 +62,7 @@ function QuestionCardView({ fieldItem, isActive, index, onSelect, onDelete, move
       tabIndex={0}
       onClick={() => onSelect(fieldItem)}
       onKeyDown={(event) => {
+        drag.handle.onKeyDown?.(event);
         if (event.key === 'Enter' && event.target === event.currentTarget) onSelect(fieldItem);
       }}
     >

@@ -10,10 +10,12 @@ import {
   type DragMoveEvent,
   type DragOverEvent,
   type DragStartEvent,
+  type DroppableContainer,
   type UniqueIdentifier,
 } from '@dnd-kit/core';
-import { useCallback, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { innermostAt, targetAccepts } from './dragDropRules';
+import { KeyboardStepSensor, type KeyboardStepOptions } from './keyboardStepSensor';
 import type { DragItem, DropTargetOptions, Point } from './dragDropTypes';
 import styles from './dragDrop.module.css';
 
@@ -37,33 +39,47 @@ export interface DropTargetData {
 }
 
 /**
- * The one drag-and-drop area of a page: mouse and touch both work at every screen width. An item
+ * The one drag-and-drop area of a page: mouse, touch and keyboard work at every screen width. An item
  * goes only to a target that accepts it; the target under the pointer wins, the innermost when
  * targets nest. Targets' boxes are read as they are at each move, so lists that reorder while
  * dragging stay right.
  */
 export function DragDropArea({ children }: { children: ReactNode }) {
-  const sensors = useSensors(useSensor(MouseSensor, mouseOptions), useSensor(TouchSensor, touchOptions));
   // The dragged item is copied when the drag starts: hover handlers may update it, the drop gets it.
   const dragged = useRef<DragItem | null>(null);
   const pointer = useRef<Point | null>(null);
   const [preview, setPreview] = useState<ReactNode>(null);
+  const takesDragged = useCallback(
+    (container: DroppableContainer) =>
+      !!container.node.current && !container.disabled && targetAccepts((container.data.current as DropTargetData | undefined)?.options, dragged.current),
+    [],
+  );
+  // Where a keyboard drag stands; the keyboard sensor moves it from target to target.
+  const keyPoint = useRef<Point | null>(null);
+  const keyboardOptions = useMemo<KeyboardStepOptions>(
+    () => ({
+      point: keyPoint,
+      acceptingTargets: (containers) => containers.filter(takesDragged).flatMap((container) => container.node.current ?? []),
+    }),
+    [takesDragged],
+  );
+  const sensors = useSensors(useSensor(MouseSensor, mouseOptions), useSensor(TouchSensor, touchOptions), useSensor(KeyboardStepSensor, keyboardOptions));
 
   const collisionDetection = useCallback<CollisionDetection>(({ droppableContainers, pointerCoordinates }) => {
-    pointer.current = pointerCoordinates;
+    // A keyboard drag has no pointer: the point the keys moved it to stands in for it.
+    pointer.current = pointerCoordinates ?? keyPoint.current;
     const boxes: [UniqueIdentifier, DOMRect][] = [];
     for (const container of droppableContainers) {
-      const data = container.data.current as DropTargetData | undefined;
-      const node = container.node.current;
-      if (node && !container.disabled && targetAccepts(data?.options, dragged.current)) boxes.push([container.id, node.getBoundingClientRect()]);
+      if (takesDragged(container)) boxes.push([container.id, (container.node.current as HTMLElement).getBoundingClientRect()]);
     }
-    const id = innermostAt(pointerCoordinates, boxes);
+    const id = innermostAt(pointer.current, boxes);
     return id === undefined ? [] : [{ id }];
-  }, []);
+  }, [takesDragged]);
 
   const end = () => {
     dragged.current = null;
     pointer.current = null;
+    keyPoint.current = null;
     setPreview(null);
   };
 

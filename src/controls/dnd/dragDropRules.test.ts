@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { innermostAt, targetAccepts } from './dragDropRules';
+import { innermostAt, nextPointToward, targetAccepts } from './dragDropRules';
 import type { DragItem } from './dragDropTypes';
 
 const box = (left: number, top: number, width: number, height: number) => DOMRect.fromRect({ x: left, y: top, width, height });
@@ -34,5 +34,22 @@ describe('innermostAt', () => {
     ['without a pointer', null, undefined],
   ])('%s', (_name, point, expected) => {
     expect(innermostAt(point, boxes)).toBe(expected);
+  });
+});
+
+describe('nextPointToward', () => {
+  // A column of cards 100 high and, to the right of the middle one, a year cell.
+  const boxes = [box(0, 0, 200, 100), box(0, 100, 200, 100), box(0, 200, 200, 100), box(300, 100, 200, 100)];
+  const middle = { x: 100, y: 150 };
+  it.each([
+    ['down: just past the middle of the card below', 'down', { x: 100, y: 251 }],
+    ['up: just before the middle of the card above', 'up', { x: 100, y: 49 }],
+    ['right: the box beside it', 'right', { x: 401, y: 150 }],
+    ['left: nothing lies there', 'left', undefined],
+  ] as const)('%s', (_name, direction, expected) => {
+    expect(nextPointToward(middle, direction, boxes)).toEqual(expected);
+  });
+  it('skips the box the item stands in, though its middle lies ahead, and prefers a box straight ahead to one off to the side', () => {
+    expect(nextPointToward({ x: 100, y: 20 }, 'down', [box(0, 0, 200, 100), box(300, 60, 200, 100), box(0, 200, 200, 100)])).toEqual({ x: 100, y: 251 });
   });
 });

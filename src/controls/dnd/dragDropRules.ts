@@ -21,3 +21,28 @@ export function innermostAt<K>(point: Point | null, boxes: Iterable<[K, DOMRectR
   }
   return best?.key;
 }
+
+export type KeyDirection = 'up' | 'down' | 'left' | 'right';
+
+const centreOf = (rect: DOMRectReadOnly): Point => ({ x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 });
+
+/**
+ * For a keyboard drag: the point just beyond the middle of the nearest box that lies in the
+ * direction from `from` (other than one `from` is in), so that moving there passes that box's
+ * middle; nothing when no box lies there.
+ */
+export function nextPointToward(from: Point, direction: KeyDirection, boxes: Iterable<DOMRectReadOnly>): Point | undefined {
+  const vertical = direction === 'up' || direction === 'down';
+  const sign = direction === 'down' || direction === 'right' ? 1 : -1;
+  let best: { point: Point; distance: number } | undefined;
+  for (const rect of boxes) {
+    if (contains(rect, from)) continue;
+    const centre = centreOf(rect);
+    const ahead = sign * (vertical ? centre.y - from.y : centre.x - from.x);
+    if (ahead < 1) continue;
+    // Along the direction first; a box off to the side counts as farther.
+    const distance = ahead + 2 * Math.abs(vertical ? centre.x - from.x : centre.y - from.y);
+    if (!best || distance < best.distance) best = { point: vertical ? { x: centre.x, y: centre.y + sign } : { x: centre.x + sign, y: centre.y }, distance };
+  }
+  return best?.point;
+}

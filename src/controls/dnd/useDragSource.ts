@@ -1,5 +1,5 @@
 import { useDraggable } from '@dnd-kit/core';
-import { useId, useRef, type ReactNode } from 'react';
+import { useId, useMemo, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import type { DragSourceData } from './DragDropArea';
 import type { DragItem } from './dragDropTypes';
 import styles from './dragDrop.module.css';
@@ -11,7 +11,13 @@ export interface DragSourceOptions<T extends DragItem> {
   disabled?: boolean;
 }
 
-const noHandle = {};
+/** The event handlers that make an element a drag handle. */
+export interface DragHandle {
+  [eventName: string]: ((event: never) => void) | undefined;
+  onKeyDown?: (event: KeyboardEvent) => void;
+}
+
+const noHandle: DragHandle = {};
 
 /**
  * Makes an element a drag source: put `ref` on it, spread `handle` on it (or on a grip inside it) and
@@ -26,5 +32,16 @@ export function useDragSource<T extends DragItem>({ item, preview, disabled = fa
   data.item = item;
   data.preview = preview;
   const { setNodeRef, listeners, isDragging } = useDraggable({ id, data, disabled });
-  return { ref: setNodeRef, handle: listeners ?? noHandle, isDragging, className: styles.source };
+  // Keys pressed in a control inside the source (a delete button, a text box) stay that control's.
+  const handle = useMemo<DragHandle>(() => {
+    const onKeyDown = listeners?.onKeyDown as ((event: KeyboardEvent) => void) | undefined;
+    if (!listeners || !onKeyDown) return (listeners as DragHandle | undefined) ?? noHandle;
+    return {
+      ...listeners,
+      onKeyDown: (event: KeyboardEvent) => {
+        if (event.target === event.currentTarget) onKeyDown(event);
+      },
+    };
+  }, [listeners]);
+  return { ref: setNodeRef, handle, isDragging, className: styles.source };
 }

@@ -1,4 +1,4 @@
-import { useImperativeHandle, useState, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { useRunOnMount } from '../../core/util/viewHooks';
 import { DateInput } from '../DateInput';
 import { toStoredDate } from '../dateFormats';
@@ -74,8 +74,32 @@ export function GridCellEditor({
     setEdited(next);
     onValueChange?.(next);
   };
+  const frame = useRef<HTMLSpanElement>(null);
   const name = field.label || undefined;
+  // The grid draws the pop-up as a dialog without a name; the column's title gives it one.
+  useEffect(() => {
+    const popup = frame.current?.closest('.ag-popup-editor');
+    if (name && popup && !popup.hasAttribute('aria-label')) popup.setAttribute('aria-label', name);
+  }, [name]);
 
+  const input = editorInput(field, edited, change, currentRowValues, currentRowIndex);
+  return (
+    input && (
+      <span ref={frame} className={styles.frame}>
+        {input}
+      </span>
+    )
+  );
+}
+
+function editorInput(
+  field: GridEditorField,
+  edited: unknown,
+  change: (next: unknown) => void,
+  currentRowValues: GridRow | undefined,
+  currentRowIndex: number | undefined,
+): ReactNode {
+  const name = field.label || undefined;
   switch (field.type) {
     case 'singleLine': {
       const text = typeof edited === 'string' || typeof edited === 'number' ? edited : '';

@@ -55,7 +55,7 @@ export function cellEditorColumn<TRow extends unknown[] = GridRow>({
     cellEditor: GridCellEditor,
     cellEditorPopup: true,
     cellEditorParams: ({ data, node }: ICellEditorParams<TRow>): GridCellEditorParams => ({
-      field: editor,
+      field: editor.label ? editor : { ...editor, label: headerName },
       currentValue: editorStart(data?.[index]),
       currentRowValues: data as GridRow | undefined,
       currentRowIndex: node.rowIndex ?? undefined,

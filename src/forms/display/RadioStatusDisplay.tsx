@@ -5,5 +5,5 @@ import { notStartedOption, radioStatusIcon } from './radioStatusIcons';
 export function RadioStatusDisplay({ value }: { value: unknown }) {
   const option = typeof value === 'string' && value !== '' ? value : notStartedOption;
   const { icon, color } = radioStatusIcon(option);
-  return <Icon name={icon} size={26} color={color} aria-label={option} title={option} />;
+  return <Icon name={icon} size={26} color={color} role="img" aria-label={option} title={option} />;
 }

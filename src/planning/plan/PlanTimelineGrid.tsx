@@ -45,7 +45,8 @@ export function PlanTimelineGrid({ model, actions }: PlanTimelineGridProps) {
   });
 
   return (
-    <div className={styles.grid} role="table" aria-label="Schedule">
+    // Focusable, so that the keyboard scrolls it too.
+    <div className={styles.grid} role="table" aria-label="Schedule" tabIndex={0}>
       <div className={styles.rows}>
         <div className={styles.header} role="rowgroup">
           <div className={styles.row} role="row">

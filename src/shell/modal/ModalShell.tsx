@@ -43,6 +43,9 @@ const themeColors: Record<string, string> = {
   trv: trvColor,
 };
 
+// White text is too faint on the light green; the primary button writes on it in the theme's black.
+const darkTextThemes = new Set<string>([themeVariables.green]);
+
 export function themeColorOf(themeColor: string | undefined): string {
   if (!themeColor) return themeVariables.black;
   return Object.hasOwn(themeColors, themeColor) ? (themeColors[themeColor] as string) : themeColor;
@@ -148,7 +151,7 @@ export function ModalShell({
             ref={primaryButtonRef}
             type="primary"
             className={styles.primary}
-            style={{ backgroundColor: color, borderColor: color }}
+            style={{ backgroundColor: color, borderColor: color, ...(darkTextThemes.has(color) && { color: themeVariables.black }) }}
             disabled={isLoading || disablePrimary}
             isLoading={isLoading}
             autoFocus={focusPrimary}

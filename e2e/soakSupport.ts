@@ -148,6 +148,16 @@ async function runSession<Shown>(
   });
   await page.clock.install();
   await logIn(page);
+  /**
+   * Time passing: the server first answers what it holds, then the page clock jumps. The server's
+   * injected delays run in real time, which the page clock does not advance; a jump past the page's
+   * request time limit would otherwise give up on a write the server stores a moment later, after
+   * the writes sent since: an order no real clock gives delays of a few seconds.
+   */
+  const pass = async (ms: number) => {
+    await expect.poll(async () => (await server.requests()).filter((entry) => entry.status === undefined).length, { timeout: 10_000 }).toBe(0);
+    await page.clock.fastForward(ms);
+  };
   const open = async () => {
     await page.goto(address);
     await target.ready(page);
@@ -203,15 +213,15 @@ async function runSession<Shown>(
         await target.save(page);
         break;
       case 1: {
-        // Long enough, now and then, for the delayed save (and the request time limit).
+        // Long enough, now and then, for the delayed save.
         const ms = random.below(target.delayMs * 1.6);
         note(`${ms} ms pass`);
-        await page.clock.fastForward(ms);
+        await pass(ms);
         break;
       }
       default:
         // A short pause (jumped over: running every frame of it costs real seconds).
-        await page.clock.fastForward(400 + random.below(1600));
+        await pass(400 + random.below(1600));
     }
   }
 
@@ -220,7 +230,7 @@ async function runSession<Shown>(
   loseNextReply = false;
   await expect(async () => {
     await target.save(page);
-    await page.clock.fastForward(target.delayMs + 1000);
+    await pass(target.delayMs + 1000);
     const shown: unknown = await target.shown(page);
     await expect.poll((): Promise<unknown> => target.stored(request), { timeout: 3000 }).toEqual(shown);
   }).toPass({ timeout: 20_000 });

@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActionType } from '../core/store/actionTypes';
 import { sessionActions } from '../core/store/testStore';
@@ -14,12 +15,24 @@ const data = {
   approvaltypes: { 4: { id: 4, name: 'Board Review', roleId: 1 } },
 };
 
-function openEditor(item: EditorItem, props: Partial<TemplateItemEditorProps> = {}) {
+/** The page's side: it holds the item, and lets go of it on "Cancel" (or does what `cancel` says). */
+let selectItem: (item: EditorItem | null) => void = () => undefined;
+function EditorPage({ first, cancel, ...props }: Omit<TemplateItemEditorProps, 'item'> & { first: EditorItem | null; cancel?: (select: typeof selectItem, item: EditorItem | null) => void }) {
+  const [item, setItem] = useState(first);
+  selectItem = setItem;
+  const onCancel = () => {
+    props.onCancel();
+    (cancel ?? ((select) => select(null)))(setItem, item);
+  };
+  return <TemplateItemEditor {...props} item={item} onCancel={onCancel} />;
+}
+
+function openEditor(item: EditorItem | null, props: Partial<TemplateItemEditorProps> & Pick<Parameters<typeof EditorPage>[0], 'cancel'> = {}) {
   const onSave = vi.fn();
   const onCancel = vi.fn();
   const onDelete = vi.fn();
   const view = renderInShell(
-    <TemplateItemEditor item={item} approvals={{}} isReportingTemplate={false} onSave={onSave} onCancel={onCancel} onDelete={onDelete} {...props} />,
+    <EditorPage first={item} approvals={{}} isReportingTemplate={false} onSave={onSave} onCancel={onCancel} onDelete={onDelete} {...props} />,
     { actions: [...sessionActions(), { type: ActionType.GET_ALL_DATA, data }] },
   );
   return { ...view, onSave, onCancel, onDelete };
@@ -146,6 +159,33 @@ describe('cancel, delete and the items of other kinds', () => {
     act(() => vi.advanceTimersByTime(panelSlideMs));
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(onSave).not.toHaveBeenCalled();
+  });
+
+  const stories = { id: 's1', type: 'section', name: 'Stories', description: '', fields: [] };
+  const panel = () => screen.getByRole('complementary', { hidden: true });
+  const shownTitle = () => (panel().hasAttribute('inert') ? null : (screen.queryByRole('textbox', { name: 'Section Title' }) as HTMLTextAreaElement | null)?.value ?? null);
+
+  it('the page taking its item back in the moment it lets go leaves the panel open on it', () => {
+    const { onCancel } = openEditor(stories, {
+      cancel: (select, item) => {
+        select(null);
+        select(item);
+      },
+    });
+    press('Cancel');
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(shownTitle()).toBe('Stories');
+  });
+
+  it('a slide\'s end already under way when the next item comes leaves that item shown in the open panel', () => {
+    vi.useFakeTimers();
+    openEditor(null);
+    // The end of the slide fires although its clean-up ran: it was already queued when the item came.
+    const keepTimers = vi.spyOn(globalThis, 'clearTimeout').mockImplementation(() => undefined);
+    act(() => selectItem(stories));
+    keepTimers.mockRestore();
+    act(() => vi.advanceTimersByTime(panelSlideMs));
+    expect(shownTitle()).toBe('Stories');
   });
 
   it('a section hands on its title, description and approval types, an empty list too', () => {

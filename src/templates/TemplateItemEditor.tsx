@@ -56,49 +56,48 @@ export function TemplateItemEditor({ item, approvals, isReportingTemplate, onSav
   const [shown, setShown] = useState(item);
   const [copy, setCopy] = useState(item);
   const [approvalTypes, setApprovalTypes] = useState(() => sectionApprovalTypes(item, approvals));
-  const [isOpen, setOpen] = useState(item !== null);
+  const [slidShut, setSlidShut] = useState(item === null);
   if (item !== shown) {
     setShown(item);
     if (item) {
       setCopy(item);
       setApprovalTypes(sectionApprovalTypes(item, approvals));
     }
-    setOpen(item !== null);
+    setSlidShut(false);
   }
 
-  // The page lets go of the item at once (so that choosing it again opens it again); the panel
-  // shows its copy until it has slid shut, unless another item came meanwhile.
+  // The panel is open exactly while the page holds an item, and then it shows its copy of it. The
+  // page lets go of the item at once on "Cancel" (so that choosing it again opens it again); the
+  // copy stays in the closed panel until it has slid shut.
+  const isOpen = item !== null;
   useEffect(() => {
     if (item !== null) return undefined;
-    const closing = setTimeout(() => setCopy(null), panelSlideMs);
+    const closing = setTimeout(() => setSlidShut(true), panelSlideMs);
     return () => clearTimeout(closing);
   }, [item]);
-  const cancel = () => {
-    setOpen(false);
-    onCancel();
-  };
+  const body = isOpen || !slidShut ? copy : null;
 
   const change = (fields: Partial<SchemaField>) => setCopy((current) => (current ? { ...current, ...fields } : current));
 
   return (
     <aside className={[styles.panel, isOpen && styles.panelOpen].filter(Boolean).join(' ')} aria-label="Item editor" inert={!isOpen}>
-      {copy && (
-        <div key={String(copy.id)} className={styles.panelBody}>
-          {isSection(copy) ? (
+      {body && (
+        <div key={String(body.id)} className={styles.panelBody}>
+          {isSection(body) ? (
             <>
               <TextInput
                 isAutoGrow
                 autoFocus
                 label={translator('sectionTitle')}
                 placeholder={translator('nameYourSection')}
-                value={copy.name ?? ''}
+                value={body.name ?? ''}
                 onChangeText={(name) => change({ name })}
               />
               <TextInput
                 isAutoGrow
                 label={translator('description')}
                 placeholder={translator('addHelpTextSection')}
-                value={copy.description ?? ''}
+                value={body.description ?? ''}
                 onChangeText={(description) => change({ description })}
               />
               <ApprovalTypeSelect
@@ -108,30 +107,30 @@ export function TemplateItemEditor({ item, approvals, isReportingTemplate, onSav
                 onUpdate={(report) => setApprovalTypes(chosenIds(report))}
               />
             </>
-          ) : copy.type === QuestionType.group ? (
+          ) : body.type === QuestionType.group ? (
             <>
-              <TextInput isAutoGrow autoFocus label={translator('groupTitle')} value={copy.name ?? ''} onChangeText={(name) => change({ name })} />
+              <TextInput isAutoGrow autoFocus label={translator('groupTitle')} value={body.name ?? ''} onChangeText={(name) => change({ name })} />
               <TextInput
                 isAutoGrow
                 label={translator('description')}
                 placeholder={translator('addHelpTextGroup')}
-                value={copy.description ?? ''}
+                value={body.description ?? ''}
                 onChangeText={(description) => change({ description })}
               />
             </>
           ) : (
-            <QuestionForm field={copy} isReportingTemplate={isReportingTemplate} onChange={change} setCopy={setCopy} />
+            <QuestionForm field={body} isReportingTemplate={isReportingTemplate} onChange={change} setCopy={setCopy} />
           )}
           <div className={styles.panelButtons}>
-            <Button type="outline" text={translator('cancel')} onClick={cancel} />
-            <Button type="primary" text={translator('save')} onClick={() => onSave(pruneQuestionFields(copy), { approvalTypes })} />
+            <Button type="outline" text={translator('cancel')} onClick={onCancel} />
+            <Button type="primary" text={translator('save')} onClick={() => onSave(pruneQuestionFields(body), { approvalTypes })} />
           </div>
           <Button
             type="transparent"
             className={styles.deleteItem}
-            text={deleteLabel(copy)}
+            text={deleteLabel(body)}
             iconLeftProps={{ name: 'Trash2', color: themeVariables.red, size: 14 }}
-            onClick={() => onDelete(copy)}
+            onClick={() => onDelete(body)}
           />
         </div>
       )}

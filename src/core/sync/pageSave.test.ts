@@ -225,6 +225,21 @@ describe('saves and edits that overlap', () => {
     expect(owner.getState()).toMatchObject({ working: { a: 3, savedAt: 1 }, stored: { a: 2, savedAt: 1 } });
   });
 
+  it('a reload that came while a failed save ran is taken when it fails: the next save sends it, and its reply keeps the edit', async () => {
+    const { owner, server } = openOwner({ a: 1, b: 1 });
+    owner.edit({ a: 2, b: 1 });
+    const failed = owner.flush();
+    owner.open('plan-1', { a: 1, b: 9 });
+    server.requests[0].fail();
+    await expect(failed).rejects.toThrow('Internal Server Error');
+    expect(owner.getState()).toMatchObject({ working: { a: 2, b: 9 }, stored: { a: 1, b: 9 }, hasChanges: true });
+    const flushed = owner.flush();
+    server.requests[1].answer();
+    await flushed;
+    expect(server.bodies()).toEqual([{ a: 2, b: 1 }, { a: 2, b: 9 }]);
+    expect(owner.getState()).toMatchObject({ working: { a: 2, b: 9, savedAt: 2 }, stored: { a: 2, b: 9, savedAt: 2 }, hasChanges: false });
+  });
+
   it('a switch to another record drops the timer, and a late reply for the earlier one changes nothing', async () => {
     const { owner, server } = openOwner({ a: 1 });
     owner.edit({ a: 2 });

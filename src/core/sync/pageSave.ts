@@ -103,7 +103,7 @@ export class PageSave<T> {
       this.storedMeanwhile = isEqual(stored, current.stored) ? undefined : stored;
       if (editable !== current.editable) this.update({ editable });
     } else if (!isEqual(stored, current.stored)) {
-      this.update({ stored, working: rebaseWorkingCopy(current.stored, current.working, stored), editable });
+      this.takeStored(stored, { editable });
     } else if (editable !== current.editable) {
       this.update({ editable });
     }
@@ -166,6 +166,12 @@ export class PageSave<T> {
     this.setState(state);
   }
 
+  /** A newer stored value: the edits made since it was last taken stay, everything else follows it. */
+  private takeStored(stored: T, changes: Partial<Pick<PageSaveState<T>, 'editable' | 'isSaving'>>): void {
+    const { stored: previous, working } = this.state;
+    this.update({ ...changes, stored, working: rebaseWorkingCopy(previous as T, working as T, stored) });
+  }
+
   private update(changes: Partial<Pick<PageSaveState<T>, 'working' | 'stored' | 'editable' | 'isSaving'>>): void {
     const next = { ...this.state, ...changes };
     const isSame = this.options.isSame ?? isEqual;
@@ -224,7 +230,11 @@ export class PageSave<T> {
       (error: unknown) => {
         if (generation === this.generation) {
           this.running = null;
-          this.update({ isSaving: false });
+          // A reload that came while the save ran is taken now, as it is when none runs.
+          const meanwhile = this.storedMeanwhile;
+          this.storedMeanwhile = undefined;
+          if (meanwhile === undefined) this.update({ isSaving: false });
+          else this.takeStored(meanwhile, { isSaving: false });
         }
         throw error;
       },

@@ -63,7 +63,10 @@ function QuestionCardView({ fieldItem, isActive, index, onSelect, onDelete, move
       onClick={() => onSelect(fieldItem)}
       onKeyDown={(event) => {
         drag.handle.onKeyDown?.(event);
-        if (event.key === 'Enter' && event.target === event.currentTarget) onSelect(fieldItem);
+        if (event.key !== 'Enter' || event.target !== event.currentTarget) return;
+        // The item editor takes focus at once: the key must not type a line break into it.
+        event.preventDefault();
+        onSelect(fieldItem);
       }}
     >
       <CardFace {...face} onDelete={() => onDelete(fieldItem)} />

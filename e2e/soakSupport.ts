@@ -23,7 +23,7 @@ export function watchErrors(page: Page, errors: string[] = []) {
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
   // The saves' own record of a failure they reported to the user (a toast or the session dialog).
   const isLoggedRequestFailure = (message: ConsoleMessage) =>
-    /^(Failed to load resource|error syncing data|error loading project|strToObj - string passed in that cannot be parsed)|^((page|plan|progress|template) save|template change|logout call|dialog action) failed /.test(
+    /^(Failed to load resource|error syncing data|error loading project|strToObj - string passed in that cannot be parsed)|^((page|plan|progress|amendment|template) save|template change|logout call|dialog action) failed /.test(
       message.text(),
     );
   page.on('console', (message) => {

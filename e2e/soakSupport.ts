@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type BrowserContext, type ConsoleMessage, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type BrowserContext, type ConsoleMessage, type Page, type Request } from '@playwright/test';
 import type { FaultRule } from '../server/control';
 import { logIn, readStoredState, serverControl } from './support';
 
@@ -65,6 +65,8 @@ export interface SoakPage<Shown> {
 }
 
 const failureStatuses = [500, 502, 503, 504];
+/** The app's time limit of a request. */
+const requestTimeLimitMs = 30_000;
 
 /** The next write's fault: an error status, a dropped connection, a delay up to 3 s, or a reply lost after the server wrote. */
 function pickFault(random: Random, write: SoakPage<unknown>['write']): FaultRule | 'lostReply' {
@@ -146,6 +148,24 @@ async function runSession<Shown>(
       document.head.append(style);
     });
   });
+  // A write the server holds up (delays are real time, at most 3 s) is answered long before the page's request time
+  // limit, as it would be if the page's time ran at the same pace: the page clock does not jump past that limit while
+  // such a write waits. (A write given up on at the limit would still land afterwards, over newer ones.)
+  const startedAt = new Map<Request, Promise<number>>();
+  const pageTime = () => page.evaluate(() => Date.now()).catch(() => Number.NaN);
+  const isWrite = (request: Request) => request.method() === target.write.method && target.write.url.test(request.url());
+  page.on('request', (request) => {
+    if (isWrite(request)) startedAt.set(request, pageTime());
+  });
+  page.on('requestfinished', (request) => startedAt.delete(request));
+  page.on('requestfailed', (request) => startedAt.delete(request));
+  const passTime = async (ms: number) => {
+    const now = await pageTime();
+    // Edits let the clock run a little too: a margin keeps the jump short of the limit.
+    const reachesLimit = (await Promise.all(startedAt.values())).some((started) => !(now + ms - started < requestTimeLimitMs - 5000));
+    if (reachesLimit) await expect.poll(() => startedAt.size, { timeout: 10_000, message: 'a held-up write ends' }).toBe(0);
+    await page.clock.fastForward(ms);
+  };
   await page.clock.install();
   await logIn(page);
   const open = async () => {
@@ -174,10 +194,13 @@ async function runSession<Shown>(
     if (step === deadTokenAt) {
       note('dead token');
       await expect((await request.post('/__control/sessions/revoke', { data: { token: await pageToken(page) } })).ok()).toBe(true);
-      await target.edit(page, random, step, expected);
       const unauthorized = page.getByRole('dialog').filter({ hasText: 'User is Unauthorized' });
       await expect(async () => {
-        if (!(await unauthorized.isVisible())) await target.save(page);
+        // An edit can bring the record back to what the server holds, leaving nothing to send: then one more.
+        if (!(await unauthorized.isVisible())) {
+          await target.edit(page, random, step, expected);
+          await target.save(page);
+        }
         await expect(unauthorized).toBeVisible({ timeout: 2000 });
       }).toPass({ timeout: 30_000 });
       await unauthorized.getByRole('button', { name: 'Login Again' }).click();
@@ -206,12 +229,12 @@ async function runSession<Shown>(
         // Long enough, now and then, for the delayed save (and the request time limit).
         const ms = random.below(target.delayMs * 1.6);
         note(`${ms} ms pass`);
-        await page.clock.fastForward(ms);
+        await passTime(ms);
         break;
       }
       default:
         // A short pause (jumped over: running every frame of it costs real seconds).
-        await page.clock.fastForward(400 + random.below(1600));
+        await passTime(400 + random.below(1600));
     }
   }
 
@@ -220,7 +243,7 @@ async function runSession<Shown>(
   loseNextReply = false;
   await expect(async () => {
     await target.save(page);
-    await page.clock.fastForward(target.delayMs + 1000);
+    await passTime(target.delayMs + 1000);
     const shown: unknown = await target.shown(page);
     await expect.poll((): Promise<unknown> => target.stored(request), { timeout: 3000 }).toEqual(shown);
   }).toPass({ timeout: 20_000 });

@@ -451,8 +451,6 @@ for (const target of soakPages) {
     test.setTimeout(90_000);
     // Open: in some sessions (seeds 1272350584, 207323077) a card clicked after removals opens an empty item editor.
     test.fixme(target === templateEditor && process.env.QUORVEL_SOAK_TEMPLATES !== '1', 'a card can open an empty item editor; QUORVEL_SOAK_TEMPLATES=1 runs it');
-    // Open: in some sessions (seed 3992490038) a goals edit made just after "Plan" is gone from the page some saves later.
-    test.fixme(target === amendmentPage && process.env.QUORVEL_SOAK_AMENDMENTS !== '1', 'an amendment plan edit can be lost; QUORVEL_SOAK_AMENDMENTS=1 runs it');
     await soakSession({ page, context, request }, target);
   });
 }

@@ -23,7 +23,7 @@ export function watchErrors(page: Page, errors: string[] = []) {
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
   // The saves' own record of a failure they reported to the user (a toast or the session dialog).
   const isLoggedRequestFailure = (message: ConsoleMessage) =>
-    /^(Failed to load resource|error syncing data|error loading project|strToObj - string passed in that cannot be parsed)|^((page|plan|progress|template) save|template change|logout call|dialog action) failed /.test(
+    /^(Failed to load resource|error syncing data|error loading project|strToObj - string passed in that cannot be parsed)|^((page|plan|progress|amendment|template) save|template change|logout call|dialog action) failed /.test(
       message.text(),
     );
   page.on('console', (message) => {
@@ -184,10 +184,13 @@ async function runSession<Shown>(
     if (step === deadTokenAt) {
       note('dead token');
       await expect((await request.post('/__control/sessions/revoke', { data: { token: await pageToken(page) } })).ok()).toBe(true);
-      await target.edit(page, random, step, expected);
       const unauthorized = page.getByRole('dialog').filter({ hasText: 'User is Unauthorized' });
       await expect(async () => {
-        if (!(await unauthorized.isVisible())) await target.save(page);
+        // An edit can bring the record back to what the server holds, leaving nothing to send: then one more.
+        if (!(await unauthorized.isVisible())) {
+          await target.edit(page, random, step, expected);
+          await target.save(page);
+        }
         await expect(unauthorized).toBeVisible({ timeout: 2000 });
       }).toPass({ timeout: 30_000 });
       await unauthorized.getByRole('button', { name: 'Login Again' }).click();

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { soakSession, type SoakPage } from './soakSupport';
+import { soakSession, type Random, type SoakPage } from './soakSupport';
 import { serverControl } from './support';
 
 /**
@@ -28,7 +28,7 @@ const stageNames = ['Exegesis & 1st Draft', 'Team Check', 'Community Testing', '
 
 type PlanShown = { activities: string[][]; bookYears: Record<string, number[]> };
 type GoalStage = { goalId: string; stageId: string; year: number | string };
-type PlanSchema = { goalsStages: Record<string, GoalStage>; additionalGoals: Record<string, Record<string, unknown>> };
+type PlanSchema = { language?: string; goalsStages: Record<string, GoalStage>; additionalGoals: Record<string, Record<string, unknown>> };
 
 function soakPlan() {
   const stages = Object.fromEntries(
@@ -75,6 +75,7 @@ async function typeActivity(page: Page, row: number, field: string, text: string
   await input.fill(text);
   await page.getByRole('heading', { name: 'Team Information', exact: true }).click();
   await expect(grid.locator('.ag-popup-editor')).toHaveCount(0);
+  await expect(gridCell(grid, row, field), 'the grid keeps what was typed').toHaveText(text);
 }
 
 async function dragBar(page: Page, book: string, from: number, to: number) {
@@ -95,9 +96,54 @@ async function dragBar(page: Page, book: string, from: number, to: number) {
   await expect(barHead(page, book, to)).toBeVisible();
 }
 
-async function storedPlanSchema(request: APIRequestContext): Promise<PlanSchema> {
-  const [plan] = (await (await request.get(`/api/plans/project/${kanuri.id}`, { params: await apiParams(request) })).json()) as { planSchema: PlanSchema }[];
-  return plan.planSchema;
+/** One edit of the plan's goals editor or schedule: mostly on the tab shown, now and then on the other one. */
+async function editPlan(page: Page, random: Random, step: number, expected: PlanShown) {
+  const onSchedule = await page.getByRole('button', { name: 'Schedule', exact: true }).first().getAttribute('aria-pressed');
+  if ((onSchedule === 'true') !== (random.below(4) === 0)) {
+    await showPlanTab(page, 'Schedule');
+    const book = random.pick(books);
+    const from = expected.bookYears[book][0];
+    const to = random.pick(planYears.filter((year) => year !== from));
+    await dragBar(page, book, from, to);
+    expected.bookYears[book] = Array(stageNames.length).fill(to);
+    return;
+  }
+  await showPlanTab(page, 'Goals');
+  const row = random.below(expected.activities.length);
+  const column = random.below(activityFields.length);
+  // Each edit changes what it types into (a dead token is found only by a save that has something to send).
+  let text = `${activityFields[column]} ${step}`;
+  if (activityFields[column] === 'teamDays') do text = String(1 + random.below(40)); while (text === expected.activities[row][column]);
+  await typeActivity(page, row, activityFields[column], text);
+  expected.activities[row][column] = text;
+}
+
+async function shownPlan(page: Page): Promise<PlanShown> {
+  await showPlanTab(page, 'Goals');
+  const grid = activitiesGrid(page);
+  const activities: string[][] = [];
+  for (let row = 0; (await grid.locator(`.ag-row[row-index="${row}"]`).count()) > 0; row += 1) {
+    // An empty text cell shows "-".
+    const texts = await Promise.all(activityFields.map(async (field) => (await gridCell(grid, row, field).first().textContent()) ?? ''));
+    activities.push(texts.map((text) => (text === '-' ? '' : text)));
+  }
+  await showPlanTab(page, 'Schedule');
+  const bookYears: Record<string, number[]> = {};
+  for (const book of books) {
+    for (const year of planYears) if ((await barHead(page, book, year).count()) > 0) bookYears[book] = Array(stageNames.length).fill(year);
+  }
+  await showPlanTab(page, 'Goals');
+  return { activities, bookYears };
+}
+
+function planShownOf(schema: PlanSchema): PlanShown {
+  const activities = Object.values(schema.additionalGoals)
+    .sort((a, b) => Number(a.order) - Number(b.order))
+    .map((activity) => activityFields.map((field) => String(activity[field] ?? '')));
+  const bookYears = Object.fromEntries(
+    books.map((book, index) => [book, stageNames.map((_, stage) => Number(schema.goalsStages[`goalId_${index + 1}_stageId_${stage + 1}`].year))]),
+  );
+  return { activities, bookYears };
 }
 
 const planPage: SoakPage<PlanShown> = {
@@ -114,52 +160,12 @@ const planPage: SoakPage<PlanShown> = {
     await showPlanTab(page, 'Goals');
     await expect(gridCell(activitiesGrid(page), 0, 'name')).toHaveText(/\S/);
   },
-  edit: async (page, random, step, expected) => {
-    // Mostly on the tab shown; now and then on the other one.
-    const onSchedule = await page.getByRole('button', { name: 'Schedule', exact: true }).first().getAttribute('aria-pressed');
-    if ((onSchedule === 'true') !== (random.below(4) === 0)) {
-      await showPlanTab(page, 'Schedule');
-      const book = random.pick(books);
-      const from = expected.bookYears[book][0];
-      const to = random.pick(planYears.filter((year) => year !== from));
-      await dragBar(page, book, from, to);
-      expected.bookYears[book] = Array(stageNames.length).fill(to);
-      return;
-    }
-    await showPlanTab(page, 'Goals');
-    const row = random.below(expected.activities.length);
-    const column = random.below(activityFields.length);
-    const text = activityFields[column] === 'teamDays' ? String(1 + random.below(40)) : `${activityFields[column]} ${step}`;
-    await typeActivity(page, row, activityFields[column], text);
-    expected.activities[row][column] = text;
-  },
+  edit: editPlan,
   save: clickSave,
-  shown: async (page) => {
-    await showPlanTab(page, 'Goals');
-    const grid = activitiesGrid(page);
-    const activities: string[][] = [];
-    for (let row = 0; (await grid.locator(`.ag-row[row-index="${row}"]`).count()) > 0; row += 1) {
-      // An empty text cell shows "-".
-      const texts = await Promise.all(activityFields.map(async (field) => (await gridCell(grid, row, field).first().textContent()) ?? ''));
-      activities.push(texts.map((text) => (text === '-' ? '' : text)));
-    }
-    await showPlanTab(page, 'Schedule');
-    const bookYears: Record<string, number[]> = {};
-    for (const book of books) {
-      for (const year of planYears) if ((await barHead(page, book, year).count()) > 0) bookYears[book] = Array(stageNames.length).fill(year);
-    }
-    await showPlanTab(page, 'Goals');
-    return { activities, bookYears };
-  },
+  shown: shownPlan,
   stored: async (request) => {
-    const schema = await storedPlanSchema(request);
-    const activities = Object.values(schema.additionalGoals)
-      .sort((a, b) => Number(a.order) - Number(b.order))
-      .map((activity) => activityFields.map((field) => String(activity[field] ?? '')));
-    const bookYears = Object.fromEntries(
-      books.map((book, index) => [book, stageNames.map((_, stage) => Number(schema.goalsStages[`goalId_${index + 1}_stageId_${stage + 1}`].year))]),
-    );
-    return { activities, bookYears };
+    const [plan] = (await (await request.get(`/api/plans/project/${kanuri.id}`, { params: await apiParams(request) })).json()) as { planSchema: PlanSchema }[];
+    return planShownOf(plan.planSchema);
   },
 };
 
@@ -230,6 +236,120 @@ const progressPage: SoakPage<ProgressShown> = {
       activityStatus: entry?.additionalGoals?.['1']?.status ?? '',
       versesDrafted: String(period?.reportingTemplateData[versesDrafted.id]?.value ?? ''),
     };
+  },
+};
+
+// ---- the amendment page: its answers, and its copy of a plan edited in the goals editor and on the schedule ----
+
+const hausaAmendments = { projectId: 5, language: 'Hausa_hau_', inPreparation: 2, templateId: 3 };
+const amendmentAnswers = { reason: '1705312800601_amdrea', impact: '1705312800602_amdimp' };
+const impacts = ['None', 'Minor', 'Major'] as const;
+
+type AnswersShown = { reason: string; impact: string };
+type AmendmentShown = { answers: AnswersShown; plan: PlanShown };
+type StoredAmendment = { status: string; plans: PlanSchema[]; amendmentData: Record<string, { value?: unknown }> };
+
+const answersTab = (page: Page) => page.getByRole('group', { name: 'Amendment tabs' }).getByRole('button', { name: 'Amendment', exact: true });
+const planTabs = (page: Page) => page.getByRole('group', { name: 'Amendment tabs' }).getByRole('button', { name: 'Plan', exact: true });
+const questionBlock = (page: Page, question: string) => page.locator('[class*="questionBlock"]').filter({ hasText: question });
+const reasonEditor = (page: Page) => questionBlock(page, 'Reason for the amendment').locator('.ql-editor');
+const impactSelect = (page: Page) => questionBlock(page, 'Impact on schedule').getByRole('combobox');
+const signedOut = (page: Page) => page.getByRole('dialog').filter({ hasText: 'User is Unauthorized' });
+const onAnswersTab = async (page: Page) => (await answersTab(page).getAttribute('aria-pressed')) === 'true';
+
+async function showAnswers(page: Page) {
+  if (!(await onAnswersTab(page))) await answersTab(page).click();
+  await expect(reasonEditor(page)).toBeVisible();
+}
+
+/** "Plan" sends what waits first and stays on the answers when that save fails; resolves to whether the plan shows. */
+async function showAmendedPlan(page: Page): Promise<boolean> {
+  if (!(await onAnswersTab(page))) return true;
+  // No save under way (its button shows dots meanwhile): the one a failure toast reports is the switch's own.
+  await expect(saveButton(page)).toBeVisible({ timeout: 10_000 });
+  const failures = page.getByRole('alert');
+  const failuresBefore = await failures.count();
+  await planTabs(page).click();
+  const goals = page.getByRole('button', { name: 'Goals', exact: true });
+  const settled = async () =>
+    (await goals.count()) > 0 || (await signedOut(page).isVisible()) || ((await failures.count()) > failuresBefore && (await saveButton(page).isVisible()));
+  await expect.poll(settled, { timeout: 10_000 }).toBe(true);
+  if ((await goals.count()) === 0) return false;
+  // The editors are built anew: their rows come a moment later.
+  await expect(gridCell(activitiesGrid(page), 0, 'name')).toHaveText(/\S/);
+  return true;
+}
+
+async function editAnswer(page: Page, random: Random, step: number, expected: AnswersShown) {
+  await showAnswers(page);
+  if (random.below(3) > 0) {
+    const text = `Reason ${step}`;
+    await reasonEditor(page).click();
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.type(text);
+    expected.reason = text;
+  } else {
+    const impact = random.pick(impacts.filter((option) => option !== expected.impact));
+    await impactSelect(page).press('ArrowDown');
+    await page.getByRole('option', { name: impact, exact: true }).click();
+    expected.impact = impact;
+  }
+  // The inputs hand over what they hold after a short pause.
+  await page.clock.runFor(400);
+}
+
+async function shownAnswers(page: Page): Promise<AnswersShown> {
+  await showAnswers(page);
+  const impact = (await questionBlock(page, 'Impact on schedule').textContent()) ?? '';
+  return { reason: (await reasonEditor(page).textContent()) ?? '', impact: impacts.find((option) => impact.endsWith(option)) ?? '' };
+}
+
+const amendmentPage: SoakPage<AmendmentShown> = {
+  name: 'amendment page',
+  write: { method: 'PUT', path: 'amendments/{amendmentId}', url: /\/api\/amendments\/\d+(\?|$)/ },
+  delayMs: 20_000,
+  // A new amendment of the approved sample project (once the one in preparation is approved), holding a copy of the soak's plan.
+  prepare: async (request) => {
+    const params = await apiParams(request);
+    for (const status of ['readyForApproval', 'approved']) {
+      expect((await request.put(`/api/amendments/${hausaAmendments.inPreparation}`, { params, data: { status } })).ok()).toBe(true);
+    }
+    const created = await request.post('/api/amendments', { params, data: { projectId: hausaAmendments.projectId, templateId: hausaAmendments.templateId } });
+    expect(created.ok()).toBe(true);
+    const { id } = (await created.json()) as { id: number };
+    const plans = [{ ...soakPlan(), language: hausaAmendments.language }];
+    expect((await request.put(`/api/amendments/${id}`, { params, data: { plans } })).ok()).toBe(true);
+    return `/projects/${hausaAmendments.projectId}/amendment`;
+  },
+  ready: async (page) => {
+    await expect(page.getByText('Status: ')).toBeVisible();
+    await expect(answersTab(page)).toHaveAttribute('aria-pressed', 'true');
+    await expect(reasonEditor(page)).toHaveAttribute('contenteditable', 'true');
+  },
+  edit: async (page, random, step, expected) => {
+    // Mostly on the tab shown; now and then on the other one. A refused switch leaves the answers to edit.
+    const onAnswers = await onAnswersTab(page);
+    if (onAnswers !== (random.below(4) === 0)) {
+      await editAnswer(page, random, step, expected.answers);
+    } else if (await showAmendedPlan(page)) {
+      await editPlan(page, random, step, expected.plan);
+    } else if (!(await signedOut(page).isVisible())) {
+      await editAnswer(page, random, step, expected.answers);
+    }
+  },
+  save: clickSave,
+  shown: async (page) => {
+    if (!(await showAmendedPlan(page))) throw new Error('the plan of the amendment does not open');
+    const plan = await shownPlan(page);
+    return { answers: await shownAnswers(page), plan };
+  },
+  stored: async (request) => {
+    const amendments = (await (await request.get(`/api/amendments/project/${hausaAmendments.projectId}`, { params: await apiParams(request) })).json()) as StoredAmendment[];
+    const amendment = amendments.find((each) => each.status === 'inProgress');
+    const plan = amendment?.plans.find((each) => each.language === hausaAmendments.language);
+    if (!amendment || !plan) throw new Error('the amendment in preparation or its plan is gone');
+    const reason = String(amendment.amendmentData[amendmentAnswers.reason]?.value ?? '').replace(/<[^>]*>/g, '');
+    return { answers: { reason, impact: String(amendment.amendmentData[amendmentAnswers.impact]?.value ?? '') }, plan: planShownOf(plan) };
   },
 };
 
@@ -313,7 +433,7 @@ const templateEditor: SoakPage<TemplateShown> = {
   },
 };
 
-const soakPages = [planPage, progressPage, templateEditor] as SoakPage<unknown>[];
+const soakPages = [planPage, progressPage, amendmentPage, templateEditor] as SoakPage<unknown>[];
 
 // Tall enough that no drag ends near the window's lower edge (where the window scrolls under a held drag).
 test.use({ screenshot: 'only-on-failure', actionTimeout: 10_000, viewport: { width: 1280, height: 1200 } });

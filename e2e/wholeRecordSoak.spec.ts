@@ -449,8 +449,6 @@ for (const target of soakPages) {
     request,
   }) => {
     test.setTimeout(90_000);
-    // Open: in some sessions (seeds 1272350584, 207323077) a card clicked after removals opens an empty item editor.
-    test.fixme(target === templateEditor && process.env.QUORVEL_SOAK_TEMPLATES !== '1', 'a card can open an empty item editor; QUORVEL_SOAK_TEMPLATES=1 runs it');
     await soakSession({ page, context, request }, target);
   });
 }

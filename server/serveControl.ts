@@ -97,22 +97,17 @@ export function serveControl(app: FastifyInstance, { state, control }: ServerCon
     state.save();
     return created;
   });
-  /** {count} more generated projects in organisation 1, for the benchmarks. */
-  app.post('/__control/projects', async (request, reply) => {
-    const { count } = asRecord(request.body);
-    if (!isCount(count, addedProjectsLimit)) return sendError(reply, 400, `count must be a whole number from 1 to ${addedProjectsLimit}`);
-    const added = addProjects(state.db, count);
-    state.save();
-    return added;
-  });
-  /** {count} more library projects in organisation 1, for the benchmarks. */
-  app.post('/__control/library-projects', async (request, reply) => {
-    const { count } = asRecord(request.body);
-    if (!isCount(count, addedProjectsLimit)) return sendError(reply, 400, `count must be a whole number from 1 to ${addedProjectsLimit}`);
-    const added = addLibraryProjects(state.db, count);
-    state.save();
-    return added;
-  });
+  // {count} more generated records in organisation 1, for the benchmarks.
+  const generators = { '/__control/projects': addProjects, '/__control/library-projects': addLibraryProjects };
+  for (const [path, add] of Object.entries(generators)) {
+    app.post(path, async (request, reply) => {
+      const { count } = asRecord(request.body);
+      if (!isCount(count, addedProjectsLimit)) return sendError(reply, 400, `count must be a whole number from 1 to ${addedProjectsLimit}`);
+      const added = add(state.db, count);
+      state.save();
+      return added;
+    });
+  }
 
   function userOfControlBody(body: unknown): StoredUser | undefined {
     const { email } = asRecord(body);

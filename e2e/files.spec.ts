@@ -228,12 +228,15 @@ test.describe('the side panel', () => {
       })
       .toBe(true);
     // The wheel's last scroll events may still be arriving and make an earlier section the active
-    // one; choosing the last section again settles it.
+    // one; choosing the last section again settles it. A subsection opens on a click and shuts on the
+    // next, so it is clicked only while shut.
+    const questions = nav.getByTitle(/^1\d\) /);
     await expect(async () => {
       await nav.getByText(sections.budget, { exact: true }).click();
-      await expect(nav.getByText('Subsection 1', { exact: true })).toBeVisible({ timeout: 1000 });
+      const subsection = nav.getByText('Subsection 1', { exact: true });
+      await expect(subsection).toBeVisible({ timeout: 1000 });
+      if (!(await questions.first().isVisible())) await subsection.click({ timeout: 1000 });
+      await expect(questions).toHaveText(['12) Total budget (USD)', '14) Budget notes'], { timeout: 1000 });
     }).toPass();
-    await nav.getByText('Subsection 1', { exact: true }).click();
-    await expect(nav.getByTitle(/^1\d\) /)).toHaveText(['12) Total budget (USD)', '14) Budget notes']);
   });
 });

@@ -103,8 +103,9 @@ test('the map places the shown projects, high-sensitivity ones in a column apart
   const [first, second] = await Promise.all(sample.high.map((name) => centre(marker(page, name))));
   const peru = await centre(marker(page, sample.otherOrganisation));
   const afghanistan = await centre(marker(page, sample.withFiles));
-  // The column's random spread (at most 5 degrees) against the 69 degrees or more between it and Peru, whatever the map's scale.
-  expect(Math.abs(first.x - second.x)).toBeLessThan((peru.x - Math.min(first.x, second.x)) / 10);
+  // The column's random spread (5 degrees, and the map's projection narrows higher latitudes: up to
+  // a fifth of the way to Peru) against Peru's distance, whatever the map's scale.
+  expect(Math.abs(first.x - second.x)).toBeLessThan((peru.x - Math.min(first.x, second.x)) / 4);
   for (const point of [first, second]) {
     expect(point.x).toBeLessThan(peru.x);
     expect(point.x).toBeLessThan(afghanistan.x);

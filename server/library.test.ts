@@ -45,6 +45,16 @@ describe('library projects', () => {
     expect(((await ctx.org2('GET', 'trv/checkouts')).value as Checkout[]).map((checkout) => checkout.amount)).toEqual([7000]);
   });
 
+  it('an update of some fields (a file field, a mirror) leaves the others as they were', async () => {
+    const path = `trv/projects/${sampleLibrary.withFiles}`;
+    const { media, updatedAt: _updatedAt, ...before } = (await ctx.admin('GET', path)).value as Record<string, unknown>;
+    expect((await ctx.admin('PUT', path, { body: { media: [], name: 'Kanuri Renamed' } })).status).toBe(200);
+    const after = (await ctx.admin('GET', path)).value as Record<string, unknown>;
+    expect(after).toMatchObject({ ...before, name: 'Kanuri Renamed', media: [] });
+    // Put back for the other tests of this server.
+    expect((await ctx.admin('PUT', path, { body: { media, name: before.name } })).status).toBe(200);
+  });
+
   it.each(['trv/projects', 'trv/projects/filter/org', 'trv/checkouts'])('refuses %s to a user without a library right', async (path) => {
     expect((await ctx.translator('GET', path)).status).toBe(403);
   });

@@ -84,6 +84,16 @@ describe('Edit Project', () => {
     expect((sent[0]![1] as { extra: { projectYearlyBudgets: unknown } }).extra.projectYearlyBudgets).toEqual([budgets[0], budgets[2]]);
   });
 
+  it('clearing "Approval Organization" stores null; clearing "Funding Organization(s)" stores an empty list', async () => {
+    const api = fakeApi();
+    const { onPrimaryClick } = open({ ...baseProject, extra: { approvalOrganization: 1, fundingOrganizations: [1, 2] } } as Partial<ProjectRecord>);
+    fireEvent.keyDown(dialog().getByRole('combobox', { name: 'Approval Organization' }), { key: 'Backspace' });
+    fireEvent.click(dialog().getByLabelText('Remove North Partners'));
+    fireEvent.click(dialog().getByLabelText('Remove South Partners'));
+    const sent = await saveAndRead(api, onPrimaryClick);
+    expect((sent[0]![1] as { extra: Record<string, unknown> }).extra).toMatchObject({ approvalOrganization: null, fundingOrganizations: [] });
+  });
+
   it('a seven-digit cost shows grouped by thousands and is stored as its digits', async () => {
     const api = fakeApi();
     const { onPrimaryClick } = open(baseProject);

@@ -91,6 +91,19 @@ describe('library file fields', () => {
     expect(updates()).toEqual([{ media: [stored('old.pdf'), stored('new.pdf')] }]);
   });
 
+  it('of a file over the limit and one within it uploads only the second, with one toast', async () => {
+    const { api, updates } = server();
+    const onUpdate = renderList();
+    const big = file('big.pdf');
+    Object.defineProperty(big, 'size', { value: 51 * 1024 * 1024 });
+    await choose(big, file('small.pdf'));
+    await waitFor(() => expect(onUpdate).toHaveBeenCalledWith([stored('small.pdf')]));
+    expect(updates()).toEqual([{ media: [stored('small.pdf')] }]);
+    expect(api.calls.some((call) => JSON.stringify([...call.query]).includes('big.pdf'))).toBe(false);
+    expect(toast.error).toHaveBeenCalledTimes(1);
+    expect(toast.error).toHaveBeenCalledWith({ message: 'Sorry, "big.pdf" is over the limit. Please use a file that is less than 50MB.' });
+  });
+
   it('lets no second upload start while one runs, and the next builds on what the first wrote', async () => {
     const { releases, updates } = server({ holdTransfers: true });
     const onUpdate = renderList();

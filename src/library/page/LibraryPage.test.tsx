@@ -52,6 +52,17 @@ describe('library page', () => {
   });
 
   it.each([
+    [['TRV_VIEW_ONLY'], ['All Projects', 'Data', 'Notifications']],
+    [['TRV_CHECKOUTS'], ['All Projects', 'Checkouts', 'Data', 'Notifications']],
+    [['TRV_CREATE_PACKS'], ['All Projects', 'Data', 'Notifications', 'Project Packs']],
+    [['ADMIN'], ['All Projects', 'Checkouts', 'Data', 'Notifications', 'Project Packs']],
+  ])('a user holding %j sees the tabs %j', async (permissions, tabs) => {
+    draw(permissions);
+    const group = await screen.findByRole('group', { name: 'Library tabs' });
+    expect(Array.from(group.querySelectorAll('button')).map((button) => button.textContent)).toEqual(tabs);
+  });
+
+  it.each([
     ['packs', ['TRV_CHECKOUTS'], 'trv/packs'],
     ['checkouts', ['TRV_CREATE_PACKS'], 'trv/checkouts/user'],
   ])('shows a user without the right to the %s tab the library, and asks nothing of that tab', async (startTab, permissions, tabPath) => {

@@ -101,6 +101,20 @@ describe('respanPlanYears', () => {
     expect(schema.startYear).toBe(2022);
   });
 
+  it('shortened by an earlier end date, moves the goal stages of the dropped later years into the start year', () => {
+    const goals = { 1: genesisGoal(1, 100) };
+    const schema = testSchema({ startYear: 2024, endYear: 2027, goals });
+    schema.goalsStages = allGoalStages(goals, defaultStages, 2025, { goalId_1_stageId_2: { year: 2026 }, goalId_1_stageId_3: { year: '2027' } });
+    const respanned = respanPlanYears(schema, [2024, 2025])!;
+    expect(Object.keys(respanned.years)).toEqual(['2024', '2025']);
+    expect(Object.fromEntries(Object.entries(respanned.goalsStages).map(([key, entry]) => [key, entry.year]))).toMatchObject({
+      goalId_1_stageId_1: 2025,
+      goalId_1_stageId_2: 2024,
+      goalId_1_stageId_3: 2024,
+    });
+    expect([respanned.startYear, respanned.endYear]).toEqual([2024, 2025]);
+  });
+
   it('gives nothing without a schema and leaves a schema alone without years', () => {
     expect(respanPlanYears(undefined, [2024])).toBeUndefined();
     const schema = testSchema();

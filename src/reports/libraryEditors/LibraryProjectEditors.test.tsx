@@ -23,6 +23,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
+  vi.useRealTimers();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
@@ -50,6 +51,19 @@ describe('the hand editor', () => {
     await waitFor(() => expect(toast.error).toHaveBeenCalled());
     expect(onComplete).not.toHaveBeenCalled();
     expect(screen.getByRole('textbox', { name: /^Project Name/ })).toHaveProperty('value', 'Kept');
+  });
+
+  it('keeps a region text that is none of the options, showing the placeholder; a cleared date is saved as today', async () => {
+    vi.useFakeTimers({ now: new Date(2026, 4, 17, 10), toFake: ['Date'] });
+    const api = fakeApi(organizations, on('PUT', 'trv/projects/4', { id: 4 }));
+    const project = { ...emptyLibraryProject, id: 4, name: 'Old', region: 'Africa - Anglophone', startDate: '2025-01-01', endDate: '2027-12-31' };
+    openEditor({ project, onComplete: vi.fn() });
+    const region = (await screen.findByRole('combobox', { name: /^Region/ })).closest('[class*="-container"]') as HTMLElement;
+    expect(region.textContent).toBe('Select value');
+    fireEvent.change(screen.getByRole('textbox', { name: 'Start Date' }), { target: { value: '' } });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Save Project' })));
+    await waitFor(() => expect(api.calls.some((call) => call.method === 'PUT')).toBe(true));
+    expect(api.calls.find((call) => call.method === 'PUT')?.body).toMatchObject({ region: 'Africa - Anglophone', startDate: '2026-05-17', endDate: '2027-12-31' });
   });
 
   it('saves an edited project whole, then tells its opener and closes', async () => {

@@ -73,6 +73,7 @@ describe('deriveLibraryProject', () => {
       extraOf({ Hausa: { firstScripture: true, oskaMetric: 'NT', totalPopulationImpacted: '12,000' }, 'Fulfulde-Ful': { firstScripture: true, totalPopulationImpacted: 500 } }),
       { firstScripture: 'yes', oska: 'partial', population: 512 },
     ],
+    ['a population without leading digits', extraOf({ Hausa: { totalPopulationImpacted: 'about 500' } }), { population: 0 }],
     ['an entry under another key than name-alias', extraOf({ Fulfulde: { firstScripture: true } }), { firstScripture: 'no' }],
   ])('per-language answers with %s', (_case, extra, expected) => {
     expect(derive({ extra })).toMatchObject(expected);

@@ -12,6 +12,7 @@ vi.mock('../../../core/config/pdfSettings', async (importOriginal) => {
 });
 
 const { ProgressReportDocument } = await import('./ProgressReportDocument');
+type ReportProps = Parameters<typeof ProgressReportDocument>[0];
 
 const hausa = { name: 'Hausa', eth: 'hau', alias: '' };
 const fulfulde = { name: 'Fulfulde', eth: 'fub', alias: 'Fula' };
@@ -100,6 +101,29 @@ describe('the progress report PDF', () => {
     expect(texts.slice(0, 3)).toEqual(['Kano <North> & "South"', 'Progress Chart', 'Activities']);
     expect(texts.join(' ')).toContain('Workshop Training In Progress -');
     expect(texts.some((text) => text.startsWith('Language: '))).toBe(false);
+  });
+
+  it('a period without added goals prints the two plan tables once, before the first of three sections\' questions', () => {
+    const threeSections = { sections: [...reportingTemplateSchema.sections, { id: 's3', type: 'section', name: 'More', fields: [{ id: 'q4', type: 'singleLine', question: 'Next steps' }] }] };
+    const texts = textsOf(ProgressReportDocument({ ...props, selectedPeriod: { ...period, reportingTemplateSchema: threeSections }, selectedLang: 'Fulfulde_fub_Fula' }));
+    expect(texts.filter((text) => text === 'Activities' || text === 'Book')).toEqual(['Activities', 'Book']);
+    expect(texts.indexOf('Book')).toBeLessThan(texts.indexOf('1) Verses drafted'));
+    expect(texts).toContain('4) Next steps');
+  });
+
+  it('a super admin gets the question hidden from all of the user\'s roles', () => {
+    const texts = textsOf(ProgressReportDocument({ ...props, me: { extra: { isSuperAdmin: true } }, selectedLang: 'Hausa_hau_' }));
+    expect(texts).toEqual(expect.arrayContaining(['2) Secret', 'not for you']));
+  });
+
+  const chartOf = (texts: string[]) => texts.slice(texts.indexOf('Progress Chart') + 1, texts.findIndex((text) => text.startsWith('Language: ')));
+  it.each([
+    ['the period list absent: the heading alone', { progressPeriods: undefined }, []],
+    ['a plan without verse equivalents: 0% both ways', { allProjectPlans: [{ id: 1, projectId: 7, planSchema: testSchema({ language: 'Hausa_hau_', goals: {} }) }] }, ['Hausa', 'Progress 0%', 'Plan 0%']],
+  ])('the chart with %s', (_name, change, chart) => {
+    // A period list may be absent where the page has none loaded.
+    const texts = textsOf(ProgressReportDocument({ ...props, project: { ...project, language: [hausa] }, ...change, selectedLang: 'Hausa_hau_' } as unknown as ReportProps));
+    expect(chartOf(texts)).toEqual(chart);
   });
 
   it('a period without a reporting template and a language without a plan gives only the heading parts', () => {

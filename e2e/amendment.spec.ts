@@ -109,7 +109,12 @@ test.describe('a new amendment on the approved project', () => {
     await startNewAmendment(page);
     const [created] = (await (await api(request)).amendments()).slice(-1);
     expect(created).toMatchObject({ version: 4, status: 'inProgress', plans: [], amendmentData: {} });
-    await expect(versionSelect(page)).toBeVisible();
+    // The new one starts without answers, and its version is listed.
+    await expect(reason(page)).toHaveText('');
+    await versionSelect(page).press('ArrowDown');
+    await expect(page.getByRole('option', { name: 'Amendment 3', exact: true })).toBeVisible();
+    await versionSelect(page).press('Escape');
+    await expect(page.getByRole('option')).toHaveCount(0);
 
     await typeReason(page, 'John is added');
     await page.clock.fastForward(18_000);

@@ -158,7 +158,7 @@ test('the map zooms and pans; markers keep their size on the screen', async ({ p
   expect((await point.boundingBox())?.x).toBeCloseTo(moved?.x ?? 0, 0);
 });
 
-test('a project opens from the grid and from its marker; an asset downloads under its name', async ({ page }) => {
+test('a project opens from the grid and from its marker; an asset downloads under its name', async ({ page, request }) => {
   await openLibrary(page);
   await gridRow(page, sample.withFiles).getByRole('button', { name: 'View', exact: true }).click();
   const dialog = page.getByRole('dialog', { name: sample.withFiles });
@@ -185,6 +185,19 @@ test('a project opens from the grid and from its marker; an asset downloads unde
   // The checkout dialog takes the view's place.
   await other.getByRole('button', { name: '+ Checkout' }).first().click();
   await expect(page.getByRole('dialog', { name: sample.emptyList })).toHaveCount(0);
+  await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+
+  // A checkout finished from a marker's view reloads the library projects, as one from the grid does.
+  await marker(page, sample.withFiles).dispatchEvent('click');
+  await page.getByRole('dialog', { name: sample.withFiles }).getByRole('button', { name: '+ Checkout' }).first().click();
+  const checkout = page.getByRole('dialog');
+  await checkout.getByRole('textbox', { name: 'Dollar Amount' }).fill('100');
+  await serverControl(request).clearLog();
+  await checkout.getByRole('button', { name: 'Checkout', exact: true }).click();
+  await expect(checkout).toHaveCount(0);
+  await expect
+    .poll(async () => (await serverControl(request).requests()).filter((entry) => entry.path.startsWith('trv/')).map((entry) => `${entry.method} ${entry.path}`))
+    .toEqual(['POST trv/checkouts', 'GET trv/projects']);
 });
 
 test('the data tab sums the organisation`s checkouts and remaining need', async ({ page, request }) => {

@@ -268,6 +268,13 @@ test('a pack is renamed after a lost connection, loses a project and is deleted;
   await expect(otherTab.getByRole('region', { name: renamed }).getByText('1 Projects')).toBeVisible();
   await otherTab.close();
 
+  // Without its last project the card stays, counting 0.
+  await renamedCard.getByRole('row', { name: new RegExp(second.name) }).getByRole('button', { name: 'Remove Project' }).click();
+  await dialog(page).getByRole('button', { name: 'Yes, Remove' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(renamedCard.getByText('0 Projects')).toBeVisible();
+  await expect(renamedCard.getByRole('row', { name: new RegExp(second.name) })).toHaveCount(0);
+
   await renamedCard.getByRole('button', { name: 'Pack Menu' }).click();
   await page.getByRole('menuitem', { name: 'Delete Pack' }).click();
   await dialog(page).getByRole('button', { name: 'Yes, Remove' }).click();

@@ -214,6 +214,24 @@ test('forms are added, renamed, switched and removed, and a reload shows what wa
   await remove();
   await expect(page.getByText('No Forms.')).toBeVisible();
   await expect.poll(names).toEqual([]);
+  // The first form of a template without forms is "Form 1".
+  await page.getByRole('button', { name: 'Add Form' }).click();
+  await expect(page.getByRole('button', { name: 'Form 1', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(names).toEqual(['Form 1']);
+});
+
+test('"Save Form" after a change of the name alone keeps the file and clears the definition', async ({ page, request }) => {
+  await openForms(page);
+  // The sample form holds a text definition; it gets a file beside it.
+  await fileInput(page).setInputFiles({ name: 'summary.docx', mimeType: docxType, buffer: await wordForm({ keys: ['{{ProjectName}}'], tables: [] }) });
+  await expect.poll(async () => (await storedTemplate(request)).configuration.forms?.[0]?.filename ?? '').toMatch(/-summary\.docx$/);
+  const { filename, definition } = (await storedTemplate(request)).configuration.forms![0];
+  expect(definition).toContain('Project Name');
+  await page.getByRole('textbox', { name: 'Form Name' }).fill('Summary Letter');
+  await page.getByRole('button', { name: 'Save Form' }).click();
+  await expect(page.getByRole('button', { name: 'Summary Letter', exact: true })).toBeVisible();
+  await expect.poll(async () => (await storedTemplate(request)).configuration.forms?.[0]).toMatchObject({ name: 'Summary Letter', filename, definition: '' });
+  await expect(page.getByRole('button', { name: 'Download Test Form' })).toBeVisible();
 });
 
 test('removing the file keeps the form and hides the test download; the stored file stays', async ({ page, request }) => {

@@ -121,6 +121,39 @@ test('a period of the sample project as "<name>.pdf" and "<name>.docx": every an
   expect(footer).toContain('<w:instrText xml:space="preserve">PAGE</w:instrText>');
 });
 
+test('the PDF prints the language chosen on the page; after a switch it prints the other', async ({ page, request }) => {
+  const { token } = await serverControl(request).login(superAdmin);
+  const params = { access_token: token };
+  const fulfulde = { name: 'Fulfulde', eth: 'fub', alias: '', langCode: 'fub', rodNum: '10006' };
+  const language = [{ name: 'Hausa', eth: 'hau', alias: '', langCode: 'hau', rodNum: '10005' }, fulfulde];
+  expect((await request.put(`/api/projects/${hausa.id}`, { params, data: { language } })).ok()).toBe(true);
+  expect((await request.post('/api/plans', { params, data: { projectId: hausa.id, planSchema: { language: 'Fulfulde_fub_' }, startFromPlanId: 1 } })).ok()).toBe(true);
+  const progressDataForLanguages = [
+    { language: 'Hausa_hau_', goals: { '1': { notes: 'Hausa goal note' } } },
+    { language: 'Fulfulde_fub_', goals: { '1': { notes: 'Fulfulde goal note' } } },
+  ];
+  expect((await request.put('/api/progressPeriods/2', { params, data: { progressDataForLanguages } })).ok()).toBe(true);
+
+  await logIn(page);
+  await openProgress(page, hausa.id);
+  const first = pdfText((await download(page, pdfButton(page))).path);
+  expect(first).toContain('Language: Hausa');
+  expect(first).toContain('Hausa goal note');
+  // The chart shows every language; the tables only the chosen one.
+  expect(first).not.toContain('Language: Fulfulde');
+  expect(first).not.toContain('Fulfulde goal note');
+
+  await page.getByRole('combobox', { name: 'Select Language' }).press('ArrowDown');
+  await page.getByRole('option', { name: 'Fulfulde', exact: true }).click();
+  const markNotes = page.getByRole('table', { name: 'Book goals', exact: true }).getByRole('row').filter({ hasText: 'Mark (All)' }).getByRole('textbox').last();
+  await expect(markNotes).toHaveValue('Fulfulde goal note');
+  const second = pdfText((await download(page, pdfButton(page))).path);
+  expect(second).toContain('Language: Fulfulde');
+  expect(second).toContain('Fulfulde goal note');
+  expect(second).not.toContain('Language: Hausa');
+  expect(second).not.toContain('Hausa goal note');
+});
+
 test('a name with "<", "&" and quotes comes through unchanged in both files; table rows do not split', async ({ page, request }) => {
   const projectId = await projectWithOddName(request);
   await logIn(page);

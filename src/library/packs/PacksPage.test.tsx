@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeApi, on } from '../../core/commands/testApi';
 import { sessionActions } from '../../core/store/testStore';
@@ -24,14 +24,15 @@ describe('the packs tab', () => {
   it('lists the packs in the order of the reply, a pack without projects counting 0', async () => {
     fakeApi(
       on('GET', 'trv/packs', [
-        { id: 2, name: 'Second', key: 'bbb222', projectIds: [] },
+        { id: 2, name: 'Second', key: 'bbb222', projectIds: [4] },
         { id: 1, name: 'First', key: 'aaa111', projectIds: [3], projects: [{ id: 3, name: 'P', remainingNeed: 10 }] },
       ]),
     );
     renderInShell(<PacksPage />, { path: '/trv/packs', actions: sessionActions({ permissions: ['TRV_CREATE_PACKS'] }) });
     const cards = await screen.findAllByRole('region');
     expect(cards.map((card) => card.getAttribute('aria-label'))).toEqual(['Second', 'First']);
-    expect(screen.getByText('0 Projects')).toBeTruthy();
+    expect(within(cards[0]!).getByText('0 Projects')).toBeTruthy();
+    expect(cards.map((card) => within(card).queryAllByRole('button', { name: 'Remove Project' }).length)).toEqual([0, 1]);
     expect(screen.getByRole('link', { name: `${window.location.origin}/pack/aaa111` })).toBeTruthy();
   });
 });

@@ -8,6 +8,11 @@ export interface PdfPageNumbers {
   totalPages: number;
 }
 
+/** What a page's layout is given: the page's share of the content and its numbers. */
+export interface PdfPageFrame extends Partial<PdfPageNumbers> {
+  children?: ReactNode;
+}
+
 export interface PdfElementProps {
   key?: Key;
   style?: PdfStyleList;
@@ -16,6 +21,8 @@ export interface PdfElementProps {
   /** Starts a new page. */
   break?: boolean;
   render?: (numbers: PdfPageNumbers) => ReactNode;
+  /** A page's frame, drawn around the content that lands on each page. */
+  layout?: (frame: PdfPageFrame) => ReactNode;
   src?: string;
   href?: string;
   size?: string;

@@ -4,11 +4,11 @@ import { themeVariables } from '../../controls/themeVariables';
 import { pdfColorNames, pdfColors } from './pdfColors';
 import { PdfClusterAnswer, PdfAnswerValue, PdfQuestion, PdfTableAnswer } from './pdfAnswers';
 import { PdfProgressBar } from './PdfProgressBar';
-import { PdfPageFooter, PdfStandardPage } from './PdfStandardPage';
+import { PdfStandardPage } from './PdfStandardPage';
 import { pdfStyles } from './pdfStyles';
 import { PdfTable } from './PdfTable';
 import { PdfDivider, PdfText, QuestionTitle } from './PdfText';
-import { elementsOf, ownText, styleOf, textElement, textsOf, type TreeElement } from './pdfTestSupport';
+import { elementsOf, framedPage, ownText, styleOf, textElement, textsOf, type TreeElement } from './pdfTestSupport';
 
 const family = 'Open Sans';
 const answerStyle = { fontFamily: family, color: '#25252b', fontSize: 12, flexDirection: 'row' };
@@ -99,9 +99,9 @@ describe('text primitives', () => {
     const document = PdfStandardPage({ children: ['content'] });
     const [page] = elementsOf(document, 'page');
     expect([page.props.size, styleOf(page)]).toEqual(['A4', { flexDirection: 'column', backgroundColor: '#fff', padding: 30 }]);
-    const footer = PdfPageFooter();
-    expect(footer.props.fixed).toBe(true);
-    expect(footer.props.render?.({ pageNumber: 2, totalPages: 5 })).toBe('2 / 5');
+    const [content, footer] = framedPage(page, { pageNumber: 2, totalPages: 5 }) as [unknown, TreeElement];
+    expect(content).toBe('content');
+    expect(ownText(footer)).toBe('2 / 5');
     expect(styleOf(footer)).toEqual({ fontFamily: family, position: 'absolute', left: 0, right: 0, bottom: 15, fontSize: 10, textAlign: 'center', color: '#686871' });
   });
 });

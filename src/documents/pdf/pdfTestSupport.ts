@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { Children, isValidElement, type ReactElement, type ReactNode } from 'react';
-import { pdfKinds, type PdfElementProps, type PdfKind } from './pdfElements';
+import { pdfKinds, type PdfElementProps, type PdfKind, type PdfPageNumbers } from './pdfElements';
 import { mergePdfStyle } from './pdfStyleList';
 
 /** Test helpers: walking the element trees of the blocks, and reading rendered files. */
@@ -40,6 +40,13 @@ export function ownText(element: TreeElement): string {
     if (typeof child === 'string' || typeof child === 'number') parts.push(String(child));
   });
   return parts.join('');
+}
+
+/** What a page element draws on the page of these numbers: its layout around its content, in order. */
+export function framedPage(page: TreeElement, numbers: PdfPageNumbers): ReactNode[] {
+  const { layout, children } = page.props;
+  if (!layout) throw new Error('the page has no layout');
+  return [layout({ ...numbers, children })].flat();
 }
 
 /** An element's style with its list merged. */

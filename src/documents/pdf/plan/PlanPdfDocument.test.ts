@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { versesInChapters } from '../../../planning/bookData';
 import { testSchema } from '../../../planning/plan/planTestSchemas';
-import { elementsOf, styleOf, textElement, textsOf, type TreeElement } from '../pdfTestSupport';
+import { elementsOf, framedPage, styleOf, textElement, textsOf, type TreeElement } from '../pdfTestSupport';
 import { PlanGoalsPdf, PlanPdfDocument, PlanSchedulePdf, PlanYearsPdf } from './PlanPdfDocument';
 import { modelOf, samplePlan, sampleProject } from './planPdfFixtures';
 
@@ -88,8 +88,7 @@ describe('the document', () => {
   it('is one A4 page flowing over, with the page numbers last', () => {
     const document = PlanPdfDocument({ project: sampleProject, model });
     const [page] = elementsOf(document, 'page');
-    const children = page.props.children as TreeElement[];
     expect(page.props.size).toBe('A4');
-    expect(children.at(-1)?.props.render?.({ pageNumber: 1, totalPages: 3 })).toBe('1 / 3');
+    expect(textsOf(framedPage(page, { pageNumber: 1, totalPages: 3 }).at(-1))).toEqual(['1 / 3']);
   });
 });

@@ -135,3 +135,47 @@ describe('the progress report PDF', () => {
     ]);
   });
 });
+
+describe('a long report, read back page by page', () => {
+  // Answers of several kinds, with what each prints, long enough to run over many pages, so that page
+  // breaks fall inside titles, rich text and tables.
+  const kinds: { type: string; answer: (number: number) => unknown; printed: (number: number) => string; extra?: object }[] = [
+    {
+      type: 'freeResponse',
+      answer: (number) => ({ value: `<p>Answer ${number}: the team <b>met</b> with <i>leaders</i>.</p><ul><li>Drafted</li><li>Checked</li></ul>` }),
+      printed: (number) => `Answer ${number}: the team met with leaders. Drafted Checked`,
+    },
+    { type: 'singleLine', answer: (number) => ({ value: `Line answer ${number}` }), printed: (number) => `Line answer ${number}` },
+    { type: 'date', answer: () => ({ value: '2024-03-05' }), printed: () => '3/5/2024' },
+    {
+      type: 'table',
+      answer: (number) => ({ values: [[{ value: `Row ${number}` }], [{ value: 'Second' }]] }),
+      printed: (number) => `Place A Row ${number} B Second`,
+      extra: { tableType: 'fixed', numRows: 2, numCols: 1, rowTitles: ['A', 'B'], colTitles: ['Place'], colTypes: [{ type: 'singleLine' }] },
+    },
+  ];
+  const numbers = Array.from({ length: 120 }, (_, index) => index + 1);
+  const kindOf = (number: number) => kinds[number % kinds.length];
+  const fields = numbers.map((number) => ({ id: `long${number}`, type: kindOf(number).type, question: `Question ${number} of the report`, ...kindOf(number).extra }));
+  const answers = Object.fromEntries(numbers.map((number) => [`long${number}`, kindOf(number).answer(number)]));
+  const long: ProgressPeriod = { ...period, reportingTemplateSchema: { sections: [{ id: 's', type: 'section', name: 'All', fields }] }, reportingTemplateData: answers };
+
+  it('numbers every page "n / N" and loses no answer at a page break', async () => {
+    const document = ProgressReportDocument({ ...props, selectedPeriod: long, progressPeriods: [long], selectedLang: 'Hausa_hau_' });
+    const pages = pdfPageTexts(await renderToBuffer(document as Parameters<typeof renderToBuffer>[0]));
+    expect(pages.length).toBeGreaterThan(10);
+    // pdftotext may read the blanks around the "/" as none.
+    const footerLine = /^(\d+) ?\/ ?(\d+)$/;
+    const lines = pages.map((page) => page.split('\n').map(squeezed));
+    expect(lines.map((page) => page.filter((line) => footerLine.test(line)).map((line) => line.replace(footerLine, '$1 / $2')))).toEqual(
+      pages.map((_, index) => [`${index + 1} / ${pages.length}`]),
+    );
+    const text = squeezed(lines.map((page) => page.filter((line) => !footerLine.test(line)).join('\n')).join('\n'));
+    let from = 0;
+    for (const part of numbers.flatMap((number) => [`${number}) Question ${number} of the report`, kindOf(number).printed(number)])) {
+      const at = text.indexOf(part, from);
+      expect(at, `"${part}" in order`).toBeGreaterThanOrEqual(0);
+      from = at + part.length;
+    }
+  });
+});

@@ -432,3 +432,73 @@ test('a plan of one language copied in while another is selected becomes that la
   await page.clock.fastForward(60_000);
   expect(amendmentWrites(await server.requests())).toHaveLength(2);
 });
+
+test.describe('a file answer of an amendment', () => {
+  const fileQuestion = { id: '1705312800611_amdfil', text: 'Site visit report' };
+  const report = { name: 'site-visit.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 site visit') };
+  type Media = { id: number; content: { unreviewed: string[]; approved: string[]; sensitive: string[] } };
+  const fileRow = (page: Page) => page.locator('[class*="questionBlock"]').filter({ hasText: fileQuestion.text });
+
+  async function mediaOfProject(request: APIRequestContext): Promise<Media[]> {
+    const { token } = await serverControl(request).login();
+    return (await request.get(`/api/medias/project/${hausa.id}`, { params: { access_token: token } })).json();
+  }
+
+  /** The sample amendment approved and a new one made from an amendment template that asks for a file. */
+  test.beforeEach(async ({ page, request }) => {
+    await approveSampleAmendment(request);
+    const { token } = await serverControl(request).login();
+    const params = { access_token: token };
+    const configuration = {
+      type: 'Amendment',
+      project: {},
+      approvals: {},
+      forms: [],
+      sections: [{ id: '1705312800610_amdsec', type: 'section', name: 'Evidence', fields: [{ id: fileQuestion.id, type: 'fileUpload', question: fileQuestion.text, clusterBy: null }] }],
+    };
+    const template = await (await request.post('/api/templates', { params, data: { name: 'Amendment with evidence', configuration } })).json();
+    expect((await request.post('/api/amendments', { params, data: { projectId: hausa.id, templateId: template.id } })).ok()).toBe(true);
+    await logIn(page);
+    await openAmendment(page);
+    await expect(page.getByText('Version Amendment 3')).toBeVisible();
+  });
+
+  test('joins the project\'s unreviewed media at once, is saved with the answers, and both stay after a reload', async ({ page, request }) => {
+    await fileRow(page).locator('input[type="file"]').setInputFiles(report);
+    await expect(fileRow(page).getByText(report.name, { exact: true })).toBeVisible();
+    let stored = '';
+    await expect
+      .poll(async () => {
+        stored = (await mediaOfProject(request))[0].content.unreviewed.find((name) => name.endsWith(report.name)) ?? '';
+        return stored;
+      })
+      .toMatch(/\d{13}.site-visit\.pdf$/);
+    // The sample media record took the file; no second record was made.
+    expect((await mediaOfProject(request)).map((media) => media.id)).toEqual([1]);
+
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect
+      .poll(async () => (await (await api(request)).amendments()).slice(-1)[0].amendmentData[fileQuestion.id])
+      .toEqual({ value: [stored] });
+    await page.reload();
+    await expect(fileRow(page).getByText(report.name, { exact: true })).toBeVisible();
+    expect((await mediaOfProject(request))[0].content.unreviewed).toContain(stored);
+
+    // Removed from the answer, it leaves the media record too.
+    await fileRow(page).getByRole('button', { name: 'Delete', exact: true }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Yes', exact: true }).click();
+    await expect(fileRow(page).getByText(report.name, { exact: true })).toHaveCount(0);
+    await expect.poll(async () => (await mediaOfProject(request))[0].content.unreviewed).not.toContain(stored);
+  });
+
+  test('a failed media write tells why and keeps the file in the answer', async ({ page, request }) => {
+    await serverControl(request).fault({ path: 'medias/{mediaId}', method: 'PUT', status: 500, message: 'Media is read-only today', times: 1 });
+    await fileRow(page).locator('input[type="file"]').setInputFiles(report);
+    await expect(toastWith(page, 'Media is read-only today')).toBeVisible();
+    await expect(fileRow(page).getByText(report.name, { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect
+      .poll(async () => (await (await api(request)).amendments()).slice(-1)[0].amendmentData[fileQuestion.id]?.value)
+      .toEqual([expect.stringMatching(/site-visit\.pdf$/)]);
+  });
+});

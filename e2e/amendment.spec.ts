@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { expect, test, type APIRequestContext, type Browser, type Download, type Page } from '@playwright/test';
 import type { RequestLogEntry } from '../server/control';
 import { roleUsers } from './roleJourneys';
-import { desktopAgent, keepOpenProjectOffline, logIn, serverControl, toastWith, toggleOffline } from './support';
+import { desktopAgent, keepOpenProjectOffline, logIn, recordDialogs, serverControl, toastWith, toggleOffline } from './support';
 
 const hausa = { id: 5, name: 'Hausa Scripture Engagement', language: 'Hausa_hau_', planId: 1, inPreparation: 2, approvedAmendment: 1 };
 const reasonId = '1705312800601_amdrea';
@@ -311,15 +311,12 @@ test.describe('a waiting edit of the amendment in preparation', () => {
   });
 
   test('leaving asks first: declining stays with the edit, confirming leaves without saving', async ({ page, request }) => {
-    const messages: string[] = [];
-    page.once('dialog', async (dialog) => {
-      messages.push(`${dialog.type()}: ${dialog.message()}`);
-      await dialog.dismiss();
-    });
+    const dialogs = recordDialogs(page, { withMessage: true });
+    dialogs.next('dismiss');
     await page.getByRole('link', { name: 'Back To Projects' }).click();
-    await expect.poll(() => messages).toEqual([`confirm: ${leaveText}`]);
+    await expect.poll(() => dialogs.asked).toEqual([`confirm: ${leaveText}`]);
     await expect(reason(page)).toHaveText('Waiting reason');
-    page.once('dialog', (dialog) => dialog.accept());
+    dialogs.next('accept');
     await page.getByRole('link', { name: 'Back To Projects' }).click();
     await expect(page).toHaveURL(/\/projects$/);
     await page.clock.fastForward(30_000);
@@ -327,20 +324,14 @@ test.describe('a waiting edit of the amendment in preparation', () => {
   });
 
   test('reloading or closing the tab asks the browser\'s question', async ({ page, request }) => {
-    const asked: string[] = [];
-    page.once('dialog', async (dialog) => {
-      asked.push(dialog.type());
-      await dialog.dismiss();
-    });
+    const dialogs = recordDialogs(page);
+    dialogs.next('dismiss');
     await page.evaluate(() => setTimeout(() => location.reload()));
-    await expect.poll(() => asked).toEqual(['beforeunload']);
+    await expect.poll(() => dialogs.asked).toEqual(['beforeunload']);
     await expect(reason(page)).toHaveText('Waiting reason');
-    page.once('dialog', async (dialog) => {
-      asked.push(dialog.type());
-      await dialog.accept();
-    });
+    dialogs.next('accept');
     await page.close({ runBeforeUnload: true });
-    await expect.poll(() => asked).toEqual(['beforeunload', 'beforeunload']);
+    await expect.poll(() => dialogs.asked).toEqual(['beforeunload', 'beforeunload']);
     expect(amendmentWrites(await serverControl(request).requests())).toEqual([]);
   });
 
@@ -352,15 +343,11 @@ test.describe('a waiting edit of the amendment in preparation', () => {
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await expect.poll(async () => amendmentWrites(await server.requests()).length).toBe(1);
     await page.clock.fastForward(60_000);
-    const asked: string[] = [];
-    second.on('dialog', async (dialog) => {
-      asked.push(dialog.type());
-      await dialog.dismiss();
-    });
+    const dialogs = recordDialogs(second);
     await second.reload();
     await expect(reason(second)).toHaveText('Waiting reason');
     await second.close({ runBeforeUnload: true });
-    expect(asked).toEqual([]);
+    expect(dialogs.asked).toEqual([]);
     expect(amendmentWrites(await server.requests())).toHaveLength(1);
   });
 

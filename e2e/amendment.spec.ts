@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { expect, test, type APIRequestContext, type Browser, type Download, type Page } from '@playwright/test';
 import type { RequestLogEntry } from '../server/control';
 import { roleUsers } from './roleJourneys';
-import { desktopAgent, keepOpenProjectOffline, logIn, serverControl, toastWith, toggleOffline } from './support';
+import { desktopAgent, keepOpenProjectOffline, logIn, recordDialogs, serverControl, toastWith, toggleOffline } from './support';
 
 const hausa = { id: 5, name: 'Hausa Scripture Engagement', language: 'Hausa_hau_', planId: 1, inPreparation: 2, approvedAmendment: 1 };
 const reasonId = '1705312800601_amdrea';
@@ -316,15 +316,12 @@ test.describe('a waiting edit of the amendment in preparation', () => {
   });
 
   test('leaving asks first: declining stays with the edit, confirming leaves without saving', async ({ page, request }) => {
-    const messages: string[] = [];
-    page.once('dialog', async (dialog) => {
-      messages.push(`${dialog.type()}: ${dialog.message()}`);
-      await dialog.dismiss();
-    });
+    const dialogs = recordDialogs(page, { withMessage: true });
+    dialogs.next('dismiss');
     await page.getByRole('link', { name: 'Back To Projects' }).click();
-    await expect.poll(() => messages).toEqual([`confirm: ${leaveText}`]);
+    await expect.poll(() => dialogs.asked).toEqual([`confirm: ${leaveText}`]);
     await expect(reason(page)).toHaveText('Waiting reason');
-    page.once('dialog', (dialog) => dialog.accept());
+    dialogs.next('accept');
     await page.getByRole('link', { name: 'Back To Projects' }).click();
     await expect(page).toHaveURL(/\/projects$/);
     await page.clock.fastForward(30_000);
@@ -332,20 +329,14 @@ test.describe('a waiting edit of the amendment in preparation', () => {
   });
 
   test('reloading or closing the tab asks the browser\'s question', async ({ page, request }) => {
-    const asked: string[] = [];
-    page.once('dialog', async (dialog) => {
-      asked.push(dialog.type());
-      await dialog.dismiss();
-    });
+    const dialogs = recordDialogs(page);
+    dialogs.next('dismiss');
     await page.evaluate(() => setTimeout(() => location.reload()));
-    await expect.poll(() => asked).toEqual(['beforeunload']);
+    await expect.poll(() => dialogs.asked).toEqual(['beforeunload']);
     await expect(reason(page)).toHaveText('Waiting reason');
-    page.once('dialog', async (dialog) => {
-      asked.push(dialog.type());
-      await dialog.accept();
-    });
+    dialogs.next('accept');
     await page.close({ runBeforeUnload: true });
-    await expect.poll(() => asked).toEqual(['beforeunload', 'beforeunload']);
+    await expect.poll(() => dialogs.asked).toEqual(['beforeunload', 'beforeunload']);
     expect(amendmentWrites(await serverControl(request).requests())).toEqual([]);
   });
 
@@ -357,15 +348,11 @@ test.describe('a waiting edit of the amendment in preparation', () => {
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await expect.poll(async () => amendmentWrites(await server.requests()).length).toBe(1);
     await page.clock.fastForward(60_000);
-    const asked: string[] = [];
-    second.on('dialog', async (dialog) => {
-      asked.push(dialog.type());
-      await dialog.dismiss();
-    });
+    const dialogs = recordDialogs(second);
     await second.reload();
     await expect(reason(second)).toHaveText('Waiting reason');
     await second.close({ runBeforeUnload: true });
-    expect(asked).toEqual([]);
+    expect(dialogs.asked).toEqual([]);
     expect(amendmentWrites(await server.requests())).toHaveLength(1);
   });
 
@@ -436,4 +423,74 @@ test('a plan of one language copied in while another is selected becomes that la
   expect(sentBody(writes[1]).plans?.map((plan) => plan.language)).toEqual([coastal.yagua]);
   await page.clock.fastForward(60_000);
   expect(amendmentWrites(await server.requests())).toHaveLength(2);
+});
+
+test.describe('a file answer of an amendment', () => {
+  const fileQuestion = { id: '1705312800611_amdfil', text: 'Site visit report' };
+  const report = { name: 'site-visit.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 site visit') };
+  type Media = { id: number; content: { unreviewed: string[]; approved: string[]; sensitive: string[] } };
+  const fileRow = (page: Page) => page.locator('[class*="questionBlock"]').filter({ hasText: fileQuestion.text });
+
+  async function mediaOfProject(request: APIRequestContext): Promise<Media[]> {
+    const { token } = await serverControl(request).login();
+    return (await request.get(`/api/medias/project/${hausa.id}`, { params: { access_token: token } })).json();
+  }
+
+  /** The sample amendment approved and a new one made from an amendment template that asks for a file. */
+  test.beforeEach(async ({ page, request }) => {
+    await approveSampleAmendment(request);
+    const { token } = await serverControl(request).login();
+    const params = { access_token: token };
+    const configuration = {
+      type: 'Amendment',
+      project: {},
+      approvals: {},
+      forms: [],
+      sections: [{ id: '1705312800610_amdsec', type: 'section', name: 'Evidence', fields: [{ id: fileQuestion.id, type: 'fileUpload', question: fileQuestion.text, clusterBy: null }] }],
+    };
+    const template = await (await request.post('/api/templates', { params, data: { name: 'Amendment with evidence', configuration } })).json();
+    expect((await request.post('/api/amendments', { params, data: { projectId: hausa.id, templateId: template.id } })).ok()).toBe(true);
+    await logIn(page);
+    await openAmendment(page);
+    await expect(page.getByText('Version Amendment 3')).toBeVisible();
+  });
+
+  test('joins the project\'s unreviewed media at once, is saved with the answers, and both stay after a reload', async ({ page, request }) => {
+    await fileRow(page).locator('input[type="file"]').setInputFiles(report);
+    await expect(fileRow(page).getByText(report.name, { exact: true })).toBeVisible();
+    let stored = '';
+    await expect
+      .poll(async () => {
+        stored = (await mediaOfProject(request))[0].content.unreviewed.find((name) => name.endsWith(report.name)) ?? '';
+        return stored;
+      })
+      .toMatch(/\d{13}.site-visit\.pdf$/);
+    // The sample media record took the file; no second record was made.
+    expect((await mediaOfProject(request)).map((media) => media.id)).toEqual([1]);
+
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect
+      .poll(async () => (await (await api(request)).amendments()).slice(-1)[0].amendmentData[fileQuestion.id])
+      .toEqual({ value: [stored] });
+    await page.reload();
+    await expect(fileRow(page).getByText(report.name, { exact: true })).toBeVisible();
+    expect((await mediaOfProject(request))[0].content.unreviewed).toContain(stored);
+
+    // Removed from the answer, it leaves the media record too.
+    await fileRow(page).getByRole('button', { name: 'Delete', exact: true }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Yes', exact: true }).click();
+    await expect(fileRow(page).getByText(report.name, { exact: true })).toHaveCount(0);
+    await expect.poll(async () => (await mediaOfProject(request))[0].content.unreviewed).not.toContain(stored);
+  });
+
+  test('a failed media write tells why and keeps the file in the answer', async ({ page, request }) => {
+    await serverControl(request).fault({ path: 'medias/{mediaId}', method: 'PUT', status: 500, message: 'Media is read-only today', times: 1 });
+    await fileRow(page).locator('input[type="file"]').setInputFiles(report);
+    await expect(toastWith(page, 'Media is read-only today')).toBeVisible();
+    await expect(fileRow(page).getByText(report.name, { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect
+      .poll(async () => (await (await api(request)).amendments()).slice(-1)[0].amendmentData[fileQuestion.id]?.value)
+      .toEqual([expect.stringMatching(/site-visit\.pdf$/)]);
+  });
 });

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import type { RequestLogEntry } from '../server/control';
-import { keepOpenProjectOffline, logIn, serverControl, toastWith, toggleOffline } from './support';
+import { keepOpenProjectOffline, logIn, recordDialogs, serverControl, toastWith, toggleOffline } from './support';
 
 const kanuri = { id: 1, language: 'Kanuri_kau_', years: [2024, 2025, 2026, 2027, 2028, 2029] };
 const coastal = { id: 2 };
@@ -157,11 +157,10 @@ test.describe('saving the plan', () => {
 
     // Saved: "Save" sends nothing more, and leaving asks nothing.
     await page.getByRole('button', { name: 'Save', exact: true }).click();
-    page.on('dialog', (dialog) => {
-      throw new Error(`unexpected ${dialog.type()}: ${dialog.message()}`);
-    });
+    const dialogs = recordDialogs(page, { withMessage: true });
     await page.getByRole('link', { name: 'Back To Projects' }).click();
     await expect(page).toHaveURL(/\/projects$/);
+    expect(dialogs.asked).toEqual([]);
     expect(planWrites(await server.requests())).toHaveLength(1);
   });
 
@@ -207,24 +206,18 @@ test.describe('saving the plan', () => {
   test('the leave prompt names the unsaved changes; declining stays with the edit, confirming leaves without saving', async ({ page, request }) => {
     const server = serverControl(request);
     await planForMe(page);
-    const messages: string[] = [];
-    page.once('dialog', async (dialog) => {
-      messages.push(`${dialog.type()}: ${dialog.message()}`);
-      await dialog.dismiss();
-    });
+    const dialogs = recordDialogs(page, { withMessage: true });
+    dialogs.next('dismiss');
     await page.getByRole('link', { name: 'Back To Projects' }).click();
-    await expect.poll(() => messages).toEqual([`confirm: ${leaveText}`]);
+    await expect.poll(() => dialogs.asked).toEqual([`confirm: ${leaveText}`]);
     await expect(page).toHaveURL(/\/projects\/1\/plan$/);
     await expect(bar(page, 2025)).toHaveText('2025200/220 Days planned91%');
 
-    page.once('dialog', async (dialog) => {
-      messages.push(`${dialog.type()}: ${dialog.message()}`);
-      await dialog.accept();
-    });
+    dialogs.next('accept');
     await page.getByRole('link', { name: 'Back To Projects' }).click();
     await expect(page).toHaveURL(/\/projects$/);
     await page.clock.fastForward(30_000);
-    expect(messages).toHaveLength(2);
+    expect(dialogs.asked).toHaveLength(2);
     expect(planWrites(await server.requests())).toEqual([]);
     expect(goalStageYears((await (await plansApi(request)).list(kanuri.id))[0].planSchema)).not.toContain(2025);
   });
@@ -232,58 +225,41 @@ test.describe('saving the plan', () => {
   test('closing the tab or reloading with a waiting edit asks the browser\'s question', async ({ page, request }) => {
     const server = serverControl(request);
     await planForMe(page);
-    const asked: string[] = [];
-    page.once('dialog', async (dialog) => {
-      asked.push(dialog.type());
-      await dialog.dismiss();
-    });
+    const dialogs = recordDialogs(page);
+    dialogs.next('dismiss');
     await page.evaluate(() => setTimeout(() => location.reload()));
-    await expect.poll(() => asked).toEqual(['beforeunload']);
+    await expect.poll(() => dialogs.asked).toEqual(['beforeunload']);
     await expect(bar(page, 2025)).toHaveText('2025200/220 Days planned91%');
 
-    page.once('dialog', async (dialog) => {
-      asked.push(dialog.type());
-      await dialog.accept();
-    });
+    dialogs.next('accept');
     await page.evaluate(() => setTimeout(() => location.reload()));
     await expect(bar(page, 2024)).toHaveText('2024400/220 Days planned182%');
-    expect(asked).toEqual(['beforeunload', 'beforeunload']);
+    expect(dialogs.asked).toEqual(['beforeunload', 'beforeunload']);
 
     await planForMe(page);
-    page.once('dialog', async (dialog) => {
-      asked.push(dialog.type());
-      await dialog.accept();
-    });
+    dialogs.next('accept');
     await page.close({ runBeforeUnload: true });
-    await expect.poll(() => asked).toEqual(['beforeunload', 'beforeunload', 'beforeunload']);
+    await expect.poll(() => dialogs.asked).toEqual(['beforeunload', 'beforeunload', 'beforeunload']);
     expect(planWrites(await server.requests())).toEqual([]);
   });
 
   test('a forced logout with a waiting edit reaches the login page without a question, and sends nothing more', async ({ page, request }) => {
     const server = serverControl(request);
     await server.fault({ path: 'plans/{planId}', method: 'PUT', status: 401, message: 'Sorry, that token is no longer valid', times: 1 });
-    const asked: string[] = [];
-    page.on('dialog', async (dialog) => {
-      asked.push(dialog.type());
-      await dialog.dismiss();
-    });
+    const dialogs = recordDialogs(page);
     await planForMe(page);
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     const dialog = page.getByRole('dialog');
     await dialog.getByRole('button', { name: 'Login Again' }).click();
     await expect(page).toHaveURL(/\/login$/);
     await page.clock.fastForward(30_000);
-    expect(asked).toEqual([]);
+    expect(dialogs.asked).toEqual([]);
     expect(planWrites(await server.requests()).map((entry) => entry.status)).toEqual([401]);
   });
 
   test('an untouched plan asks nothing and sends nothing', async ({ page, request }) => {
     const server = serverControl(request);
-    const asked: string[] = [];
-    page.on('dialog', async (dialog) => {
-      asked.push(dialog.type());
-      await dialog.dismiss();
-    });
+    const dialogs = recordDialogs(page);
     await page.getByRole('button', { name: 'Show Fiscal Year Breakdown' }).click();
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await page.clock.fastForward(60_000);
@@ -292,7 +268,7 @@ test.describe('saving the plan', () => {
     await page.goBack();
     await expect(bar(page, 2024)).toBeVisible();
     await page.close({ runBeforeUnload: true });
-    expect(asked).toEqual([]);
+    expect(dialogs.asked).toEqual([]);
     expect(planWrites(await server.requests())).toEqual([]);
   });
 
@@ -304,16 +280,12 @@ test.describe('saving the plan', () => {
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await expect.poll(async () => planWrites(await server.requests()).length).toBe(1);
     await page.clock.fastForward(60_000);
-    const asked: string[] = [];
-    second.on('dialog', async (dialog) => {
-      asked.push(dialog.type());
-      await dialog.dismiss();
-    });
+    const dialogs = recordDialogs(second);
     await expect(bar(second, 2024)).toHaveText('2024400/220 Days planned182%');
     await second.reload();
     await expect(bar(second, 2025)).toHaveText('2025200/220 Days planned91%');
     await second.close({ runBeforeUnload: true });
-    expect(asked).toEqual([]);
+    expect(dialogs.asked).toEqual([]);
     expect(planWrites(await server.requests())).toHaveLength(1);
     expect(goalStageYears((await (await plansApi(request)).list(kanuri.id))[0].planSchema)).toContain(2025);
   });
@@ -391,11 +363,10 @@ test('an earlier version is shown read-only, and the current one stays editable'
   await expect(page.getByRole('button', { name: 'Sync Project Years and Plan Years' })).toHaveCount(0);
   await server.clearLog();
   await page.getByRole('button', { name: 'Save', exact: true }).click();
-  page.on('dialog', (dialog) => {
-    throw new Error(`unexpected ${dialog.type()}`);
-  });
+  const dialogs = recordDialogs(page);
   await page.getByRole('link', { name: 'Back To Projects' }).click();
   await expect(page).toHaveURL(/\/projects$/);
+  expect(dialogs.asked).toEqual([]);
   expect(planWrites(await server.requests())).toEqual([]);
 });
 

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import type { RequestLogEntry } from '../server/control';
-import { keepOpenProjectOffline, logIn, serverControl, toastWith, toggleOffline } from './support';
+import { keepOpenProjectOffline, logIn, recordDialogs, serverControl, toastWith, toggleOffline } from './support';
 
 const hausaProject = { id: 5, planId: 1 };
 const kanuri = { id: 1 };
@@ -166,11 +166,10 @@ test('the first period is created, every table and the reporting questions are r
   expectRecorded(stored.progressDataForLanguages[1], 'F');
 
   // Saved: nothing waits, leaving asks nothing.
-  page.on('dialog', (dialog) => {
-    throw new Error(`unexpected ${dialog.type()}: ${dialog.message()}`);
-  });
+  const dialogs = recordDialogs(page, { withMessage: true });
   await page.getByRole('link', { name: 'Back To Projects' }).click();
   await expect(page).toHaveURL(/\/projects$/);
+  expect(dialogs.asked).toEqual([]);
 });
 
 test.describe('switching with text still in its report pause', () => {
@@ -248,12 +247,7 @@ test('changing the period with unsaved edits asks, "Cancel" keeps both; an untou
   await openProgress(page);
   await server.clearLog();
   // Untouched: the other period shows at once.
-  const asked: string[] = [];
-  const onDialog = (dialog: { type: () => string; dismiss: () => Promise<void> }) => {
-    asked.push(dialog.type());
-    void dialog.dismiss();
-  };
-  page.on('dialog', onDialog);
+  const dialogs = recordDialogs(page);
   await tile(page, 'Q1 2024').click();
   await expect(tile(page, 'Q1 2024')).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -272,7 +266,7 @@ test('changing the period with unsaved edits asks, "Cancel" keeps both; an untou
   // The edit still waits and goes out with its delay.
   await page.clock.fastForward(31_000);
   await expect.poll(async () => periodWrites(await server.requests()).length).toBe(1);
-  expect(asked).toEqual([]);
+  expect(dialogs.asked).toEqual([]);
 });
 
 test('submit, reopen and recreate each save what waits first, in order', async ({ page, request }) => {
@@ -423,21 +417,15 @@ test('reloading with a waiting edit asks the browser\u2019s question; staying ke
   await notes(page, 'Outputs', 'Trained team').fill('not yet saved');
   await expect.poll(async () => page.evaluate(() => document.activeElement?.tagName)).toBe('TEXTAREA');
   await page.clock.fastForward(1_000);
-  const asked: string[] = [];
-  page.once('dialog', async (dialog) => {
-    asked.push(dialog.type());
-    await dialog.dismiss();
-  });
+  const dialogs = recordDialogs(page);
+  dialogs.next('dismiss');
   await page.evaluate(() => setTimeout(() => location.reload()));
-  await expect.poll(() => asked).toEqual(['beforeunload']);
+  await expect.poll(() => dialogs.asked).toEqual(['beforeunload']);
   await expect(notes(page, 'Outputs', 'Trained team')).toHaveValue('not yet saved');
 
-  page.once('dialog', async (dialog) => {
-    asked.push(dialog.type());
-    await dialog.accept();
-  });
+  dialogs.next('accept');
   await page.evaluate(() => setTimeout(() => location.reload()));
   await expect(notes(page, 'Outputs', 'Trained team')).toHaveValue('');
-  expect(asked).toEqual(['beforeunload', 'beforeunload']);
+  expect(dialogs.asked).toEqual(['beforeunload', 'beforeunload']);
   expect(periodWrites(await server.requests())).toEqual([]);
 });

@@ -117,6 +117,26 @@ export async function logIn(page: Page, credentials = sampleAdmin) {
   await expect.poll(async () => ((await readStoredState(page)).auth as { isLoggedIn?: boolean } | undefined)?.isLoggedIn).toBe(true);
 }
 
+/**
+ * The browser's own questions a page asks (the leave prompt, the question on closing or reloading
+ * the tab), recorded in `asked` as their type, or as "type: message" with `withMessage`. Each is
+ * answered as the next planned answer says (`next`); one nobody planned is dismissed.
+ */
+export function recordDialogs(page: Page, { withMessage = false } = {}) {
+  const asked: string[] = [];
+  const planned: ('accept' | 'dismiss')[] = [];
+  page.on('dialog', async (dialog) => {
+    asked.push(withMessage ? `${dialog.type()}: ${dialog.message()}` : dialog.type());
+    await (planned.shift() === 'accept' ? dialog.accept() : dialog.dismiss());
+  });
+  return {
+    asked,
+    next(answer: 'accept' | 'dismiss') {
+      planned.push(answer);
+    },
+  };
+}
+
 /** The error toast with this text. */
 export function toastWith(page: Page, text: string | RegExp) {
   return page.getByRole('alert').filter({ hasText: text });

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { checkAccessibility } from './roleJourneys';
-import { logIn, serverControl, toastWith } from './support';
+import { logIn, recordDialogs, serverControl, toastWith } from './support';
 
 test.beforeEach(async ({ request }) => {
   await serverControl(request).reset();
@@ -321,13 +321,10 @@ test('closing or reloading the tab with a change waiting asks the browser\'s que
   await openEditor(page, sample.project.id);
   const count = await cards(page).count();
   await addButton(page, 'Number').click();
-  const asked: string[] = [];
-  page.once('dialog', async (question) => {
-    asked.push(question.type());
-    await question.dismiss();
-  });
+  const dialogs = recordDialogs(page);
+  dialogs.next('dismiss');
   await page.evaluate(() => setTimeout(() => location.reload()));
-  await expect.poll(() => asked).toEqual(['beforeunload']);
+  await expect.poll(() => dialogs.asked).toEqual(['beforeunload']);
   await expect(cards(page)).toHaveCount(count + 1);
 
   // Once sent, nothing is asked: the reload shows the stored change.
@@ -335,15 +332,12 @@ test('closing or reloading the tab with a change waiting asks the browser\'s que
   await expect.poll(async () => (await storedTemplate(request, sample.project.id)).configuration.sections[0].fields.length).toBe(count + 1);
   await page.reload();
   await expect(cards(page)).toHaveCount(count + 1);
-  expect(asked).toEqual(['beforeunload']);
+  expect(dialogs.asked).toEqual(['beforeunload']);
 
   await addButton(page, 'Date').click();
-  page.once('dialog', async (question) => {
-    asked.push(question.type());
-    await question.accept();
-  });
+  dialogs.next('accept');
   await page.close({ runBeforeUnload: true });
-  await expect.poll(() => asked).toEqual(['beforeunload', 'beforeunload']);
+  await expect.poll(() => dialogs.asked).toEqual(['beforeunload', 'beforeunload']);
 });
 
 test('saves, removals and the configuration go at once; a failed save keeps the change for the next one', async ({ page, request }) => {

@@ -325,6 +325,40 @@ test('an add made while the network is gone fails with its toast and is sent wit
   await expect.poll(async () => (await storedTemplate(request)).configuration.forms?.map((form) => form.name)).toEqual([sample.form, 'Form 2']);
 });
 
+test('two tabs changing the forms of one template keep each other\'s forms, also when one tab\'s save failed first', async ({ page, context, request }) => {
+  const names = async () => (await storedTemplate(request)).configuration.forms?.map((form) => form.name);
+  const formTab = (tab: Page, name: string) => tab.getByRole('button', { name, exact: true });
+  await openForms(page);
+  const second = await context.newPage();
+  await second.goto(formsPath);
+  await expect(formTab(second, sample.form)).toBeVisible();
+
+  await page.getByRole('button', { name: 'Add Form' }).click();
+  await expect.poll(names).toEqual([sample.form, 'Form 2']);
+  // The other tab follows the stored template, and builds its own add on it.
+  await expect(formTab(second, 'Form 2')).toBeVisible();
+  await second.getByRole('button', { name: 'Add Form' }).click();
+  await expect(formTab(second, 'Form 3')).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(names).toEqual([sample.form, 'Form 2', 'Form 3']);
+  await expect(formTab(page, 'Form 3')).toBeVisible();
+
+  // A rename in the second tab fails; the first tab adds a form meanwhile; the rename sent again keeps that form.
+  await serverControl(request).fault({ path: `templates/${sample.id}`, method: 'PUT', status: 500, message: 'Templates are down', times: 1 });
+  await second.getByRole('textbox', { name: 'Form Name' }).fill('Consent Letter');
+  await second.getByRole('button', { name: 'Save Form' }).click();
+  await expect(toastWith(second, 'Templates are down')).toBeVisible();
+  await page.getByRole('button', { name: 'Add Form' }).click();
+  await expect.poll(names).toEqual([sample.form, 'Form 2', 'Form 3', 'Form 4']);
+  await expect(formTab(second, 'Form 4')).toBeVisible();
+  await second.getByRole('button', { name: 'Save Form' }).click();
+  await expect.poll(names).toEqual([sample.form, 'Form 2', 'Consent Letter', 'Form 4']);
+
+  for (const tab of [page, second]) {
+    await tab.reload();
+    for (const name of [sample.form, 'Form 2', 'Consent Letter', 'Form 4']) await expect(formTab(tab, name)).toBeVisible();
+  }
+});
+
 test('crafted template ids on the forms route open nothing and send nothing', async ({ page, request }) => {
   await logIn(page);
   for (const id of ['999', '__proto__', 'constructor', '1%2F..%2F2', '1%3Fx%3D1']) {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TemplateRecord, TemplateSchema } from '../core/records';
 import type { AppDispatch } from '../core/store/storeTypes';
-import { createTemplateAutosave, templateSaveDelayMs } from './templateAutosave';
+import { createTemplateAutosave, rebaseForms, rebaseTemplateDraft, templateSaveDelayMs } from './templateAutosave';
 
 type Body = Record<string, unknown>;
 
@@ -221,5 +221,42 @@ describe('deleting a template', () => {
     await autosave.deleteWith(2, async () => undefined);
     await vi.advanceTimersByTimeAsync(templateSaveDelayMs);
     expect(bodies()).toEqual([['1', { configuration: schema('q1', 'q2') }]]);
+  });
+});
+
+describe('a template another tab stored meanwhile', () => {
+  const form = (id: string, name = `Form ${id}`) => ({ id, name, definition: '' });
+  const withForms = (...forms: ReturnType<typeof form>[]): TemplateSchema => ({ ...schema('q1'), forms });
+
+  it.each([
+    ['a form added here and one added there', [form('a')], [form('a'), form('here')], [form('a'), form('there')], [form('a'), form('there'), form('here')]],
+    ['a form renamed here, another removed there', [form('a'), form('b')], [form('a', 'Renamed'), form('b')], [form('a')], [form('a', 'Renamed')]],
+    ['a form removed here, another renamed there', [form('a'), form('b')], [form('b')], [form('a'), form('b', 'Theirs')], [form('b', 'Theirs')]],
+    ['the same form renamed on both sides keeps this side\'s name', [form('a')], [form('a', 'Mine')], [form('a', 'Theirs')], [form('a', 'Mine')]],
+  ])('merges the forms by id: %s', (_name, base, working, newer, expected) => {
+    expect(rebaseForms(base, working, newer)).toEqual(expected);
+  });
+
+  it('is taken under a forms change that failed to save, and the next save carries both forms', async () => {
+    const first = template(1, withForms(form('a')));
+    await autosave.open(first);
+    const saved = autosave.saveNow(first, { configuration: withForms(form('a'), form('here')) });
+    await vi.advanceTimersByTimeAsync(0);
+    server.requests[0].fail();
+    await expect(saved).rejects.toThrow('Templates are resting');
+    // The other tab's reply reaches this tab's store, and the page opens the newer record.
+    await autosave.open({ ...first, configuration: { ...withForms(form('a'), form('there')), sections: schema('q1', 'q9').sections } });
+    expect(autosave.getState().working?.configuration).toEqual({ ...withForms(form('a'), form('there'), form('here')), sections: schema('q1', 'q9').sections });
+    const again = autosave.flush();
+    await vi.advanceTimersByTimeAsync(0);
+    await answerAll();
+    await again;
+    expect(server.requests[1].body.configuration).toEqual({ ...withForms(form('a'), form('there'), form('here')), sections: schema('q1', 'q9').sections });
+  });
+
+  it('without a forms change here, its forms are taken as they are', () => {
+    const base = { name: 'T', configuration: withForms(form('a')) };
+    const newer = { name: 'T', configuration: withForms(form('b')) };
+    expect(rebaseTemplateDraft(base, { name: 'Renamed', configuration: base.configuration }, newer)).toEqual({ name: 'Renamed', configuration: newer.configuration });
   });
 });

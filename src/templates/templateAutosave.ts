@@ -1,13 +1,13 @@
 import { isEqual } from 'lodash-es';
 import { updateTemplate } from '../core/commands/organizationCommands';
-import type { Id, TemplateRecord, TemplateSchema } from '../core/records';
+import type { Id, TemplateForm, TemplateRecord, TemplateSchema } from '../core/records';
 import type { AppDispatch } from '../core/store/storeTypes';
 import { saveNotConfirmedText } from '../core/sync/autosave';
-import { PageSave, type PageSaveState } from '../core/sync/pageSave';
+import { PageSave, rebaseWorkingCopy, type PageSaveState } from '../core/sync/pageSave';
 import { runDetached } from '../core/util/async';
 import { toast } from '../core/toast/toast';
 import { newTemplateSchema } from '../forms/model';
-import { templateTypeOf } from './templateSchemaHelpers';
+import { templateForms, templateTypeOf } from './templateSchemaHelpers';
 
 export const templateSaveDelayMs = 30_000;
 
@@ -32,6 +32,30 @@ export function changesBetween(working: TemplateDraft, stored: TemplateDraft): R
   return body;
 }
 
+/**
+ * The forms after a newer stored template: those added, changed or removed in `working` since
+ * `base` are laid over the newer template's forms, by id, so that forms another tab stored stay.
+ */
+export function rebaseForms(base: readonly TemplateForm[], working: readonly TemplateForm[], newer: readonly TemplateForm[]): TemplateForm[] {
+  const byId = (forms: readonly TemplateForm[]) => new Map(forms.map((form) => [String(form.id), form]));
+  const [before, mine, theirs] = [byId(base), byId(working), byId(newer)];
+  const kept = newer.flatMap((form) => {
+    const own = mine.get(String(form.id));
+    if (!own) return before.has(String(form.id)) ? [] : [form];
+    return [isEqual(own, before.get(String(form.id))) ? form : own];
+  });
+  return [...kept, ...working.filter((form) => !before.has(String(form.id)) && !theirs.has(String(form.id)))];
+}
+
+/** A template draft after a newer stored one: as any working copy, except that its forms are merged by id. */
+export function rebaseTemplateDraft(base: TemplateDraft, working: TemplateDraft, newer: TemplateDraft): TemplateDraft {
+  const rebased = rebaseWorkingCopy(base, working, newer);
+  const ownForms = templateForms(working.configuration);
+  if (isEqual(ownForms, templateForms(base.configuration))) return rebased;
+  const forms = rebaseForms(templateForms(base.configuration), ownForms, templateForms(newer.configuration));
+  return { ...rebased, configuration: { ...rebased.configuration, forms } };
+}
+
 export type TemplateAutosave = ReturnType<typeof createTemplateAutosave>;
 
 /**
@@ -49,6 +73,7 @@ export function createTemplateAutosave(delayMs = templateSaveDelayMs) {
 
   const owner = new PageSave<TemplateDraft>({
     delayMs,
+    rebase: rebaseTemplateDraft,
     send: async (working, stored, key) => {
       if (!dispatch) throw new Error('The template autosave is not connected to a store');
       const reply = await dispatch(updateTemplate(key, changesBetween(working, stored)));

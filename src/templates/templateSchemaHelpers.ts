@@ -1,4 +1,4 @@
-import { sameId, type Id, type SchemaSection, type TemplateSchema } from '../core/records';
+import { sameId, type Id, type SchemaSection, type TemplateForm, type TemplateSchema } from '../core/records';
 import { resizeList } from '../core/util/collections';
 import { deepClone } from '../core/util/values';
 import { QuestionType, questionTypeOptions } from '../core/vocabulary';
@@ -13,6 +13,11 @@ export type TemplateType = (typeof TemplateType)[keyof typeof TemplateType];
 export const templateTypeOptions = Object.values(TemplateType).map((type) => ({ label: type, value: type }));
 
 const knownTypes: readonly string[] = Object.values(TemplateType);
+
+/** The forms of a template configuration: its `forms` when that is a list. */
+export function templateForms(configuration: TemplateSchema | null | undefined): TemplateForm[] {
+  return Array.isArray(configuration?.forms) ? configuration.forms : [];
+}
 
 /** A template's type is the one its configuration records; a configuration without one is a Project template. */
 export function templateTypeOf(schema: TemplateSchema | null | undefined): TemplateType {

@@ -46,3 +46,44 @@ describe('the shared session', () => {
     expect(reload).not.toHaveBeenCalled();
   });
 });
+
+describe('a template saved in another tab', () => {
+  let leave = () => undefined as void;
+  afterEach(() => leave());
+
+  async function joinedStore() {
+    const { store, persistor } = createAppStore({ getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined });
+    await vi.waitUntil(() => persistor.getState().bootstrapped);
+    leave = shareAcrossTabs(store, vi.fn());
+    return store;
+  }
+  const saved = (name: string, updatedAt: string) => ({ type: ActionType.UPDATE_TEMPLATE, template: { id: 4, name, configuration: { sections: [] }, updatedAt } });
+
+  it('enters this tab\'s store, unless this tab holds one stored later; this tab\'s own saves are passed on', async () => {
+    const store = await joinedStore();
+    const otherTab = new BroadcastChannel('quorvel:tabs');
+    const heard: unknown[] = [];
+    otherTab.onmessage = (event) => heard.push(event.data);
+    const held: string[] = [];
+    const unsubscribe = store.subscribe(() => {
+      const name = store.getState().all.templates['4']?.name;
+      if (name && name !== held[held.length - 1]) held.push(name);
+    });
+    try {
+      otherTab.postMessage(saved('From the other tab', '2027-01-01T10:00:01.000Z'));
+      await vi.waitUntil(() => store.getState().all.templates['4']?.name === 'From the other tab');
+
+      store.dispatch(saved('Saved here later', '2027-01-01T10:00:03.000Z'));
+      await vi.waitUntil(() => heard.length === 1);
+      expect(heard[0]).toMatchObject({ template: { name: 'Saved here later' } });
+      // The other tab's reply of a save the server took before this tab's comes in late.
+      otherTab.postMessage(saved('Crossed on the way', '2027-01-01T10:00:02.000Z'));
+      otherTab.postMessage(saved('Stored after it', '2027-01-01T10:00:04.000Z'));
+      await vi.waitUntil(() => store.getState().all.templates['4']?.name === 'Stored after it');
+      expect(held).toEqual(['From the other tab', 'Saved here later', 'Stored after it']);
+    } finally {
+      unsubscribe();
+      otherTab.close();
+    }
+  });
+});

@@ -15,6 +15,10 @@ import type { AppDispatch, RootState } from './storeTypes';
  *
  * Changes of the offline queue and copies are passed on to the other tabs, so that every tab holds
  * (and persists) the same queue, and none writes back one that another has synced.
+ *
+ * A saved template is passed on too: templates are sent whole, so a tab must build its next change
+ * on what another tab stored meanwhile (its template pages take the newer record as a reload,
+ * keeping their own waiting edits).
  */
 
 const sessionKey = 'quorvel:session';
@@ -34,7 +38,19 @@ const sharedActions: ReadonlySet<string> = new Set([
   ActionType.OFFLINE_SYNC_COMPLETE_COMMENTS,
   ActionType.SET_PROJECT_OFFLINE,
   ActionType.DELETE_PROJECT_OFFLINE,
+  ActionType.UPDATE_TEMPLATE,
 ]);
+
+/**
+ * Two tabs' template saves whose replies crossed: the one this tab holds was stored later, so the
+ * other's is not laid over it.
+ */
+function isOlderThanHeld(state: RootState, action: { type: string; template?: { id?: unknown; updatedAt?: unknown } }): boolean {
+  if (action.type !== ActionType.UPDATE_TEMPLATE) return false;
+  const incoming = action.template;
+  const held = state.all.templates?.[String(incoming?.id)] as { updatedAt?: unknown } | undefined;
+  return typeof held?.updatedAt === 'string' && typeof incoming?.updatedAt === 'string' && incoming.updatedAt < held.updatedAt;
+}
 
 function sessionOf(auth: AuthState): SharedSession {
   return {
@@ -121,7 +137,9 @@ export function shareAcrossTabs(store: { dispatch: AppDispatch; getState: () => 
   channel = typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(channelName);
   const onMessage = (event: MessageEvent) => {
     const action = event.data as { type?: unknown } | null;
-    if (action && typeof action.type === 'string' && sharedActions.has(action.type)) store.dispatch({ ...action, type: action.type, [fromOtherTab]: true });
+    if (!action || typeof action.type !== 'string' || !sharedActions.has(action.type)) return;
+    const typed = { ...action, type: action.type };
+    if (!isOlderThanHeld(store.getState(), typed)) store.dispatch({ ...typed, [fromOtherTab]: true });
   };
   channel?.addEventListener('message', onMessage);
   const onStorage = (event: StorageEvent) => {

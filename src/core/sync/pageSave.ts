@@ -19,6 +19,8 @@ export interface PageSaveOptions<T> {
   send: (working: T, stored: T, key: string) => Promise<T>;
   /** Whether the working copy says what the stored record says; deep equality by default. */
   isSame?: (working: T, stored: T) => boolean;
+  /** Lays the edits made to `working` since `base` over `newer`; `rebaseWorkingCopy` by default. */
+  rebase?: (base: T, working: T, newer: T) => T;
 }
 
 export interface PageSaveState<T> {
@@ -169,7 +171,11 @@ export class PageSave<T> {
   /** A newer stored value: the edits made since it was last taken stay, everything else follows it. */
   private takeStored(stored: T, changes: Partial<Pick<PageSaveState<T>, 'editable' | 'isSaving'>>): void {
     const { stored: previous, working } = this.state;
-    this.update({ ...changes, stored, working: rebaseWorkingCopy(previous as T, working as T, stored) });
+    this.update({ ...changes, stored, working: this.rebase(previous as T, working as T, stored) });
+  }
+
+  private rebase(base: T, working: T, newer: T): T {
+    return (this.options.rebase ?? rebaseWorkingCopy)(base, working, newer);
   }
 
   private update(changes: Partial<Pick<PageSaveState<T>, 'working' | 'stored' | 'editable' | 'isSaving'>>): void {
@@ -216,11 +222,11 @@ export class PageSave<T> {
         if (generation !== this.generation) return;
         this.running = null;
         let nextStored = reply;
-        let working = rebaseWorkingCopy(sent, this.state.working as T, reply);
+        let working = this.rebase(sent, this.state.working as T, reply);
         const meanwhile = this.storedMeanwhile;
         this.storedMeanwhile = undefined;
         if (meanwhile !== undefined && !isEqual(meanwhile, reply)) {
-          working = rebaseWorkingCopy(reply, working, meanwhile);
+          working = this.rebase(reply, working, meanwhile);
           nextStored = meanwhile;
         }
         this.update({ stored: nextStored, working, isSaving: false });

@@ -14,6 +14,7 @@ import { useRefreshPulse } from '../../core/sync/pageSaveRefreshPulse';
 import { toast } from '../../core/toast/toast';
 import { runDetached } from '../../core/util/async';
 import { projectLanguages } from '../../core/util/languages';
+import { syncAnswerMedia } from '../../forms/files/syncAnswerMedia';
 import { usePausedReports } from '../../forms/inputs/pausedReports';
 import type { SchemaField } from '../../forms/model/schemaField';
 import { projectReportingFrequency } from '../plan/fiscalCalendar';
@@ -151,14 +152,19 @@ export function useAmendmentPageState(project: ProjectWithConfig) {
   );
   const selectTab = (tab: string) => setInnerTabSelected(tab);
 
-  /** The answer edits of the amendment shown now; an answer reported for another one is dropped. */
+  /**
+   * The answer edits of the amendment shown now; an answer reported for another one is dropped.
+   * The files of a file answer join the project's media, as those of the proposal and the periods do.
+   */
   const updateAmendmentAnswer = useMemo(() => {
     const key = recordKey;
     return (field: SchemaField, answer: AnswerValue) => {
-      if (key === null || key !== pageSave.current().key) return;
+      const shown = pageSave.current();
+      if (key === null || key !== shown.key || !shown.editable) return;
       pageSave.edit((copy) => ({ ...copy, answers: { ...copy.answers, [String(field.id)]: answer } }));
+      runDetached(dispatch(syncAnswerMedia(project as ProjectRecord, field, answer)), 'error syncing media');
     };
-  }, [recordKey, pageSave]);
+  }, [recordKey, pageSave, dispatch, project]);
 
   const saveAmendment = () => pageSave.flush();
   const handleSave = () => runDetached(saveAmendment(), 'amendment save failed');

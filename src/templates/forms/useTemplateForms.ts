@@ -1,13 +1,9 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { TemplateForm, TemplateRecord, TemplateSchema } from '../../core/records';
+import type { TemplateForm, TemplateRecord } from '../../core/records';
 import { appendForm } from '../../forms/model';
 import { draftOf, templateAutosave } from '../templateAutosave';
+import { templateForms } from '../templateSchemaHelpers';
 import { useTemplateAutosave } from '../useTemplateAutosave';
-
-/** The forms of a template configuration: its `forms` when that is a list. */
-export function templateForms(configuration: TemplateSchema | null | undefined): TemplateForm[] {
-  return Array.isArray(configuration?.forms) ? configuration.forms : [];
-}
 
 /** How long the body stays blank on a tab switch, so that the editor is built anew. */
 export const remountDelayMs = 10;

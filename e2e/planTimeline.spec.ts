@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import type { RequestLogEntry } from '../server/control';
-import { carryByKeys, letGo, tabTo } from './keyboardSupport';
+import { carryByKeys, dragAnnouncement, letGo, tabTo } from './keyboardSupport';
 import { keepOpenProjectOffline, logIn, serverControl, toastWith, toggleOffline } from './support';
 
 const kanuri = { id: 1, language: 'Kanuri_kau_' };
@@ -312,6 +312,12 @@ test.describe('a plan that may not change', () => {
     await expect(stage).toHaveAttribute('data-state', 'included');
     await mouseDrag(page, stage, cell(page, `${book} ${year + 1}`));
     await expect(stage).toBeVisible();
+    // By the keyboard too; the focus stays on the bar.
+    await tabTo(page, barHead(page, book, year), { backwards: true });
+    for (const key of ['Space', 'ArrowRight', 'Space']) await page.keyboard.press(key);
+    await page.clock.runFor(100);
+    await expect(dragAnnouncement(page)).toHaveText(/was dropped\.$/);
+    await expect(barHead(page, book, year)).toBeFocused();
     expect(await yearTexts()).toEqual(before);
     await page.clock.fastForward(30_000);
     expect(planWrites(await serverControl(request).requests())).toEqual([]);

@@ -152,11 +152,17 @@ function YearCell({ goalId, year, box, onDrop }: { goalId: number; year: number;
 }
 
 /** Goal 1 over 2024 to 2026 in a row, its bar in 2024; below it goal 2's row, which refuses goal 1's bar. */
-function KeyboardPlan({ drops, cancels }: { drops: number[]; cancels: DragItem[] }) {
+function KeyboardPlan({ drops, cancels, refuses = false, otherBarYear }: { drops: number[]; cancels: DragItem[]; refuses?: boolean; otherBarYear?: number }) {
   const [barYear, setBarYear] = useState(2024);
   const years = [2024, 2025, 2026];
   return (
     <DragDropArea>
+      {/* Another bar of the same goal, first on the page. */}
+      {otherBarYear !== undefined && (
+        <div data-box={`${years.indexOf(otherBarYear) * 100 + 10},10,80,30`}>
+          <KeyBar year={otherBarYear} onCancel={() => undefined} />
+        </div>
+      )}
       {years.map((year, column) => (
         <YearCell
           key={year}
@@ -165,7 +171,7 @@ function KeyboardPlan({ drops, cancels }: { drops: number[]; cancels: DragItem[]
           box={`${column * 100},0,100,50`}
           onDrop={(dropped) => {
             drops.push(dropped);
-            setBarYear(dropped);
+            if (!refuses) setBarYear(dropped);
           }}
         />
       ))}
@@ -213,6 +219,17 @@ describe('DragDropArea by keyboard', () => {
     expect(cancels).toHaveLength(expectedCancels);
     await waitFor(() => expect(document.activeElement).toBe(handleOf()));
     expect(handleOf().textContent).toBe(`Bar ${year}`);
+  });
+
+  it('after a move the page refused, the focus stays on the bar that was carried, not on another bar of its goal', async () => {
+    const drops: number[] = [];
+    render(<KeyboardPlan drops={drops} cancels={[]} refuses otherBarYear={2026} />);
+    const carried = screen.getByRole('button', { name: 'Bar 2024' });
+    act(() => carried.focus());
+    for (const key of ['Space', 'ArrowRight', 'Space']) press(key);
+    await waitFor(() => expect(drops).toEqual([2025]));
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(document.activeElement).toBe(carried);
   });
 
   it('tells screen readers what was picked up, where it went and that it was dropped', async () => {

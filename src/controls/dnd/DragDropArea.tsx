@@ -73,14 +73,21 @@ function announcementsOf(moved: RefObject<boolean>): Announcements {
 /** After a keyboard drag: where the carried item's focus is to go once the move is drawn. */
 interface FocusRequest {
   focusKey: string;
-  within: HTMLElement | null | undefined;
+  /**
+   * Where to look first, in this order: the source, while it is still shown (the page refused the
+   * move, or it is a list entry that moved along), then the target.
+   */
+  places: (HTMLElement | null | undefined)[];
 }
 
-/** The source of that focus key inside `within` when there is one there, else anywhere on the page. */
-function focusSource({ focusKey, within }: FocusRequest): boolean {
-  const selector = `[${focusKeyAttribute}]`;
-  const named = (root: ParentNode) => [...root.querySelectorAll<HTMLElement>(selector)].find((element) => element.getAttribute(focusKeyAttribute) === focusKey);
-  const element = (within?.isConnected ? named(within) : undefined) ?? named(document);
+/** Focuses the handle of that focus key in the first of the places that holds one, else anywhere on the page. */
+function focusSource({ focusKey, places }: FocusRequest): boolean {
+  const named = (root: HTMLElement | Document) =>
+    [...(root instanceof HTMLElement ? [root] : []), ...root.querySelectorAll<HTMLElement>(`[${focusKeyAttribute}]`)].find(
+      (element) => element.getAttribute(focusKeyAttribute) === focusKey,
+    );
+  const shown = places.filter((place): place is HTMLElement => !!place?.isConnected);
+  const element = [...shown, document].reduce<HTMLElement | undefined>((found, place) => found ?? named(place), undefined);
   element?.focus();
   return element !== undefined;
 }
@@ -117,8 +124,12 @@ export function DragDropArea({ children }: { children: ReactNode }) {
   const byKeyboard = useRef(false);
   const [focusRequest, setFocusRequest] = useState<FocusRequest | null>(null);
   useEffect(() => {
-    if (!focusRequest || focusSource(focusRequest)) return;
-    const frame = requestAnimationFrame(() => focusSource(focusRequest));
+    if (!focusRequest) return;
+    focusSource(focusRequest);
+    // The move may be drawn a moment later and take the focused handle away with it.
+    const frame = requestAnimationFrame(() => {
+      if (!document.activeElement || document.activeElement === document.body) focusSource(focusRequest);
+    });
     return () => cancelAnimationFrame(frame);
   }, [focusRequest]);
 
@@ -157,9 +168,9 @@ export function DragDropArea({ children }: { children: ReactNode }) {
     target.options.onHover(item, { pointer: pointer.current, rect: element.getBoundingClientRect() });
   };
 
-  const afterKeyboardDrag = (active: Active, within?: HTMLElement | null) => {
-    const focusKey = sourceOf(active)?.focusKey;
-    if (byKeyboard.current && focusKey !== undefined) setFocusRequest({ focusKey, within });
+  const afterKeyboardDrag = (active: Active, target?: HTMLElement | null) => {
+    const source = sourceOf(active);
+    if (byKeyboard.current && source) setFocusRequest({ focusKey: source.focusKey, places: [source.element, target] });
   };
 
   const onDragEnd = ({ active, over }: DragEndEvent) => {

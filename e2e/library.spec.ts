@@ -197,6 +197,7 @@ test('with the keyboard alone a marker is reached, shows its name while it has t
   await expect(name).toHaveCSS('fill', 'rgba(0, 0, 0, 0)');
   await tabTo(page, point);
   await expect(name).toHaveCSS('fill', 'rgb(0, 0, 0)');
+  await checkAccessibility(page, 'library map with a marker in focus');
   await page.keyboard.press('Enter');
   const view = page.getByRole('dialog', { name: sample.emptyList });
   await expect(view.getByText('No Active Checkouts')).toBeVisible();

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { dragAnnouncement, isFocused, tabTo } from './keyboardSupport';
 import { sampleProjects } from './roleJourneys';
 import { logIn, serverControl } from './support';
 
@@ -8,18 +9,6 @@ import { logIn, serverControl } from './support';
 test.beforeEach(async ({ request }) => {
   await serverControl(request).reset();
 });
-
-const isFocused = (target: Locator) => target.evaluate((element) => element === document.activeElement).catch(() => false);
-
-/** Presses Tab (or Shift+Tab) until the target holds the focus. */
-async function tabTo(page: Page, target: Locator, { backwards = false, limit = 600 } = {}) {
-  await expect(target).toBeVisible();
-  for (let press = 0; press < limit; press += 1) {
-    if (await isFocused(target)) return;
-    await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
-  }
-  throw new Error(`${target.toString()} took no focus within ${limit} presses`);
-}
 
 async function pressOn(page: Page, target: Locator, key = 'Enter', options?: { backwards?: boolean }) {
   await tabTo(page, target, options);
@@ -33,7 +22,7 @@ const dialog = (page: Page) => page.getByRole('dialog');
  * go once it got there: by default once the announcement names another target.
  */
 async function carry(page: Page, arrow: string, arrived?: () => Promise<void>) {
-  const announcement = page.locator('[id^="DndLiveRegion"]');
+  const announcement = dragAnnouncement(page);
   await page.keyboard.press('Space');
   await expect(announcement).toContainText(/Picked up|was moved over/);
   const before = await announcement.textContent();
@@ -141,7 +130,7 @@ test('the template editor: a question added, moved up, edited, and a dialog clos
   await tabTo(page, added, { backwards: true });
   // A card trades places with the one it passes while it is carried.
   await carry(page, 'ArrowUp', () => expect(cards.nth(count - 1)).toContainText('Name of the partner church'));
-  await expect(page.locator('[id^="DndLiveRegion"]')).toContainText('was dropped');
+  await expect(dragAnnouncement(page)).toContainText('was dropped');
   await expect(cards.nth(count - 1)).toContainText('Name of the partner church');
   await expect(cards.last()).not.toContainText('Name of the partner church');
 

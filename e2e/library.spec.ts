@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { tabTo } from './keyboardSupport';
 import { checkAccessibility, roleUsers } from './roleJourneys';
 import { logIn, serverControl, toastWith } from './support';
 
@@ -198,6 +199,27 @@ test('a project opens from the grid and from its marker; an asset downloads unde
   await expect
     .poll(async () => (await serverControl(request).requests()).filter((entry) => entry.path.startsWith('trv/')).map((entry) => `${entry.method} ${entry.path}`))
     .toEqual(['POST trv/checkouts', 'GET trv/projects']);
+});
+
+test('with the keyboard alone a marker is reached, shows its name while it has the focus, and opens its project', async ({ page }) => {
+  await openLibrary(page);
+  await tabTo(page, page.getByRole('button', { name: 'Map', exact: true }));
+  await page.keyboard.press('Enter');
+  const point = marker(page, sample.emptyList);
+  const name = point.locator('text');
+  await expect(name).toHaveCSS('fill', 'rgba(0, 0, 0, 0)');
+  await tabTo(page, point);
+  await expect(name).toHaveCSS('fill', 'rgb(0, 0, 0)');
+  await checkAccessibility(page, 'library map with a marker in focus');
+  await page.keyboard.press('Enter');
+  const view = page.getByRole('dialog', { name: sample.emptyList });
+  await expect(view.getByText('No Active Checkouts')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(view).toHaveCount(0);
+  // Space opens it as well, as on any button.
+  await tabTo(page, marker(page, sample.withFiles), { backwards: true });
+  await page.keyboard.press('Space');
+  await expect(page.getByRole('dialog', { name: sample.withFiles }).getByText('First Scripture', { exact: true })).toBeVisible();
 });
 
 test('the data tab sums the organisation`s checkouts and remaining need', async ({ page, request }) => {

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import type { RequestLogEntry } from '../server/control';
+import { carryByKeys, dragAnnouncement, letGo, tabTo } from './keyboardSupport';
 import { keepOpenProjectOffline, logIn, serverControl, toastWith, toggleOffline } from './support';
 
 const kanuri = { id: 1, language: 'Kanuri_kau_' };
@@ -201,6 +202,51 @@ test.describe('on an editable plan', () => {
     await expect.poll(async () => Number((await storedPlan()).additionalGoals['1'].year)).toBe(2025);
   });
 
+  test('with the keyboard alone a bar and an activity move a year at a time up to the plan\'s last year, Escape puts a bar back, and the autosave stores the moves', async ({ page, request }) => {
+    const mark = (year: number) => barHead(page, 'Mark', year);
+    await tabTo(page, mark(2024));
+    await expect(mark(2024)).toHaveAttribute('aria-roledescription', 'draggable');
+    await expect(mark(2024)).toHaveAccessibleName('Mark 200 days');
+    await carryByKeys(page, 'Mark 2024, 200 days', ['ArrowRight'], ['Mark 2025']);
+    await expect(cell(page, 'Mark 2025')).toHaveCSS('background-color', 'rgb(223, 241, 255)');
+    await letGo(page);
+    await expect(mark(2025)).toBeFocused();
+    await expect(cell(page, 'Mark 2024')).toHaveText('');
+    // Space picked the bar up and let it go: it did not also open the bar.
+    await expect(mark(2025)).toHaveAttribute('aria-expanded', 'false');
+    await expectYearDays(page, 2025, '2025400/220 Days planned182%');
+
+    // Up and down lie other rows, which refuse the bar; right ends at the plan's last year.
+    await carryByKeys(page, 'Mark 2025, 200 days', ['ArrowUp', 'ArrowDown', 'ArrowRight', 'ArrowRight'], []);
+    await expect(cell(page, 'Mark 2026')).toHaveCSS('background-color', 'rgb(223, 241, 255)');
+    await letGo(page);
+    await expect(mark(2026)).toBeFocused();
+    await carryByKeys(page, 'Mark 2026, 200 days', ['ArrowLeft'], ['Mark 2025']);
+    await letGo(page, 'Escape');
+    await expect(mark(2026)).toBeFocused();
+    await expect(cell(page, 'Mark 2025')).toHaveText('');
+
+    const workshop = (year: number) => cell(page, `Workshop ${year}`).getByRole('button', { name: /^Workshop/ });
+    await tabTo(page, workshop(2024), { backwards: true });
+    await expect(workshop(2024)).toHaveAccessibleName('Workshop 10');
+    await carryByKeys(page, 'Workshop 2024, 10 days', ['ArrowRight'], ['Workshop 2025']);
+    await letGo(page);
+    await expect(workshop(2025)).toBeFocused();
+    await expect(cell(page, 'Workshop 2024')).toHaveText('');
+    await expectYearDays(page, 2024, '20240/220 Days planned0%');
+
+    expect(planWrites(await serverControl(request).requests())).toEqual([]);
+    await page.clock.fastForward(20_000);
+    await expect.poll(async () => planWrites(await serverControl(request).requests()).map((entry) => entry.status)).toEqual([200]);
+    const stored = await storedPlan();
+    expect(stageYears(stored, 1)).toEqual(Array(6).fill(2026));
+    expect(Number(stored.additionalGoals['1'].year)).toBe(2025);
+    await page.reload();
+    await page.getByRole('button', { name: 'Schedule', exact: true }).first().click();
+    await expect(mark(2026)).toHaveText('Mark200 days');
+    await expect(cell(page, 'Workshop 2025')).toHaveText('Workshop10');
+  });
+
   test('a chip is clicked through its three states, which the bar\'s and the year\'s days follow and the save keeps', async ({ page }) => {
     await barHead(page, 'Luke', 2025).click();
     const teamCheck = () => chip(page, 'Luke', 2025, 'Team Check');
@@ -266,6 +312,12 @@ test.describe('a plan that may not change', () => {
     await expect(stage).toHaveAttribute('data-state', 'included');
     await mouseDrag(page, stage, cell(page, `${book} ${year + 1}`));
     await expect(stage).toBeVisible();
+    // By the keyboard too; the focus stays on the bar.
+    await tabTo(page, barHead(page, book, year), { backwards: true });
+    for (const key of ['Space', 'ArrowRight', 'Space']) await page.keyboard.press(key);
+    await page.clock.runFor(100);
+    await expect(dragAnnouncement(page)).toHaveText(/was dropped\.$/);
+    await expect(barHead(page, book, year)).toBeFocused();
     expect(await yearTexts()).toEqual(before);
     await page.clock.fastForward(30_000);
     expect(planWrites(await serverControl(request).requests())).toEqual([]);

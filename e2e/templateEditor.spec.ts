@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { carryByKeys, letGo, tabTo } from './keyboardSupport';
 import { checkAccessibility } from './roleJourneys';
 import { logIn, recordDialogs, serverControl, toastWith } from './support';
 
@@ -261,6 +262,42 @@ for (const { input, drag, hasTouch, width } of dragCases) {
     });
   });
 }
+
+test('with the keyboard alone a section tab moves a place at a time, Escape puts it back, and the order is sent once after 30 s', async ({ page, request }) => {
+  await page.clock.install();
+  await openEditor(page, sample.project.id);
+  const [general, language, budget] = (await storedTemplate(request, sample.project.id)).configuration.sections;
+  await serverControl(request).clearLog();
+  const names = sample.project.sections;
+
+  await tabTo(page, sectionTab(page, general.name));
+  await expect(sectionTab(page, general.name)).toHaveAttribute('aria-roledescription', 'draggable');
+  await carryByKeys(page, general.name, ['ArrowRight', 'ArrowRight', 'ArrowRight'], [language.name, budget.name]);
+  await letGo(page);
+  await expect.poll(() => shownTabs(page, names)).toEqual([language.name, budget.name, general.name]);
+  await expect(sectionTab(page, general.name)).toBeFocused();
+  // The shown section moved with its tab and stays shown.
+  await expect(sectionTab(page, general.name)).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(() => shownCardIds(page)).toEqual(fieldIds(general));
+
+  await carryByKeys(page, general.name, ['ArrowLeft', 'ArrowLeft'], [budget.name, language.name]);
+  await expect.poll(() => shownTabs(page, names)).toEqual([general.name, language.name, budget.name]);
+  await letGo(page, 'Escape');
+  await expect.poll(() => shownTabs(page, names)).toEqual([language.name, budget.name, general.name]);
+  await expect(sectionTab(page, general.name)).toBeFocused();
+
+  // Enter still opens the section in the item editor.
+  await page.keyboard.press('Enter');
+  await expect(itemEditor(page).getByRole('textbox', { name: 'Section Title' })).toHaveValue(general.name);
+
+  expect(await templateWrites(request)).toEqual([]);
+  await page.clock.fastForward(delayMs);
+  await expect.poll(async () => (await templateWrites(request)).length).toBe(1);
+  const stored = (await storedTemplate(request, sample.project.id)).configuration.sections;
+  expect(stored.map((each) => each.name)).toEqual([language.name, budget.name, general.name]);
+  await page.reload();
+  await expect.poll(() => shownTabs(page, names)).toEqual([language.name, budget.name, general.name]);
+});
 
 test('a rename while changes wait stores both, in one request, with the type kept', async ({ page, request }) => {
   await page.clock.install();

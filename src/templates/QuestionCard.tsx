@@ -17,8 +17,10 @@ export interface QuestionCardProps {
   moveCard: (from: number, to: number) => void;
 }
 
+const cardText = (fieldItem: SchemaField) => (fieldItem.type === QuestionType.group ? fieldItem.name : fieldItem.question) ?? '';
+
 function CardFace({ fieldItem, index, isActive, onDelete }: Pick<QuestionCardProps, 'fieldItem' | 'index' | 'isActive'> & { onDelete?: () => void }) {
-  const text = fieldItem.type === QuestionType.group ? fieldItem.name : fieldItem.question;
+  const text = cardText(fieldItem);
   return (
     <>
       <div className={styles.cardHeader}>
@@ -42,6 +44,7 @@ function QuestionCardView({ fieldItem, isActive, index, onSelect, onDelete, move
   const drag = useReorderByDrag({
     kind: cardKind,
     id: fieldItem.id,
+    label: `${index + 1}. ${cardText(fieldItem)}`,
     index,
     axis: 'vertical',
     move: moveCard,

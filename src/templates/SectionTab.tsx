@@ -15,12 +15,15 @@ export interface SectionTabProps {
 
 const editIcon = { name: 'Edit3', size: 16, color: themeVariables.blue };
 
-/** The tab of a section: a click opens the section, dragging it over another tab exchanges the two. */
+/**
+ * The tab of a section: a click (or Enter) opens the section; dragging it over another tab, or Space
+ * and the arrow keys, exchanges the two.
+ */
 function SectionTabView({ section, index, isActive, onSelect, moveSection }: SectionTabProps) {
-  const drag = useReorderByDrag({ kind: 'section', id: section.id, index, axis: 'horizontal', move: moveSection });
+  const drag = useReorderByDrag({ kind: 'section', id: section.id, label: section.name ?? '', index, axis: 'horizontal', move: moveSection });
   return (
     <div ref={drag.ref} {...drag.handle} className={[drag.className, drag.isDragging && styles.draggedTab].filter(Boolean).join(' ')}>
-      <TabButton text={section.name} isActive={isActive} iconRightProps={editIcon} onClick={() => onSelect(index)} />
+      <TabButton {...drag.keyHandle} text={section.name} isActive={isActive} iconRightProps={editIcon} onClick={() => onSelect(index)} />
     </div>
   );
 }

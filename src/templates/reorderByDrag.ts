@@ -5,6 +5,8 @@ import { useDragSource, useDropTarget, type DragItem } from '../controls/dnd';
 interface PlaceItem extends DragItem {
   id: string;
   index: number;
+  /** The exchanges made so far in this drag, first to last, so that a cancelled drag can undo them. */
+  exchanges?: [number, number][];
 }
 
 /**
@@ -22,6 +24,8 @@ export interface ReorderOptions {
   /** The kind of the list: items go only over items of their own kind. */
   kind: string;
   id: string;
+  /** Names the entry for the keyboard and screen readers. */
+  label: string;
   index: number;
   axis: 'vertical' | 'horizontal';
   /** Exchanges the entries at the two places. */
@@ -31,12 +35,22 @@ export interface ReorderOptions {
 
 /**
  * An entry of a list that is reordered by dragging: each time the dragged entry passes another
- * one's middle, the two exchange places. Put `ref`, `handle` and `className` on the entry.
+ * one's middle, the two exchange places; a cancelled drag puts every entry back. Put `ref`, `handle`
+ * and `className` on the entry and `keyHandle` on the entry or the button inside it.
  */
-export function useReorderByDrag({ kind, id, index, axis, move, preview }: ReorderOptions) {
-  const drag = useDragSource<PlaceItem>({ item: { type: kind, id, index }, preview });
+export function useReorderByDrag({ kind, id, label, index, axis, move, preview }: ReorderOptions) {
+  const drag = useDragSource<PlaceItem>({
+    item: { type: kind, id, index },
+    label,
+    focusKey: `${kind} ${id}`,
+    preview,
+    onCancel: (item) => {
+      for (const [from, to] of (item.exchanges ?? []).toReversed()) move(to, from);
+    },
+  });
   const drop = useDropTarget<PlaceItem>({
     accept: [kind],
+    label,
     onHover: (item, { pointer, rect }) => {
       const passes =
         axis === 'vertical'
@@ -44,6 +58,7 @@ export function useReorderByDrag({ kind, id, index, axis, move, preview }: Reord
           : passesMiddle(item.index, index, pointer.x, rect.left, rect.right);
       if (!passes) return;
       move(item.index, index);
+      item.exchanges = [...(item.exchanges ?? []), [item.index, index]];
       item.index = index;
     },
   });
@@ -56,5 +71,5 @@ export function useReorderByDrag({ kind, id, index, axis, move, preview }: Reord
     },
     [dragRef, dropRef],
   );
-  return { ref, handle: drag.handle, className: drag.className, isDragging: drag.isDragging };
+  return { ref, handle: drag.handle, keyHandle: drag.keyHandle, className: drag.className, isDragging: drag.isDragging };
 }

@@ -91,7 +91,9 @@ export function useTemplateEditor(template: TemplateRecord) {
   const moveSection = useCallback(
     (from: number, to: number) => {
       saveLater(operations.moveSection(latest.current, from, to));
-      setActiveTab(operations.tabAfterMove(indexRef.current, from, to));
+      // Kept at once, like the schema: a cancelled drag undoes several moves before the next draw.
+      indexRef.current = operations.tabAfterMove(indexRef.current, from, to);
+      setActiveTab(indexRef.current);
     },
     [saveLater],
   );

@@ -1,6 +1,8 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DragDropArea, touchHoldMs } from './DragDropArea';
+import { boxesFromAttributes } from './dragDropTestSupport';
 import type { DragItem, HoverPosition } from './dragDropTypes';
 import { useDragSource } from './useDragSource';
 import { useDropTarget } from './useDropTarget';
@@ -12,7 +14,7 @@ const box = (left: number, top: number, width: number, height: number) => DOMRec
 type Target = { name: string; rect: DOMRect; accept: string[]; refuse?: boolean };
 
 function Source({ item }: { item: DragItem }) {
-  const { ref, handle, isDragging, className } = useDragSource({ item, preview: () => <span>moving {String(item.name)}</span> });
+  const { ref, handle, isDragging, className } = useDragSource({ item, label: String(item.name), focusKey: String(item.name), preview: () => <span>moving {String(item.name)}</span> });
   return (
     <div ref={ref} {...handle} className={className} data-testid="source" data-dragging={isDragging}>
       {String(item.name)}
@@ -129,5 +131,116 @@ describe('DragDropArea', () => {
     act(() => void fireEvent.touchEnd(source, touchAt(50, 120)));
     expect(source.dataset.dragging).toBe('false');
     expect(drops).toHaveLength(1);
+  });
+});
+
+/** A goal's bar with the button the keyboard takes it by; it is drawn anew in each cell it moves to. */
+function KeyBar({ year, onCancel }: { year: number; onCancel: (item: DragItem) => void }) {
+  const { ref, handle, keyHandle } = useDragSource({ item: { type: 'bar', goalId: 1, year }, label: `Bar ${year}`, focusKey: 'bar 1', onCancel });
+  return (
+    <div ref={ref} {...handle}>
+      <button type="button" {...keyHandle}>
+        Bar {year}
+      </button>
+    </div>
+  );
+}
+
+function YearCell({ goalId, year, box, onDrop }: { goalId: number; year: number; box: string; onDrop: (year: number) => void }) {
+  const { ref } = useDropTarget({ accept: ['bar'], label: `Goal ${goalId} ${year}`, canDrop: (item) => item.goalId === goalId, onDrop: () => onDrop(year) });
+  return <div ref={ref} data-box={box} />;
+}
+
+/** Goal 1 over 2024 to 2026 in a row, its bar in 2024; below it goal 2's row, which refuses goal 1's bar. */
+function KeyboardPlan({ drops, cancels, refuses = false, otherBarYear }: { drops: number[]; cancels: DragItem[]; refuses?: boolean; otherBarYear?: number }) {
+  const [barYear, setBarYear] = useState(2024);
+  const years = [2024, 2025, 2026];
+  return (
+    <DragDropArea>
+      {/* Another bar of the same goal, first on the page. */}
+      {otherBarYear !== undefined && (
+        <div data-box={`${years.indexOf(otherBarYear) * 100 + 10},10,80,30`}>
+          <KeyBar year={otherBarYear} onCancel={() => undefined} />
+        </div>
+      )}
+      {years.map((year, column) => (
+        <YearCell
+          key={year}
+          goalId={1}
+          year={year}
+          box={`${column * 100},0,100,50`}
+          onDrop={(dropped) => {
+            drops.push(dropped);
+            if (!refuses) setBarYear(dropped);
+          }}
+        />
+      ))}
+      {years.map((year, column) => (
+        <YearCell key={year} goalId={2} year={year} box={`${column * 100},50,100,50`} onDrop={(dropped) => drops.push(-dropped)} />
+      ))}
+      {/* Drawn apart from the cells but in the box of its year's cell. */}
+      <div data-box={`${years.indexOf(barYear) * 100 + 10},10,80,30`}>
+        <KeyBar key={barYear} year={barYear} onCancel={(item) => cancels.push(item)} />
+      </div>
+    </DragDropArea>
+  );
+}
+
+describe('DragDropArea by keyboard', () => {
+  beforeEach(boxesFromAttributes);
+
+  const press = (code: string) => act(() => void fireEvent.keyDown(document.activeElement ?? document.body, { code, key: code === 'Space' ? ' ' : code }));
+  const handleOf = () => screen.getByRole('button', { name: /^Bar / });
+
+  it('gives the handle a role, a place in the tab order and the instructions', () => {
+    render(<KeyboardPlan drops={[]} cancels={[]} />);
+    const handle = handleOf();
+    expect([handle.getAttribute('role'), handle.tabIndex, handle.getAttribute('aria-roledescription')]).toEqual(['button', 0, 'draggable']);
+    expect(document.getElementById(handle.getAttribute('aria-describedby') ?? '')?.textContent).toMatch(/^To pick up an item, press the space bar\./);
+  });
+
+  it.each([
+    ['Space, right, Space: one year on', ['Space', 'ArrowRight', 'Space'], 2025, [2025], 0],
+    ['two rights: two years on', ['Space', 'ArrowRight', 'ArrowRight', 'Space'], 2026, [2026], 0],
+    ['right beyond the last year: stays in the last', ['Space', 'ArrowRight', 'ArrowRight', 'ArrowRight', 'Space'], 2026, [2026], 0],
+    ['left before the first year: dropped where it was', ['Space', 'ArrowLeft', 'Space'], 2024, [2024], 0],
+    ['down onto another goal\'s row: refused, dropped where it was', ['Space', 'ArrowDown', 'Space'], 2024, [2024], 0],
+    ['right and back left', ['Space', 'ArrowRight', 'ArrowLeft', 'Space'], 2024, [2024], 0],
+    ['Escape puts it back', ['Space', 'ArrowRight', 'Escape'], 2024, [], 1],
+    ['Tab and Enter do nothing while it is carried', ['Space', 'Tab', 'ArrowRight', 'Enter', 'Space'], 2025, [2025], 0],
+    ['arrows without Space move nothing', ['ArrowRight', 'ArrowRight'], 2024, [], 0],
+  ])('%s', async (_name, keys, year, expectedDrops, expectedCancels) => {
+    const drops: number[] = [];
+    const cancels: DragItem[] = [];
+    render(<KeyboardPlan drops={drops} cancels={cancels} />);
+    act(() => handleOf().focus());
+    for (const key of keys) press(key);
+    await waitFor(() => expect(drops).toEqual(expectedDrops));
+    expect(cancels).toHaveLength(expectedCancels);
+    await waitFor(() => expect(document.activeElement).toBe(handleOf()));
+    expect(handleOf().textContent).toBe(`Bar ${year}`);
+  });
+
+  it('after a move the page refused, the focus stays on the bar that was carried, not on another bar of its goal', async () => {
+    const drops: number[] = [];
+    render(<KeyboardPlan drops={drops} cancels={[]} refuses otherBarYear={2026} />);
+    const carried = screen.getByRole('button', { name: 'Bar 2024' });
+    act(() => carried.focus());
+    for (const key of ['Space', 'ArrowRight', 'Space']) press(key);
+    await waitFor(() => expect(drops).toEqual([2025]));
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(document.activeElement).toBe(carried);
+  });
+
+  it('tells screen readers what was picked up, where it went and that it was dropped', async () => {
+    render(<KeyboardPlan drops={[]} cancels={[]} />);
+    const announced = () => document.querySelector('[id^="DndLiveRegion"]')?.textContent;
+    act(() => handleOf().focus());
+    press('Space');
+    await waitFor(() => expect(announced()).toBe('Picked up Bar 2024.'));
+    press('ArrowRight');
+    await waitFor(() => expect(announced()).toBe('Bar 2024 was moved over Goal 1 2025.'));
+    press('Escape');
+    await waitFor(() => expect(announced()).toBe('Moving Bar 2024 was cancelled; it is back where it was.'));
   });
 });

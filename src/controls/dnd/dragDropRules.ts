@@ -1,5 +1,8 @@
 import type { DragItem, DropTargetOptions, Point } from './dragDropTypes';
 
+/** Marks a source's focusable handle with the source's focus key. */
+export const focusKeyAttribute = 'data-drag-key';
+
 /** Whether a target takes the item: its type is accepted and the target does not refuse it. */
 export function targetAccepts(target: Pick<DropTargetOptions, 'accept' | 'canDrop' | 'disabled'> | undefined, item: DragItem | null | undefined): boolean {
   if (!target || !item || target.disabled) return false;

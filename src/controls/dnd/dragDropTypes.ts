@@ -19,6 +19,8 @@ export interface HoverPosition {
 export interface DropTargetOptions<T extends DragItem = DragItem> {
   /** The item types this target takes. */
   accept: readonly string[];
+  /** Names the target in what screen readers are told while an item is carried over it. */
+  label?: string;
   /** Refuses an item of an accepted type; a refused item neither hovers nor drops here. */
   canDrop?: (item: T) => boolean;
   /** An accepted item was let go over this target. */

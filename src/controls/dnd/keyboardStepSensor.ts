@@ -11,13 +11,16 @@ export interface KeyboardStepOptions {
 }
 
 const directions: Record<string, KeyDirection> = { ArrowUp: 'up', ArrowDown: 'down', ArrowLeft: 'left', ArrowRight: 'right' };
+/** Keys held back from the page while an item is carried, besides the arrows. */
+const dragKeys = new Set(['Space', 'Escape', 'Enter', 'NumpadEnter', 'Tab']);
 const centreOf = (rect: DOMRectReadOnly): Point => ({ x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 });
 
 /**
  * Space picks the focused item up, each arrow key carries it onto the next target in that
  * direction that takes it (scrolling that target into view), Space lets it go there and Escape
- * puts it back. Enter keeps working as a click. The item moves from target to target rather than
- * by a fixed step, so the page's scroll areas never take a key press for themselves.
+ * puts it back; Enter and Tab do nothing while it is carried, and Enter works as a click otherwise.
+ * The item moves from target to target rather than by a fixed step, so the page's scroll areas
+ * never take a key press for themselves.
  */
 export class KeyboardStepSensor implements SensorInstance {
   autoScrollEnabled = false;
@@ -38,8 +41,9 @@ export class KeyboardStepSensor implements SensorInstance {
   private readonly onKeyDown = (event: KeyboardEvent) => {
     const { options, onMove, onEnd, onCancel } = this.props;
     const direction = directions[event.code];
-    if (event.code !== 'Space' && event.code !== 'Escape' && !direction) return;
-    // The keys of the drag are its own: the focused item does not see them.
+    if (!direction && !dragKeys.has(event.code)) return;
+    // The keys of the drag are its own: the focused item does not see them, and Tab does not
+    // take the focus away from the carried item.
     event.preventDefault();
     event.stopPropagation();
     if (event.code === 'Space' || event.code === 'Escape') {

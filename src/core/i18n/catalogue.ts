@@ -405,6 +405,12 @@ export const catalogue = {
   deleteGroup: 'Delete Group',
   deleteQuestion: 'Delete Question',
   templateNotFound: 'This template could not be found.',
+  dragInstructions:
+    'To pick up an item, press the space bar. While it is picked up, the arrow keys move it one place at a time. Press the space bar again to drop it there, or Escape to put it back.',
+  dragPickedUp: 'Picked up {{name}}.',
+  dragMovedOver: '{{name}} was moved over {{target}}.',
+  dragDropped: '{{name}} was dropped.',
+  dragCancelled: 'Moving {{name}} was cancelled; it is back where it was.',
   errors: {
     generic: 'Sorry, something went wrong',
     errorLoadingContent: 'There was an error loading the content. Please check your network connection',

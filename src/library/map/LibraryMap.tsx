@@ -27,9 +27,22 @@ const WorldOutline = memo(function WorldOutline() {
   );
 });
 
+/** A marker is a button: Tab reaches it and shows its name as hovering does, Enter or Space opens its project. */
 const MarkerPoint = memo(function MarkerPoint({ marker, zoom, onOpen }: { marker: MapMarker; zoom: number; onOpen: (project: LibraryProjectRecord) => void }) {
   return (
-    <Marker coordinates={marker.coordinates} className={styles.marker} role="button" aria-label={marker.name} onClick={() => onOpen(marker.project)}>
+    <Marker
+      coordinates={marker.coordinates}
+      className={styles.marker}
+      role="button"
+      tabIndex={0}
+      aria-label={marker.name}
+      onClick={() => onOpen(marker.project)}
+      onKeyDown={(event) => {
+        if (event.key !== 'Enter' && event.key !== ' ') return;
+        event.preventDefault();
+        onOpen(marker.project);
+      }}
+    >
       <circle r={5 / zoom} />
       <text y={marker.markerOffset} textAnchor="middle" fontSize={8}>
         {marker.name}

@@ -1,4 +1,5 @@
 import { useDragSource } from '../../controls/dnd';
+import { translator } from '../../core/i18n/translator';
 import type { NumberLike, PlanActivity } from './planRecords';
 import { isActivityBarYear, timelineItemTypes, type ActivityBarItem } from './timelineMoves';
 import styles from './timeline.module.css';
@@ -23,9 +24,19 @@ function ShownActivityBar({ additionalGoal, year }: ActivityBarProps) {
       <span>{additionalGoal.teamDays}</span>
     </>
   );
-  const drag = useDragSource({ item, preview: () => <div className={`${styles.preview} ${styles.activityBar}`}>{content}</div> });
+  const drag = useDragSource({
+    item,
+    label: `${additionalGoal.name ?? ''} ${year}, ${additionalGoal.teamDays ?? ''} ${translator('days').toLowerCase()}`,
+    focusKey: `activity ${additionalGoal.id}`,
+    preview: () => <div className={`${styles.preview} ${styles.activityBar}`}>{content}</div>,
+  });
   return (
-    <div ref={drag.ref} {...drag.handle} className={[drag.className, styles.activityBar, drag.isDragging && styles.dragged].filter(Boolean).join(' ')}>
+    <div
+      {...drag.handle}
+      {...drag.keyHandle}
+      ref={drag.ref}
+      className={[drag.className, styles.activityBar, drag.isDragging && styles.dragged].filter(Boolean).join(' ')}
+    >
       {content}
     </div>
   );

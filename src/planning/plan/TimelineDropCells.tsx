@@ -18,7 +18,7 @@ interface YearDropCellProps {
 }
 
 function YearDropCell({ year, width, label, onDrop, children, accept, takes }: YearDropCellProps & { accept: readonly string[]; takes: (item: TimelineItem) => boolean }) {
-  const { ref, isOver } = useDropTarget<TimelineItem>({ accept, canDrop: takes, onDrop: (item) => onDrop(year, item) });
+  const { ref, isOver } = useDropTarget<TimelineItem>({ accept, label, canDrop: takes, onDrop: (item) => onDrop(year, item) });
   return (
     <TimelineCell ref={ref} width={width} role="cell" aria-label={label} className={isOver ? styles.hovered : undefined}>
       {children}

@@ -33,7 +33,7 @@ export function GoalYearBar(props: GoalYearBarProps) {
 }
 
 /** What a drag source hands its look; the same objects from draw to draw. */
-type DragLook = Pick<ReturnType<typeof useDragSource>, 'ref' | 'handle' | 'isDragging' | 'className'>;
+type DragLook = Pick<ReturnType<typeof useDragSource>, 'ref' | 'handle' | 'keyHandle' | 'isDragging' | 'className'>;
 
 // Every source is drawn again whenever a drag starts, moves between cells or ends; the looks below
 // are drawn only when what they show changes.
@@ -41,15 +41,19 @@ function ShownGoalBar(props: GoalYearBarProps & { goalStages: GoalStageView[] })
   const { schema, goal, year, index } = props;
   const color = barColors[index % barColors.length];
   const item: GoalBarItem = { type: timelineItemTypes.bar, goalId: goal.id, year };
-  const { ref, handle, isDragging, className } = useDragSource({
+  const days = goalYearDays(schema, goal.id, year);
+  const { ref, handle, keyHandle, isDragging, className } = useDragSource({
     item,
+    label: `${goal.book ?? ''} ${year}, ${days} ${daysWord()}`,
+    // One bar per goal and year: the one in the target year takes the focus after a move.
+    focusKey: `bar ${goal.id}`,
     preview: () => (
       <div className={`${styles.preview} ${color}`}>
-        {goal.book} {goalYearDays(schema, goal.id, year)} {daysWord()}
+        {goal.book} {days} {daysWord()}
       </div>
     ),
   });
-  return <GoalBarLook {...props} color={color} ref={ref} handle={handle} isDragging={isDragging} className={className} />;
+  return <GoalBarLook {...props} color={color} ref={ref} handle={handle} keyHandle={keyHandle} isDragging={isDragging} className={className} />;
 }
 
 const GoalBarLook = memo(function GoalBarLook({
@@ -63,13 +67,14 @@ const GoalBarLook = memo(function GoalBarLook({
   color,
   ref,
   handle,
+  keyHandle,
   isDragging,
   className,
 }: GoalYearBarProps & DragLook & { goalStages: GoalStageView[]; color: string }) {
   const days = goalYearDays(schema, goal.id, year);
   return (
     <div ref={ref} {...handle} className={[className, styles.bar, color, isDragging && styles.dragged].filter(Boolean).join(' ')}>
-      <button type="button" className={styles.barHead} aria-expanded={isOpen} onClick={() => onToggle(barKey(goal.id, year))}>
+      <button type="button" {...keyHandle} className={styles.barHead} aria-expanded={isOpen} onClick={() => onToggle(barKey(goal.id, year))}>
         <span className={styles.barBook}>{goal.book}</span>
         <span>
           {days} {daysWord()}
@@ -109,35 +114,45 @@ export function StageChip({ schema, goalStage, onCycleStage }: StageChipProps) {
     stageId: goalStage.stage?.id ?? goalStage.stageId,
     year: goalStage.year,
   };
-  const { ref, handle, isDragging, className } = useDragSource({ item, preview: () => <div className={`${styles.preview} ${styles.chip}`}>{name}</div> });
+  const days = roundDays(stageDays(schema, goalStage.goal, goalStage.yearObj, goalStage.stage));
+  const label = `${name}, ${days} ${daysWord()}, ${stateOf(goalStage)}`;
+  const { ref, handle, keyHandle, isDragging, className } = useDragSource({
+    item,
+    label,
+    focusKey: `stage ${item.goalId} ${item.stageId}`,
+    preview: () => <div className={`${styles.preview} ${styles.chip}`}>{name}</div>,
+  });
   return (
     <StageChipLook
-      schema={schema}
       goalStage={goalStage}
       goalId={item.goalId}
       stageId={item.stageId}
       name={name}
+      label={label}
+      days={days}
       onCycleStage={onCycleStage}
       ref={ref}
       handle={handle}
+      keyHandle={keyHandle}
       isDragging={isDragging}
       className={className}
     />
   );
 }
 
-type StageChipLookProps = DragLook & StageChipProps & { goalId: NumberLike; stageId: NumberLike; name: string };
+type StageChipLookProps = DragLook & Omit<StageChipProps, 'schema'> & { goalId: NumberLike; stageId: NumberLike; name: string; label: string; days: number };
 
-const StageChipLook = memo(function StageChipLook({ schema, goalStage, goalId, stageId, name, onCycleStage, ref, handle, isDragging, className }: StageChipLookProps) {
-  const days = roundDays(stageDays(schema, goalStage.goal, goalStage.yearObj, goalStage.stage));
+const StageChipLook = memo(function StageChipLook({ goalStage, goalId, stageId, name, label, days, onCycleStage, ref, handle, keyHandle, isDragging, className }: StageChipLookProps) {
+  // The chip is its own key handle, so the source's node serves for both.
   const looks = [className, styles.chip, goalStage.ignored && styles.notIncluded, goalStage.completedPrior && styles.completedPrior, isDragging && styles.dragged];
   return (
     <button
       type="button"
-      ref={ref}
       {...handle}
+      {...keyHandle}
+      ref={ref}
       className={looks.filter(Boolean).join(' ')}
-      aria-label={`${name}, ${days} ${daysWord()}, ${stateOf(goalStage)}`}
+      aria-label={label}
       data-state={stateOf(goalStage)}
       onClick={(event) => {
         // The chip's click is its own, not its bar's.

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ActionType } from './actionTypes';
-import { initialAuthState } from './slices/authSlice';
+import { initialAuthState, loginAction } from './slices/authSlice';
 import { followSession, shareAcrossTabs, type SharedSession } from './tabSync';
 import { createAppStore } from './createAppStore';
 
@@ -38,7 +37,7 @@ describe('the shared session', () => {
     await vi.waitUntil(() => persistor.getState().bootstrapped);
     const reload = vi.fn();
     leave = shareAcrossTabs(store, reload);
-    store.dispatch({ type: ActionType.LOGIN, user: { id: 1, organizationId: 7 }, token: 't1' });
+    store.dispatch(loginAction({ user: { id: 1, organizationId: 7 }, token: 't1' }));
     expect(JSON.parse(localStorage.getItem('quorvel:session') ?? 'null')).toEqual(session());
 
     window.dispatchEvent(new StorageEvent('storage', { key: 'quorvel:session', newValue: JSON.stringify(loggedOut) }));

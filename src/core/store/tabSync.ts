@@ -1,7 +1,17 @@
-import type { Middleware } from '@reduxjs/toolkit';
+import { isAnyOf, type Middleware } from '@reduxjs/toolkit';
 import { REHYDRATE } from 'redux-persist';
-import { ActionType } from './actionTypes';
+import { logoutAction, logoutPartialAction } from './sharedActions';
 import type { AuthState } from './slices/authSlice';
+import {
+  deleteProjectOfflineAction,
+  offlineCommentAction,
+  offlineForceOfflineAction,
+  offlineProjectDataAction,
+  offlineStatusAction,
+  offlineSyncCompleteAction,
+  offlineSyncCompleteCommentsAction,
+  setProjectOfflineAction,
+} from './slices/offlineSlice';
 import type { AppDispatch, RootState } from './storeTypes';
 
 /**
@@ -25,16 +35,17 @@ const fromOtherTab = 'fromOtherTab';
 /** The session fields every tab shares. */
 export type SharedSession = Pick<AuthState, 'isLoggedIn' | 'token' | 'userId' | 'activeOrgId' | 'logBackInData'>;
 
-const sharedActions: ReadonlySet<string> = new Set([
-  ActionType.OFFLINE_STATUS,
-  ActionType.OFFLINE_FORCE_OFFLINE,
-  ActionType.OFFLINE_COMMENT,
-  ActionType.OFFLINE_PROJECT_DATA,
-  ActionType.OFFLINE_SYNC_COMPLETE,
-  ActionType.OFFLINE_SYNC_COMPLETE_COMMENTS,
-  ActionType.SET_PROJECT_OFFLINE,
-  ActionType.DELETE_PROJECT_OFFLINE,
-]);
+/** The changes of the offline queue and copies, passed on as they are (type and payload). */
+const isSharedAction = isAnyOf(
+  offlineStatusAction,
+  offlineForceOfflineAction,
+  offlineCommentAction,
+  offlineProjectDataAction,
+  offlineSyncCompleteAction,
+  offlineSyncCompleteCommentsAction,
+  setProjectOfflineAction,
+  deleteProjectOfflineAction,
+);
 
 function sessionOf(auth: AuthState): SharedSession {
   return {
@@ -95,8 +106,7 @@ export const tabSyncMiddleware: Middleware = (api) => (next) => (action) => {
       }
     }
   }
-  const typed = action as { type?: unknown; [fromOtherTab]?: boolean };
-  if (channel && typeof typed.type === 'string' && sharedActions.has(typed.type) && !typed[fromOtherTab]) {
+  if (channel && isSharedAction(action) && !(action as { [fromOtherTab]?: boolean })[fromOtherTab]) {
     try {
       channel.postMessage(action);
     } catch (error) {
@@ -120,8 +130,8 @@ export function shareAcrossTabs(store: { dispatch: AppDispatch; getState: () => 
   if (typeof window === 'undefined') return () => undefined;
   channel = typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(channelName);
   const onMessage = (event: MessageEvent) => {
-    const action = event.data as { type?: unknown } | null;
-    if (action && typeof action.type === 'string' && sharedActions.has(action.type)) store.dispatch({ ...action, type: action.type, [fromOtherTab]: true });
+    const action: unknown = event.data;
+    if (isSharedAction(action)) store.dispatch({ ...action, [fromOtherTab]: true });
   };
   channel?.addEventListener('message', onMessage);
   const onStorage = (event: StorageEvent) => {
@@ -129,10 +139,10 @@ export function shareAcrossTabs(store: { dispatch: AppDispatch; getState: () => 
     const other = parseSession(event.newValue);
     switch (followSession(sessionOf(store.getState().auth), other)) {
       case 'logout':
-        store.dispatch({ type: ActionType.LOGOUT });
+        store.dispatch(logoutAction());
         break;
       case 'logoutPartial':
-        store.dispatch({ type: ActionType.LOGOUT_PARTIAL, reason: other?.logBackInData?.reason });
+        store.dispatch(logoutPartialAction({ reason: other?.logBackInData?.reason }));
         break;
       case 'restart':
         reload();

@@ -1,10 +1,12 @@
 import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
-import type { UserRecord } from '../records';
-import { ActionType } from './actionTypes';
+import type { InitialLoadStatus, UserRecord } from '../records';
 import { savePipelineMiddleware } from '../sync/autosave';
 import { pageSaveMiddleware } from '../sync/pageSave';
 import { rootReducer } from './rootReducer';
 import type { AppDispatch, RootState } from './storeTypes';
+import { loginAction, updateUserPermissionsAction } from './slices/authSlice';
+import { getAllDataAction } from './sharedActions';
+import { initLoadingStatusAction } from './slices/allSlice';
 
 /** A real store without persistence or router, for tests of commands and views. */
 export function createTestStore(actions: object[] = []) {
@@ -33,9 +35,9 @@ export function sessionActions({
     ...user,
   };
   return [
-    { type: ActionType.LOGIN, user: record, token: 't' },
-    { type: ActionType.GET_ALL_DATA, data: { users: { 1: record }, organizations, notifications } },
-    { type: ActionType.UPDATE_USER_PERMISSIONS, user: record },
-    ...(loadStatus ? [{ type: ActionType.INIT_LOADING_STATUS, status: loadStatus }] : []),
+    loginAction({ user: record, token: 't' }),
+    getAllDataAction({ data: { users: { 1: record }, organizations, notifications } }),
+    updateUserPermissionsAction({ user: record }),
+    ...(loadStatus ? [initLoadingStatusAction({ status: loadStatus as InitialLoadStatus })] : []),
   ];
 }

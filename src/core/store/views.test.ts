@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { ActionType } from './actionTypes';
 import { rootReducer } from './rootReducer';
 import type { RootState } from './storeTypes';
 import { selectCurrentUser, selectIsAdmin, selectMyOrganizationIds, selectMyOrgRoles, selectPrayerRequests, selectRoleList } from './views';
+import { loginAction } from './slices/authSlice';
+import { getAllDataAction } from './sharedActions';
+import { projectLoadPrayerRequestsAction } from './slices/projectSlice';
 
 function stateWith(...actions: object[]): RootState {
   return actions.reduce<RootState>((state, action) => rootReducer(state, action as never), rootReducer(undefined, { type: '@@init' }));
@@ -19,14 +21,14 @@ const user = {
 
 describe('store views', () => {
   it('read the current user, their roles in the active organisation and admin rights', () => {
-    const state = stateWith({ type: ActionType.LOGIN, user, token: 't' }, { type: ActionType.GET_ALL_DATA, data: { users: { 4: user } } });
+    const state = stateWith(loginAction({ user, token: 't' }), getAllDataAction({ data: { users: { 4: user } } }));
     expect(selectCurrentUser(state)).toBe(user);
     expect(selectMyOrgRoles(state).map((role) => role.id)).toEqual([1]);
     expect(selectIsAdmin(state)).toBe(true);
   });
 
   it('a user missing from the collection is an empty record and not an admin', () => {
-    const state = stateWith({ type: ActionType.LOGIN, user, token: 't' });
+    const state = stateWith(loginAction({ user, token: 't' }));
     expect(selectCurrentUser(state)).toEqual({});
     expect(selectIsAdmin(state)).toBe(false);
   });
@@ -38,7 +40,7 @@ describe('store views', () => {
     ['Administrator', false],
   ])('a role named %j makes its holder an admin: %s', (name, isAdmin) => {
     const holder = { ...user, roles: [{ id: 7, name, organizationId: 1, permissions: [] }] };
-    const state = stateWith({ type: ActionType.LOGIN, user: holder, token: 't' }, { type: ActionType.GET_ALL_DATA, data: { users: { 4: holder } } });
+    const state = stateWith(loginAction({ user: holder, token: 't' }), getAllDataAction({ data: { users: { 4: holder } } }));
     expect(selectIsAdmin(state)).toBe(isAdmin);
   });
 
@@ -50,12 +52,12 @@ describe('store views', () => {
   ])('the organisations of a user with %s', (_name, fields, ids) => {
     const member = { id: 4, ...fields };
     const organizations = { 1: { id: 1, name: 'One' }, 2: { id: 2, name: 'Two' }, 3: { id: 3, name: 'Three' } };
-    const state = stateWith({ type: ActionType.LOGIN, user: member, token: 't' }, { type: ActionType.GET_ALL_DATA, data: { users: { 4: member }, organizations } });
+    const state = stateWith(loginAction({ user: member, token: 't' }), getAllDataAction({ data: { users: { 4: member }, organizations } }));
     expect(selectMyOrganizationIds(state)).toEqual(ids);
   });
 
   it('lists roles in ascending id order', () => {
-    const state = stateWith({ type: ActionType.GET_ALL_DATA, data: { roles: { 10: { id: 10 }, 2: { id: 2 } } } });
+    const state = stateWith(getAllDataAction({ data: { roles: { 10: { id: 10 }, 2: { id: 2 } } } }));
     expect(selectRoleList(state).map((role) => role.id)).toEqual([2, 10]);
   });
 
@@ -67,7 +69,7 @@ describe('store views', () => {
       { id: 4, status: 'open', submittedDate: '2024-02-01' },
       { id: 5, status: 'deleted', submittedDate: '2024-05-01' },
     ];
-    const state = stateWith({ type: ActionType.PROJECT_LOAD_PRAYER_REQUESTS, prayerRequests: requests });
+    const state = stateWith(projectLoadPrayerRequestsAction({ prayerRequests: requests }));
     expect(selectPrayerRequests(state).map((request) => request.id)).toEqual([4, 3, 2, 5, 1]);
   });
 });

@@ -6,11 +6,11 @@ import { featureFlags } from '../../core/config/config';
 import { showModal } from '../../core/modal/modalActions';
 import { loadProjectAllData } from '../../core/project/loadProjectAllData';
 import { dummyProjectId, sameId, type Id, type ProjectRecord } from '../../core/records';
-import { ActionType } from '../../core/store/actionTypes';
 import type { AppDispatch, AppThunk } from '../../core/store/storeTypes';
 import { selectOfflineView } from '../../core/store/views';
 import { toast } from '../../core/toast/toast';
 import { runDetached } from '../../core/util/async';
+import { deleteProjectOfflineAction } from '../../core/store/slices/offlineSlice';
 
 export const storedOfflineHelp = 'This project is downloaded for offline use. Click here to remove.';
 export const downloadOfflineHelp = 'Download this project for offline use';
@@ -35,7 +35,7 @@ const removeFromOffline =
         themeColor: 'red',
         primaryBtnText: 'Yes, Remove',
         secondaryBtnText: 'No',
-        onPrimaryClick: () => dispatch({ type: ActionType.DELETE_PROJECT_OFFLINE, projectId }),
+        onPrimaryClick: () => dispatch(deleteProjectOfflineAction({ projectId })),
       }),
     );
 

@@ -6,7 +6,6 @@ import { textFilter } from '../../controls/grid/columnFilters';
 import { LazyDataGrid } from '../../controls/grid/LazyDataGrid';
 import { translator } from '../../core/i18n/translator';
 import { showModal } from '../../core/modal/modalActions';
-import { ActionType } from '../../core/store/actionTypes';
 import type { AppDispatch, RootState } from '../../core/store/storeTypes';
 import { selectCurrentUser, selectTrvProjects } from '../../core/store/views';
 import { runDetached } from '../../core/util/async';
@@ -17,6 +16,7 @@ import { getTrvCheckoutsByUser } from '../libraryRequests';
 import { checkoutFigureColumns, dollarCells, projectRemainingNeedColumn } from '../projects/libraryGridColumns';
 import { CheckoutChip } from './CheckoutChip';
 import styles from './checkouts.module.css';
+import { trvSetMyCheckoutsAction } from '../../core/store/slices/trvSlice';
 
 const selectMyCheckouts = (state: RootState) => state.trv.myCheckouts as CheckoutRecord[];
 
@@ -51,7 +51,7 @@ export function CheckoutsPage({ onLoadProjects }: { onLoadProjects: () => void }
     const load = async () => {
       if (user.id === undefined) return;
       const checkouts = await dispatch(getTrvCheckoutsByUser(user.id));
-      dispatch({ type: ActionType.TRV_SET_MY_CHECKOUTS, checkouts: checkouts ?? [] });
+      dispatch(trvSetMyCheckoutsAction({ checkouts: checkouts ?? [] }));
     };
     runDetached(load(), 'checkouts load failed');
   }, [dispatch, user.id]);

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { sameId } from '../../core/records';
-import { clearProjectScrollState } from '../../core/store/dispatchHelpers';
+import { clearProjectScrollState } from '../../core/store/slices/authSlice';
 import type { RootState } from '../../core/store/storeTypes';
 import { selectCurrentProject } from '../../core/store/views';
 import type { ScrollStateField } from './projectTabs';

@@ -9,7 +9,7 @@ import { translator } from '../../core/i18n/translator';
 import { usePermissionCheck } from '../../core/session/permissionCheck';
 import { permissionTable } from '../../core/session/permissionTable';
 import { confirmLogout } from '../../core/session/logout';
-import { toggleSideBar } from '../../core/store/dispatchHelpers';
+import { toggleSideBar } from '../../core/store/slices/authSlice';
 import type { AppDispatch, RootState } from '../../core/store/storeTypes';
 import { selectOfflineView } from '../../core/store/views';
 import { PermissionGate } from '../frame/PermissionGate';

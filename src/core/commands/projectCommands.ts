@@ -1,7 +1,7 @@
 import { pulseProjectRefresh } from '../api/loadAllData';
 import type { Id, ProjectRecord } from '../records';
 import type { AppThunk } from '../store/storeTypes';
-import { offlineView } from '../store/views';
+import { offlineView } from '../store/slices/offlineSlice';
 import { toast } from '../toast/toast';
 import { runDetached } from '../util/async';
 import { createEntity, send, updateEntity } from './entityCommands';

@@ -11,7 +11,7 @@ import type {
   ProgressPeriodRecord,
 } from '../records';
 import type { AppThunk } from '../store/storeTypes';
-import { offlineView } from '../store/views';
+import { offlineView } from '../store/slices/offlineSlice';
 import { storeOfflineComment } from '../sync/offlineQueue';
 import { createEntity, send, updateEntity } from './entityCommands';
 import {

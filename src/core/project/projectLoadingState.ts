@@ -3,7 +3,7 @@ import { useDispatch, useStore } from 'react-redux';
 import { dummyProjectId, isServerId, sameId, type Id } from '../records';
 import { push } from '../store/routerBinding';
 import type { AppDispatch, RootState } from '../store/storeTypes';
-import { offlineView } from '../store/views';
+import { offlineView } from '../store/slices/offlineSlice';
 import { toast } from '../toast/toast';
 import { loadProjectAllData, projectLoadedAction } from './loadProjectAllData';
 import { setProjectLoadingAction } from '../store/slices/projectSlice';

@@ -1,13 +1,12 @@
 import { loadAllData } from '../api/loadAllData';
 import type { InitialLoadStatus } from '../records';
 import type { AppThunk } from '../store/storeTypes';
-import { offlineView } from '../store/views';
+import { offlineSyncCompleteAction, offlineView } from '../store/slices/offlineSlice';
 import { discardUnsavedAnswers, flushPendingSync, offerUndecidedConflicts, resumeSavePipeline } from '../sync/autosave';
 import { offerInterruptedSync, runOfflineSync } from '../sync/offlineSync';
 import { runDetached } from '../util/async';
 import { initLoadingStatusAction } from '../store/slices/allSlice';
 import { clearLogBackInDataAction, setActiveOrgIdAction } from '../store/slices/authSlice';
-import { offlineSyncCompleteAction } from '../store/slices/offlineSlice';
 
 export function setInitialLoadStatus(status: InitialLoadStatus) {
   return initLoadingStatusAction({ status });

@@ -18,6 +18,11 @@ export function createTestStore(actions: object[] = []) {
   return store as typeof store & { dispatch: AppDispatch; getState: () => RootState };
 }
 
+/** Tests only: the state of a real store after the actions. */
+export function stateAfter(...actions: object[]): RootState {
+  return createTestStore(actions).getState();
+}
+
 /** Tests only: a logged-in session with the given permission keys and user fields. */
 export function sessionActions({
   permissions = [] as string[],

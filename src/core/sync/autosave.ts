@@ -19,7 +19,7 @@ import {
 import { endsSession, logoutAction, logoutPartialAction } from '../store/sharedActions';
 import { flushStoredState } from '../store/storedState';
 import type { AppDispatch, AppThunk, RootState } from '../store/storeTypes';
-import { offlineView } from '../store/views';
+import { offlineProjectDataAction, offlineSyncCompleteAction, offlineView, setProjectOfflineAction } from '../store/slices/offlineSlice';
 import { toast } from '../toast/toast';
 import { sleep } from '../util/async';
 import { parseTimestamp } from '../util/timestamps';
@@ -36,7 +36,6 @@ import {
 } from './answerJournal';
 import { watchPageHide } from './pageHide';
 import { projectSyncDoneAction, projectSyncWaitingAction } from '../store/slices/syncSlice';
-import { offlineProjectDataAction, offlineSyncCompleteAction, setProjectOfflineAction } from '../store/slices/offlineSlice';
 
 /** Shown when a save's reply holds no saved record. */
 export const saveNotConfirmedText = 'The server did not confirm the save; your changes are kept as unsaved.';

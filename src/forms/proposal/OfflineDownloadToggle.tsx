@@ -7,10 +7,9 @@ import { showModal } from '../../core/modal/modalActions';
 import { loadProjectAllData } from '../../core/project/loadProjectAllData';
 import { dummyProjectId, sameId, type Id, type ProjectRecord } from '../../core/records';
 import type { AppDispatch, AppThunk } from '../../core/store/storeTypes';
-import { selectOfflineView } from '../../core/store/views';
+import { deleteProjectOfflineAction, selectOfflineView } from '../../core/store/slices/offlineSlice';
 import { toast } from '../../core/toast/toast';
 import { runDetached } from '../../core/util/async';
-import { deleteProjectOfflineAction } from '../../core/store/slices/offlineSlice';
 
 export const storedOfflineHelp = 'This project is downloaded for offline use. Click here to remove.';
 export const downloadOfflineHelp = 'Download this project for offline use';

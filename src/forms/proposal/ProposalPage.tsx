@@ -3,7 +3,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { translator } from '../../core/i18n/translator';
 import { toggleSideBar } from '../../core/store/slices/authSlice';
 import type { RootState } from '../../core/store/storeTypes';
-import { selectCurrentProject } from '../../core/store/views';
+import { selectCurrentProject } from '../../core/store/slices/projectSelectors';
 import { useRunOnMount } from '../../core/util/viewHooks';
 import { SecurityLevel } from '../../core/vocabulary';
 import { ProjectHeader } from '../../shell/projectFrame/ProjectHeader';

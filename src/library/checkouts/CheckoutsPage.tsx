@@ -7,7 +7,8 @@ import { LazyDataGrid } from '../../controls/grid/LazyDataGrid';
 import { translator } from '../../core/i18n/translator';
 import { showModal } from '../../core/modal/modalActions';
 import type { AppDispatch, RootState } from '../../core/store/storeTypes';
-import { selectCurrentUser, selectTrvProjects } from '../../core/store/views';
+import { selectCurrentUser } from '../../core/store/userSelectors';
+import { selectTrvProjects, trvSetMyCheckoutsAction } from '../../core/store/slices/trvSlice';
 import { runDetached } from '../../core/util/async';
 import { useDocumentTitle } from '../../shell/frame/viewEffects';
 import { amountValue } from '../libraryFundingFigures';
@@ -16,7 +17,6 @@ import { getTrvCheckoutsByUser } from '../libraryRequests';
 import { checkoutFigureColumns, dollarCells, projectRemainingNeedColumn } from '../projects/libraryGridColumns';
 import { CheckoutChip } from './CheckoutChip';
 import styles from './checkouts.module.css';
-import { trvSetMyCheckoutsAction } from '../../core/store/slices/trvSlice';
 
 const selectMyCheckouts = (state: RootState) => state.trv.myCheckouts as CheckoutRecord[];
 

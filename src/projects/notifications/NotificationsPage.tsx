@@ -11,7 +11,7 @@ import { updateNotifications } from '../../core/commands/projectDataCommands';
 import { translator } from '../../core/i18n/translator';
 import type { Id } from '../../core/records';
 import type { AppDispatch, RootState } from '../../core/store/storeTypes';
-import { selectOfflineView } from '../../core/store/views';
+import { selectOfflineView } from '../../core/store/slices/offlineSlice';
 import { mapToList, runDetached, useRunOnMount } from '../../core/util';
 import { NotificationKind } from '../../core/vocabulary/notificationKind';
 import { useIsSmallScreen } from '../../core/util/isSmallScreen';

@@ -5,8 +5,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeApi, on } from '../../core/commands/testApi';
 import type { InformationRecord } from '../../core/records';
 import { createTestStore, sessionActions } from '../../core/store/testStore';
-import { offlineView } from '../../core/store/views';
-import { initialOfflineState, offlineForceOfflineAction, offlineProjectDataAction } from '../../core/store/slices/offlineSlice';
+import {
+  initialOfflineState,
+  offlineForceOfflineAction,
+  offlineProjectDataAction,
+  offlineView,
+} from '../../core/store/slices/offlineSlice';
 import { saveInformation } from '../../core/sync/autosave';
 import { toast } from '../../core/toast/toast';
 import { saveStatusOf, SaveStatusLine } from './SaveStatusLine';

@@ -8,7 +8,7 @@ import { languageOptions, translator } from '../../core/i18n/translator';
 import type { UserRecord } from '../../core/records';
 import { updateUser } from '../../core/session/updateUser';
 import type { AppDispatch, RootState } from '../../core/store/storeTypes';
-import { selectCurrentUser } from '../../core/store/views';
+import { selectCurrentUser } from '../../core/store/userSelectors';
 import { toast } from '../../core/toast/toast';
 import { passwordMaxLength } from '../../core/vocabulary/inputLimits';
 import { PageContent } from '../frame/PageContent';

@@ -11,7 +11,7 @@ import { permissionTable } from '../../core/session/permissionTable';
 import { confirmLogout } from '../../core/session/logout';
 import { toggleSideBar } from '../../core/store/slices/authSlice';
 import type { AppDispatch, RootState } from '../../core/store/storeTypes';
-import { selectOfflineView } from '../../core/store/views';
+import { selectOfflineView } from '../../core/store/slices/offlineSlice';
 import { PermissionGate } from '../frame/PermissionGate';
 import { Logo } from './Logo';
 import { NavItem } from './NavItem';

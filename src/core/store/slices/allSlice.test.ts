@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { allReducer, type AllState, initialAllState, resetPaginationAction, updateNotificationsAction } from './allSlice';
+import { allReducer, type AllState, initialAllState, resetPaginationAction, selectRoleList, updateNotificationsAction } from './allSlice';
 import { getAllDataAction } from '../sharedActions';
+import { stateAfter } from '../testStore';
 
 const merge = (state: AllState, data: object) => allReducer(state, getAllDataAction({ data: data as never }));
 
@@ -52,11 +53,18 @@ describe('shared-data merge', () => {
   });
 
   it('UPDATE_NOTIFICATIONS lays the data over the listed notifications only', () => {
-    const state = allReducer(merge(initialAllState, { notifications: { 1: { id: 1 }, 2: { id: 2 } } }), updateNotificationsAction({
-      notificationIds: [2],
-      data: { status: 'seen' },
-    }) as never);
+    const state = allReducer(
+      merge(initialAllState, { notifications: { 1: { id: 1 }, 2: { id: 2 } } }),
+      updateNotificationsAction({ notificationIds: [2], data: { status: 'seen' } }),
+    );
     expect(state.notifications[1].status).toBeUndefined();
     expect(state.notifications[2].status).toBe('seen');
+  });
+});
+
+describe('the role list', () => {
+  it('lists roles in ascending id order', () => {
+    const state = stateAfter(getAllDataAction({ data: { roles: { 10: { id: 10 }, 2: { id: 2 } } } }));
+    expect(selectRoleList(state).map((role) => role.id)).toEqual([2, 10]);
   });
 });

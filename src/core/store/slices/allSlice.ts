@@ -1,4 +1,4 @@
-import { createAction, createReducer, isAnyOf } from '@reduxjs/toolkit';
+import { createAction, createReducer, createSelector, isAnyOf } from '@reduxjs/toolkit';
 import type {
   ApprovalRecord,
   ApprovalTypeRecord,
@@ -17,6 +17,8 @@ import type {
   UserRecord,
 } from '../../records';
 import { ActionType } from '../actionTypes';
+import type { RootState } from '../storeTypes';
+import { mapToList } from '../../util/collections';
 import { getAllDataAction } from '../sharedActions';
 import { isLogoutOrSwitch } from './resets';
 
@@ -175,3 +177,5 @@ export const allReducer = createReducer(initialAllState, (builder) => {
     })
     .addMatcher(isLogoutOrSwitch, () => initialAllState);
 });
+
+export const selectRoleList = createSelector([(state: RootState) => state.all.roles], (roles) => mapToList(roles));

@@ -1,8 +1,9 @@
-import { createAction, createReducer } from '@reduxjs/toolkit';
+import { createAction, createReducer, createSelector } from '@reduxjs/toolkit';
 import { isEqual } from 'lodash-es';
 import { toast } from '../../toast/toast';
 import { isOfflineOnlyProjectId, type AnswerValue, type Id, type OfflineProjectCopy, type ProjectAllData } from '../../records';
 import { ActionType } from '../actionTypes';
+import type { RootState } from '../storeTypes';
 import { isLogoutOrSwitch } from './resets';
 
 export interface OfflineState {
@@ -113,3 +114,23 @@ export const offlineReducer = createReducer(initialOfflineState, (builder) => {
     })
     .addMatcher(isLogoutOrSwitch, () => initialOfflineState);
 });
+
+export interface OfflineView {
+  inOfflineMode: boolean;
+  offline: boolean;
+  forceOffline: boolean;
+  hasOfflineChanges: boolean;
+  offlineProjectsV2: OfflineState['projectsV2'];
+}
+
+export function offlineView(offline: OfflineState): OfflineView {
+  return {
+    inOfflineMode: offline.offline || offline.forceOffline,
+    offline: offline.offline,
+    forceOffline: offline.forceOffline,
+    hasOfflineChanges: offline.hasOfflineChanges,
+    offlineProjectsV2: offline.projectsV2 ?? {},
+  };
+}
+
+export const selectOfflineView = createSelector([(state: RootState) => state.offline], offlineView);

@@ -2,6 +2,7 @@ import { createAction, createReducer } from '@reduxjs/toolkit';
 import type { CheckoutRecord, LibraryProjectRecord, PackRecord } from '../../records';
 import { asArray } from '../../util/collections';
 import { ActionType } from '../actionTypes';
+import type { RootState } from '../storeTypes';
 import { isLogoutOrSwitch } from './resets';
 
 export interface TrvState {
@@ -35,3 +36,7 @@ export const trvReducer = createReducer(initialTrvState, (builder) => {
     })
     .addMatcher(isLogoutOrSwitch, () => initialTrvState);
 });
+
+const noList = Object.freeze([]) as readonly never[];
+
+export const selectTrvProjects = (state: RootState) => state.trv.projects ?? noList;

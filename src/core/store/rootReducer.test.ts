@@ -8,10 +8,11 @@ import { createClipboardDataAction } from './slices/clipboardSlice';
 import { setProjectOfflineAction } from './slices/offlineSlice';
 import { setProjectLoadingAction } from './slices/projectSlice';
 import { trvSetProjectsAction } from './slices/trvSlice';
+import { stateAfter } from './testStore';
 import { setProjectsFilterAction } from './slices/projectFiltersSlice';
 
 const busyState = () => {
-  let state = rootReducer(undefined, { type: '@@init' });
+  let state = stateAfter();
   const actions = [
     loginAction({ user: { id: 4, organizationId: 2 }, token: 't' }),
     changeLanguageAction({ lang: 'fr' }),
@@ -28,7 +29,7 @@ const busyState = () => {
 };
 
 describe('resetting actions', () => {
-  const initial = rootReducer(undefined, { type: '@@init' });
+  const initial = stateAfter();
 
   it('LOGOUT returns every slice to its initial state', () => {
     const { router: _router, ...after } = rootReducer(busyState(), logoutAction());

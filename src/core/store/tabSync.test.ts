@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { initialAuthState, loginAction } from './slices/authSlice';
 import { followSession, shareAcrossTabs, type SharedSession } from './tabSync';
 import { createAppStore } from './createAppStore';
+import { offlineProjectDataAction } from './slices/offlineSlice';
 
 const session = (fields: Partial<SharedSession> = {}): SharedSession => ({
   isLoggedIn: true,
@@ -43,5 +44,33 @@ describe('the shared session', () => {
     window.dispatchEvent(new StorageEvent('storage', { key: 'quorvel:session', newValue: JSON.stringify(loggedOut) }));
     expect(store.getState().auth).toMatchObject({ ...initialAuthState, modalProps: {} });
     expect(reload).not.toHaveBeenCalled();
+  });
+});
+
+describe('changes of the offline queue', () => {
+  let leave = () => undefined as void;
+  afterEach(() => leave());
+
+  it('pass between the tabs as the actions that made them, and each tab applies what it hears', async () => {
+    const { store, persistor } = createAppStore({ getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined });
+    await vi.waitUntil(() => persistor.getState().bootstrapped);
+    leave = shareAcrossTabs(store, vi.fn());
+    const otherTab = new BroadcastChannel('quorvel:tabs');
+    const heard: unknown[] = [];
+    otherTab.addEventListener('message', (event) => heard.push(event.data));
+    try {
+      store.dispatch(offlineProjectDataAction({ projectId: 3, data: { q1: 'here' } }));
+      await vi.waitUntil(() => heard.length === 1);
+      expect(heard[0]).toEqual(offlineProjectDataAction({ projectId: 3, data: { q1: 'here' } }));
+
+      otherTab.postMessage(offlineProjectDataAction({ projectId: 4, data: { q2: 'there' } }));
+      await vi.waitUntil(() => store.getState().offline.projectData[4] !== undefined);
+      expect(store.getState().offline.projectData).toEqual({ 3: { q1: 'here' }, 4: { q2: 'there' } });
+      // What came from another tab is not passed on again.
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(heard).toHaveLength(1);
+    } finally {
+      otherTab.close();
+    }
   });
 });

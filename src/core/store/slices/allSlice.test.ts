@@ -12,7 +12,7 @@ describe('shared-data merge', () => {
     expect(Object.keys(state.notifications)).toEqual(['1', '2']);
     expect(state.pagination.notifications).toEqual({ page: 2, hasMore: false, count: 2 });
 
-    state = allReducer(state, resetPaginationAction({ key: 'notifications' }) as never);
+    state = allReducer(state, resetPaginationAction({ key: 'notifications' }));
     expect(state.pagination.notifications).toBeUndefined();
     expect(Object.keys(state.notifications)).toEqual(['1', '2']);
   });

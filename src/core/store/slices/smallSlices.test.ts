@@ -31,12 +31,12 @@ describe('clipboard', () => {
       ['a', '3'],
       ['b', '2'],
     ]);
-    const deleted = clipboardReducer(state, deleteClipboardDataAction({ projectId: 1, fieldId: 'a' }) as never);
+    const deleted = clipboardReducer(state, deleteClipboardDataAction({ projectId: 1, fieldId: 'a' }));
     expect(deleted.data[1].map((entry) => entry.fieldId)).toEqual(['b']);
   });
 
   it('UPDATE_CLIPBOARD_DATA appends nothing', () => {
-    const state = clipboardReducer(initialClipboardState, updateClipboardDataAction(copy('a', '1').payload) as never);
+    const state = clipboardReducer(initialClipboardState, updateClipboardDataAction(copy('a', '1').payload));
     expect(state.data).toEqual({});
   });
 });
@@ -46,15 +46,15 @@ describe('language', () => {
     ['fr', 'fr'],
     ['de', 'en'],
   ])('CHANGE_LANGUAGE to %s leaves %s', (lang, expected) => {
-    expect(infoReducer(initialAppInfoState, changeLanguageAction({ lang }) as never).lang).toBe(expected);
-    infoReducer(initialAppInfoState, changeLanguageAction({ lang: 'en' }) as never);
+    expect(infoReducer(initialAppInfoState, changeLanguageAction({ lang })).lang).toBe(expected);
+    infoReducer(initialAppInfoState, changeLanguageAction({ lang: 'en' }));
   });
 });
 
 describe('project filters', () => {
   it('sets a known filter, ignores unknown ones and clears', () => {
-    let state = projectFiltersReducer(initialProjectFiltersState, setProjectsFilterAction({ filter: 'searchText', value: 'x' }) as never);
-    state = projectFiltersReducer(state, setProjectsFilterAction({ filter: 'nope', value: 1 }) as never);
+    let state = projectFiltersReducer(initialProjectFiltersState, setProjectsFilterAction({ filter: 'searchText', value: 'x' }));
+    state = projectFiltersReducer(state, setProjectsFilterAction({ filter: 'nope', value: 1 }));
     expect(state).toEqual({ ...initialProjectFiltersState, searchText: 'x' });
     expect(projectFiltersReducer(state, clearProjectsFilterAction())).toEqual(initialProjectFiltersState);
   });

@@ -29,15 +29,21 @@ describe('a tab hearing that another tab changed the session', () => {
   });
 });
 
-describe('the shared session', () => {
-  let leave = () => undefined as void;
-  afterEach(() => leave());
+let leave = () => undefined as void;
+afterEach(() => leave());
 
+/** The app's store, restored from empty storage and joined to the other tabs. */
+async function joinedStore(reload = vi.fn()) {
+  const { store, persistor } = createAppStore({ getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined });
+  await vi.waitUntil(() => persistor.getState().bootstrapped);
+  leave = shareAcrossTabs(store, reload);
+  return store;
+}
+
+describe('the shared session', () => {
   it('is kept the moment it changes, and a logout in another tab ends it here', async () => {
-    const { store, persistor } = createAppStore({ getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined });
-    await vi.waitUntil(() => persistor.getState().bootstrapped);
     const reload = vi.fn();
-    leave = shareAcrossTabs(store, reload);
+    const store = await joinedStore(reload);
     store.dispatch(loginAction({ user: { id: 1, organizationId: 7 }, token: 't1' }));
     expect(JSON.parse(localStorage.getItem('quorvel:session') ?? 'null')).toEqual(session());
 
@@ -48,13 +54,8 @@ describe('the shared session', () => {
 });
 
 describe('changes of the offline queue', () => {
-  let leave = () => undefined as void;
-  afterEach(() => leave());
-
   it('pass between the tabs as the actions that made them, and each tab applies what it hears', async () => {
-    const { store, persistor } = createAppStore({ getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined });
-    await vi.waitUntil(() => persistor.getState().bootstrapped);
-    leave = shareAcrossTabs(store, vi.fn());
+    const store = await joinedStore();
     const otherTab = new BroadcastChannel('quorvel:tabs');
     const heard: unknown[] = [];
     otherTab.addEventListener('message', (event) => heard.push(event.data));

@@ -1,13 +1,13 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeApi, on } from '../core/commands/testApi';
-import { ActionType } from '../core/store/actionTypes';
 import { sessionActions } from '../core/store/testStore';
 import { toast } from '../core/toast/toast';
 import { setUpWindow } from '../core/util/testWindow';
 import { renderInShell } from '../shell/frame/testShell';
 import type { ModalBodyProps } from '../shell/modal/modalBodyProps';
 import { AdminPage } from './AdminPage';
+import { getAllDataAction } from '../core/store/sharedActions';
 
 const role = (id: number, name: string, organizationId = 1, permissions: string[] = ['VIEW_PROJECT_ANSWERS']) => ({
   id,
@@ -40,7 +40,7 @@ const bodies = { ManageUser: DialogStub, ManageRole: DialogStub, ManagePartner: 
 function draw(permissions = ['ADMIN']) {
   const actions = [
     ...sessionActions({ permissions }),
-    { type: ActionType.GET_ALL_DATA, data: { users, roles, approvaltypes: approvalTypes, partners } },
+    getAllDataAction({ data: { users, roles, approvaltypes: approvalTypes, partners } }),
   ];
   return renderInShell(<AdminPage />, { path: '/admin', actions, bodies });
 }

@@ -4,7 +4,7 @@ import { SeparatedList } from '../controls/SeparatedList';
 import { translator } from '../core/i18n/translator';
 import type { RoleRecord } from '../core/records';
 import type { AppDispatch } from '../core/store/storeTypes';
-import { selectRoleList } from '../core/store/views';
+import { selectRoleList } from '../core/store/slices/allSlice';
 import { addRoleAction, deleteRoleAction, editRoleAction } from './adminActions';
 import { actionsColumn, AdminGrid, createdAtColumn, textFilter, type AdminRecord } from './adminGrid';
 import { PermissionLabel } from './PermissionLabel';

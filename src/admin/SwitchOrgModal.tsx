@@ -4,7 +4,7 @@ import { Button } from '../controls/Button';
 import { sameId, type OrganizationRecord } from '../core/records';
 import { switchOrganization } from '../core/session/switchOrganization';
 import type { AppDispatch, RootState } from '../core/store/storeTypes';
-import { selectActiveOrganization, selectMyOrganizationIds } from '../core/store/views';
+import { selectActiveOrganization, selectMyOrganizationIds } from '../core/store/userSelectors';
 import { mapToList } from '../core/util';
 import { runDetached } from '../core/util/async';
 import type { ModalBodyProps } from '../shell/modal/modalBodyProps';

@@ -6,7 +6,7 @@ import { TextInput } from '../controls/TextInput';
 import { translator } from '../core/i18n/translator';
 import type { Id, UserRecord } from '../core/records';
 import type { AppDispatch } from '../core/store/storeTypes';
-import { selectCurrentUser } from '../core/store/views';
+import { selectCurrentUser } from '../core/store/userSelectors';
 import { emailMaxLength, firstNameMaxLength, lastNameMaxLength } from '../core/vocabulary';
 import type { ModalBodyProps } from '../shell/modal/modalBodyProps';
 import { AdminEditorFrame, hasDefault, useEditorDraft } from './adminEditor';

@@ -20,12 +20,12 @@ import { translator } from '../core/i18n/translator';
 import { showModal } from '../core/modal/modalActions';
 import type { ApprovalTypeRecord, Id, PartnerRecord, RoleRecord, UserRecord } from '../core/records';
 import { updateUser } from '../core/session/updateUser';
-import { ActionType } from '../core/store/actionTypes';
 import type { AppDispatch, AppThunk } from '../core/store/storeTypes';
 import { toast } from '../core/toast/toast';
 import { runDetached, userDisplayName } from '../core/util';
 import type { ApprovalTypeDraft, PartnerDraft, RoleDraft, UserDraft } from './editorDrafts';
 import { rolesInOrganization } from './userColumnValues';
+import { updatePartnerAction } from '../core/store/slices/allSlice';
 
 /** What the administration page's buttons do: an editor or a confirmation, and the command behind it. */
 
@@ -156,7 +156,7 @@ export const addPartnerAction = () =>
 export const editPartnerAction = (partner: PartnerRecord) =>
   openEditor<PartnerDraft>('ManagePartner', { ...partner }, async (dispatch, result) => {
     const reply = await dispatch(updateEntity<PartnerRecord>('partners', { partnerId: partner.id }, result));
-    dispatch({ type: ActionType.UPDATE_PARTNER, partner: reply });
+    dispatch(updatePartnerAction({ partner: reply }));
   });
 
 export const deactivatePartnerAction = (partner: PartnerRecord) =>

@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeApi, on } from '../core/commands/testApi';
 import { showModal } from '../core/modal/modalActions';
 import type { UserRecord } from '../core/records';
-import { ActionType } from '../core/store/actionTypes';
 import { sessionActions } from '../core/store/testStore';
 import { errorToastText, toast } from '../core/toast/toast';
 import { renderInShell } from '../shell/frame/testShell';
@@ -13,6 +12,7 @@ import { ApprovalTypeEditorModal } from './ApprovalTypeEditorModal';
 import { PartnerEditorModal } from './PartnerEditorModal';
 import { RoleEditorModal } from './RoleEditorModal';
 import { UserEditorModal } from './UserEditorModal';
+import { getAllDataAction } from '../core/store/sharedActions';
 
 const roles = {
   1: { id: 1, name: 'Admin', organizationId: 1, permissions: ['ADMIN'] },
@@ -28,7 +28,7 @@ const editors: Record<string, ComponentType<ModalBodyProps>> = {
 function open(type: string, defaultData?: object, { signedIn = {} as Partial<UserRecord>, opener = async (..._args: unknown[]) => undefined } = {}) {
   const onPrimaryClick = vi.fn(opener);
   const view = renderInShell(<></>, {
-    actions: [...sessionActions({ permissions: ['ADMIN'], user: signedIn }), { type: ActionType.GET_ALL_DATA, data: { roles } }],
+    actions: [...sessionActions({ permissions: ['ADMIN'], user: signedIn }), getAllDataAction({ data: { roles } })],
     bodies: editors,
   });
   act(() => {

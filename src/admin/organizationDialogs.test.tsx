@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeApi, on } from '../core/commands/testApi';
 import type { UserRecord } from '../core/records';
 import { pageReload } from '../core/session/switchOrganization';
-import { ActionType } from '../core/store/actionTypes';
 import { sessionActions } from '../core/store/testStore';
 import { toast } from '../core/toast/toast';
 import { setUpWindow } from '../core/util/testWindow';
@@ -12,6 +11,9 @@ import { PageHeader } from '../shell/header/PageHeader';
 import { NewOrgModal } from './NewOrgModal';
 import { SwitchOrgModal } from './SwitchOrgModal';
 import { chooseFromUserMenu, userMenuTitles } from '../shell/header/testUserMenu';
+import { setActiveOrgIdAction, showModal } from '../core/store/slices/authSlice';
+import { offlineCommentAction } from '../core/store/slices/offlineSlice';
+import { getAllDataAction } from '../core/store/sharedActions';
 
 const bodies = { CreateNewOrg: NewOrgModal, SwitchOrg: SwitchOrgModal };
 const organizations = { 1: { id: 1, name: 'Home Org' }, 2: { id: 2, name: 'Second Org' } };
@@ -85,13 +87,13 @@ describe('Switch Orgs', () => {
     expect(current.hasAttribute('disabled')).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: 'Second Org' }));
     await waitFor(() => expect(replace).toHaveBeenCalledWith('/projects'));
-    expect(view.dispatched).toContainEqual({ type: ActionType.SET_ACTIVE_ORG_ID, activeOrgId: 2 });
+    expect(view.dispatched).toContainEqual(setActiveOrgIdAction({ activeOrgId: 2 }));
   });
 
   it('is refused while offline changes are unsynced', () => {
     const replace = vi.spyOn(pageReload, 'replace').mockImplementation(() => undefined);
     const view = draw({ user: { accessOrgIds: [2] } });
-    act(() => void view.store.dispatch({ type: ActionType.OFFLINE_COMMENT, commentId: 'c1', data: { text: 'x' } }));
+    act(() => void view.store.dispatch(offlineCommentAction({ commentId: 'c1', data: { text: 'x' } })));
     chooseFromUserMenu('Switch Orgs');
     fireEvent.click(screen.getByRole('button', { name: 'Second Org' }));
     expect(toast.error).toHaveBeenCalled();
@@ -101,8 +103,8 @@ describe('Switch Orgs', () => {
 
   it('closes itself when the store holds at most one organisation', () => {
     const view = draw({ user: { accessOrgIds: [2] } });
-    act(() => void view.store.dispatch({ type: ActionType.GET_ALL_DATA, data: { organizations: { 1: organizations[1] } } }));
-    act(() => void view.store.dispatch({ type: ActionType.SHOW_MODAL, modalProps: { open: true, type: 'SwitchOrg' } }));
+    act(() => void view.store.dispatch(getAllDataAction({ data: { organizations: { 1: organizations[1] } } })));
+    act(() => void view.store.dispatch(showModal({ type: 'SwitchOrg' })));
     expect(view.store.getState().auth.modalProps).toEqual({});
   });
 });

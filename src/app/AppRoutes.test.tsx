@@ -4,9 +4,10 @@ import { getI18n } from 'react-i18next';
 import { Provider } from 'react-redux';
 import { RouterProvider } from 'react-router';
 import { setLanguage } from '../core/i18n/translator';
-import { ActionType } from '../core/store/actionTypes';
 import { createTestStore } from '../core/store/testStore';
 import { createTestRouter } from './appRouter';
+import { loginAction } from '../core/store/slices/authSlice';
+import { changeLanguageAction } from '../core/store/slices/infoSlice';
 
 const initialLoad = vi.hoisted(() => ({ starts: 0 }));
 vi.mock('../core/session/loadInitialData', () => ({
@@ -15,7 +16,7 @@ vi.mock('../core/session/loadInitialData', () => ({
   },
 }));
 
-const login = { type: ActionType.LOGIN, user: { id: 4, organizationId: 3 }, token: 't' };
+const login = loginAction({ user: { id: 4, organizationId: 3 }, token: 't' });
 
 /** A store as restored from storage: its language is stored, but the translator starts in English. */
 function restoredStore(actions: object[]) {
@@ -42,9 +43,9 @@ afterEach(() => {
 
 describe('AppRoutes first mount', () => {
   it.each([
-    { name: 'a restored session in Spanish', actions: [login, { type: ActionType.CHANGE_LANGUAGE, lang: 'es' }], starts: 1, lang: 'es' },
+    { name: 'a restored session in Spanish', actions: [login, changeLanguageAction({ lang: 'es' })], starts: 1, lang: 'es' },
     { name: 'a restored session in English', actions: [login], starts: 1, lang: 'en' },
-    { name: 'no session, in Spanish', actions: [{ type: ActionType.CHANGE_LANGUAGE, lang: 'es' }], starts: 0, lang: 'es' },
+    { name: 'no session, in Spanish', actions: [changeLanguageAction({ lang: 'es' })], starts: 0, lang: 'es' },
   ])('with $name starts the initial load $starts time(s) and applies $lang', async ({ actions, starts, lang }) => {
     renderApp(restoredStore(actions), '/pack/abc');
     expect(await screen.findByText('Below is your curated list of projects to explore')).toBeTruthy();

@@ -3,10 +3,10 @@ import { Provider } from 'react-redux';
 import { createMemoryRouter, RouterProvider, type NavigateFunction } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeApi, type SentCall } from '../core/commands/testApi';
-import { ActionType } from '../core/store/actionTypes';
 import { createTestStore, sessionActions } from '../core/store/testStore';
 import { setUpWindow } from '../core/util/testWindow';
 import { preloadProjectPages, ProjectPage } from './ProjectPage';
+import { offlineStatusAction, setProjectOfflineAction } from '../core/store/slices/offlineSlice';
 
 function allDataOf(id: number) {
   return {
@@ -95,9 +95,9 @@ describe('ProjectPage', () => {
   it('offline, another project id opens that project\'s offline copy', async () => {
     const api = fakeApi();
     const store = draw('/projects/1', [
-      { type: ActionType.SET_PROJECT_OFFLINE, projectId: 1, allData: allDataOf(1) },
-      { type: ActionType.SET_PROJECT_OFFLINE, projectId: 2, allData: allDataOf(2) },
-      { type: ActionType.OFFLINE_STATUS, value: true },
+      setProjectOfflineAction({ projectId: 1, allData: allDataOf(1) as never }),
+      setProjectOfflineAction({ projectId: 2, allData: allDataOf(2) as never }),
+      offlineStatusAction({ value: true }),
     ]);
     await screen.findByRole('heading', { name: 'Project 1' });
     act(() => {

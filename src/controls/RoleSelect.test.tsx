@@ -1,9 +1,10 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ActionType } from '../core/store/actionTypes';
 import { createTestStore } from '../core/store/testStore';
 import { RoleSelect, type RoleSelectProps } from './RoleSelect';
+import { loginAction } from '../core/store/slices/authSlice';
+import { getAllDataAction } from '../core/store/sharedActions';
 
 const allRoles = [
   { id: 1, name: 'Admin' },
@@ -15,8 +16,8 @@ const allRoles = [
 function renderSelect(props: RoleSelectProps, myRoleIds: number[] = [3]) {
   const me = { id: 1, organizationId: 1, roles: allRoles.filter((role) => myRoleIds.includes(role.id)) };
   const store = createTestStore([
-    { type: ActionType.LOGIN, user: me, token: 't' },
-    { type: ActionType.GET_ALL_DATA, data: { users: { 1: me }, roles: Object.fromEntries(allRoles.map((role) => [role.id, role])) } },
+    loginAction({ user: me, token: 't' }),
+    getAllDataAction({ data: { users: { 1: me }, roles: Object.fromEntries(allRoles.map((role) => [role.id, role])) } }),
   ]);
   return render(
     <Provider store={store}>

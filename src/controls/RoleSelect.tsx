@@ -4,7 +4,8 @@ import { Select, type OwnOptionsSelectProps, type SelectOption } from './Select'
 import { translator } from '../core/i18n/translator';
 import type { Id, RoleRecord } from '../core/records';
 import type { RootState } from '../core/store/storeTypes';
-import { selectMyOrgRoles, selectRoleList } from '../core/store/views';
+import { selectMyOrgRoles } from '../core/store/userSelectors';
+import { selectRoleList } from '../core/store/slices/allSlice';
 import { useRunOnMount } from '../core/util/viewHooks';
 import { BuiltInRole } from '../core/vocabulary/builtInRole';
 

@@ -3,7 +3,6 @@ import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ProjectRecord } from '../core/records';
-import { ActionType } from '../core/store/actionTypes';
 import { createTestStore } from '../core/store/testStore';
 import { ApprovalTypeSelect } from './ApprovalTypeSelect';
 import { NumberSelect } from './NumberSelect';
@@ -12,6 +11,7 @@ import { ReferenceListSelect } from './ReferenceListSelect';
 import { SensitivityLevelSelect } from './SensitivityLevelSelect';
 import { TemplateNameSelect } from './TemplateNameSelect';
 import { Select, type SelectOption, type SelectProps } from './Select';
+import { getAllDataAction } from '../core/store/sharedActions';
 
 afterEach(cleanup);
 
@@ -170,8 +170,7 @@ describe('range entry', () => {
 
 describe('selects with their own options', () => {
   const store = createTestStore([
-    {
-      type: ActionType.GET_ALL_DATA,
+    getAllDataAction({
       data: {
         approvaltypes: { 12: { id: 12, name: 'Finance' }, 3: { id: 3, name: 'Translation' } },
         partners: {
@@ -185,7 +184,7 @@ describe('selects with their own options', () => {
           { id: 6, code: 'COUNTRYNAME', value: 'PE', title: 'Peru' },
         ],
       },
-    },
+    }),
   ]);
   const project = (templateName: string) =>
     ({ id: templateName.length, information: { templateSchema: { name: templateName } } }) as unknown as ProjectRecord;

@@ -3,11 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeApi } from '../core/commands/testApi';
 import { showModal } from '../core/modal/modalActions';
 import type { ProjectRecord } from '../core/records';
-import { ActionType } from '../core/store/actionTypes';
 import { sessionActions } from '../core/store/testStore';
 import { toast } from '../core/toast/toast';
 import { renderInShell } from '../shell/frame/testShell';
 import { ProjectExtraEditor } from './ProjectExtraEditor';
+import { getAllDataAction } from '../core/store/sharedActions';
 
 const partners = { 1: { id: 1, name: 'North Partners', active: true }, 2: { id: 2, name: 'South Partners', active: true } };
 const hausa = { name: 'Hausa', eth: 'hau', alias: '', langCode: 'hau', rodNum: '1' };
@@ -16,7 +16,7 @@ const baseProject = { id: 7, name: 'Hausa Scripture Engagement', language: [haus
 function open(project: Partial<ProjectRecord>) {
   const onPrimaryClick = vi.fn(async () => undefined);
   const view = renderInShell(<></>, {
-    actions: [...sessionActions({ permissions: ['ADMIN'] }), { type: ActionType.GET_ALL_DATA, data: { partners } }],
+    actions: [...sessionActions({ permissions: ['ADMIN'] }), getAllDataAction({ data: { partners } })],
     bodies: { AdminEditProject: ProjectExtraEditor },
   });
   act(() => {

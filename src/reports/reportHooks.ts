@@ -5,7 +5,7 @@ import { permissionTable } from '../core/session/permissionTable';
 import { usePermissionCheck } from '../core/session/permissionCheck';
 import { push } from '../core/store/routerBinding';
 import type { AppDispatch, RootState } from '../core/store/storeTypes';
-import { selectRoleList } from '../core/store/views';
+import { selectRoleList } from '../core/store/slices/allSlice';
 import { mapToList } from '../core/util/collections';
 import { useDocumentTitle } from '../shell/frame/viewEffects';
 import { fieldCoordinatorColumn } from './reportColumns';

@@ -2,12 +2,12 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showModal } from '../core/modal/modalActions';
 import type { ModalProps } from '../core/modal/modalProps';
-import { ActionType } from '../core/store/actionTypes';
 import { renderInShell } from '../shell/frame/testShell';
 import { sessionActions } from '../core/store/testStore';
 import { NewAmendmentModal } from './NewAmendmentModal';
 import { ProjectConfigModal } from './ProjectConfigModal';
 import { projectConfigDefaults } from './projectConfigState';
+import { getAllDataAction } from '../core/store/sharedActions';
 
 const data = {
   templates: {
@@ -28,7 +28,7 @@ const data = {
 function open(props: ModalProps) {
   const onPrimaryClick = vi.fn(async (..._args: unknown[]) => undefined);
   const view = renderInShell(<></>, {
-    actions: [...sessionActions(), { type: ActionType.GET_ALL_DATA, data }],
+    actions: [...sessionActions(), getAllDataAction({ data })],
     bodies: { EditProjectConfig: ProjectConfigModal, CreatePlanAmendment: NewAmendmentModal },
   });
   act(() => {

@@ -3,12 +3,12 @@ import { Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeApi } from '../core/commands/testApi';
 import type { TemplateRecord } from '../core/records';
-import { ActionType } from '../core/store/actionTypes';
 import { sessionActions } from '../core/store/testStore';
 import { setUpWindow } from '../core/util/testWindow';
 import { renderInShell } from '../shell/frame/testShell';
 import { TemplateEditorPage } from './TemplateEditorPage';
 import { panelSlideMs } from './TemplateItemEditor';
+import { getAllDataAction } from '../core/store/sharedActions';
 
 const section = (id: string, name: string) => ({ id, type: 'section', name, fields: [{ id: `${id}q`, type: 'date', question: `When, ${name}?` }] });
 
@@ -25,7 +25,7 @@ function draw(id: number | string) {
     <Routes>
       <Route path="/templates/:id" element={<TemplateEditorPage />} />
     </Routes>,
-    { path: `/templates/${id}`, actions: [...sessionActions({ permissions: ['ADMIN'] }), { type: ActionType.GET_ALL_DATA, data: { templates } }] },
+    { path: `/templates/${id}`, actions: [...sessionActions({ permissions: ['ADMIN'] }), getAllDataAction({ data: { templates } })] },
   );
   return { ...view, api };
 }

@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ActionType } from '../core/store/actionTypes';
 import { sessionActions } from '../core/store/testStore';
 import { newQuestion, type SchemaField } from '../forms/model';
 import { renderInShell } from '../shell/frame/testShell';
 import { panelSlideMs, TemplateItemEditor, type EditorItem, type TemplateItemEditorProps } from './TemplateItemEditor';
+import { getAllDataAction } from '../core/store/sharedActions';
 
 const data = {
   roles: {
@@ -33,7 +33,7 @@ function openEditor(item: EditorItem | null, props: Partial<TemplateItemEditorPr
   const onDelete = vi.fn();
   const view = renderInShell(
     <EditorPage first={item} approvals={{}} isReportingTemplate={false} onSave={onSave} onCancel={onCancel} onDelete={onDelete} {...props} />,
-    { actions: [...sessionActions(), { type: ActionType.GET_ALL_DATA, data }] },
+    { actions: [...sessionActions(), getAllDataAction({ data })] },
   );
   return { ...view, onSave, onCancel, onDelete };
 }

@@ -2,11 +2,11 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showModal } from '../core/modal/modalActions';
 import type { ModalProps } from '../core/modal/modalProps';
-import { ActionType } from '../core/store/actionTypes';
 import { toast } from '../core/toast/toast';
 import { renderInShell } from '../shell/frame/testShell';
 import { sessionActions } from '../core/store/testStore';
 import { TemplateNameModal } from './TemplateNameModal';
+import { getAllDataAction } from '../core/store/sharedActions';
 
 const templates = {
   1: { id: 1, name: 'Translation Project', status: 'active', configuration: { type: 'Project' } },
@@ -16,7 +16,7 @@ const templates = {
 function open(props: ModalProps = {}) {
   const onPrimaryClick = vi.fn(async (..._args: unknown[]) => undefined);
   const view = renderInShell(<></>, {
-    actions: [...sessionActions(), { type: ActionType.GET_ALL_DATA, data: { templates } }],
+    actions: [...sessionActions(), getAllDataAction({ data: { templates } })],
     bodies: { CreateTemplate: TemplateNameModal },
   });
   act(() => {

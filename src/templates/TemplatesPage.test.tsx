@@ -2,7 +2,6 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeApi, on } from '../core/commands/testApi';
 import type { TemplateRecord, UserRecord } from '../core/records';
-import { ActionType } from '../core/store/actionTypes';
 import { push } from '../core/store/routerBinding';
 import { toast } from '../core/toast/toast';
 import { setUpWindow } from '../core/util/testWindow';
@@ -10,6 +9,9 @@ import { renderInShell } from '../shell/frame/testShell';
 import { sessionActions } from '../core/store/testStore';
 import type { ModalBodyProps } from '../shell/modal/modalBodyProps';
 import { TemplatesPage } from './TemplatesPage';
+import { setActiveOrgIdAction } from '../core/store/slices/authSlice';
+import { getAllDataAction } from '../core/store/sharedActions';
+import { updateTemplateAction } from '../core/store/slices/allSlice';
 
 const templates: Record<string, TemplateRecord> = {
   1: { id: 1, name: 'Translation Project', status: 'active', configuration: { type: 'Project', sections: [{ id: 's', type: 'section', fields: [{ id: 'a', type: 'date' }] }] } },
@@ -35,8 +37,8 @@ interface DrawOptions {
 function draw({ permissions = ['ADMIN'], roles = [adminRole(1)], activeOrgId = 1 }: DrawOptions = {}) {
   const actions = [
     ...sessionActions({ permissions, user: { roles } }),
-    { type: ActionType.SET_ACTIVE_ORG_ID, activeOrgId },
-    { type: ActionType.GET_ALL_DATA, data: { templates } },
+    setActiveOrgIdAction({ activeOrgId }),
+    getAllDataAction({ data: { templates } }),
   ];
   return renderInShell(<TemplatesPage />, { path: '/templates', actions, bodies: { CreateTemplate: DialogStub } });
 }
@@ -147,7 +149,7 @@ describe('status, duplicate and delete', () => {
     const api = fakeApi(on('POST', 'templates', { id: 9, name: 'x', status: 'inProgress', configuration: {} }));
     const { store, dispatched } = draw();
     act(() => {
-      store.dispatch({ type: ActionType.UPDATE_TEMPLATE, template: reporting });
+      store.dispatch(updateTemplateAction({ template: reporting }));
     });
     fireEvent.click(within(rowOf(longName)).getByRole('button', { name: 'Duplicate' }));
     await screen.findByRole('dialog');

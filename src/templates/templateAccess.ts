@@ -1,6 +1,6 @@
 import { createSelector } from '@reduxjs/toolkit';
 import type { RootState } from '../core/store/storeTypes';
-import { selectCurrentUser } from '../core/store/views';
+import { selectCurrentUser } from '../core/store/userSelectors';
 import { BuiltInRole } from '../core/vocabulary/builtInRole';
 
 /**

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { ActionType } from '../store/actionTypes';
 import type { AppDispatch, RootState } from '../store/storeTypes';
 import { toast } from '../toast/toast';
 import { apiRequest, buildRequest, defaultHeaders, isPassingFailure, requestTimedOutText, type RequestOptions } from './apiRequest';
 import { endpointTable } from './endpointTable';
 import { encodeEnvelope } from './envelope';
+import { showModal } from '../store/slices/authSlice';
 
 const mode = vi.hoisted(() => ({ developmentMode: true, isDevelopmentApiServer: false }));
 vi.mock('../config/config', async (importOriginal) => {
@@ -359,7 +359,7 @@ describe('apiRequest failure', () => {
     it('opens the re-login dialog for a call of a live session', async () => {
       const { actions, send } = session(loggedIn);
       await expect(send({ ...endpointTable.GET_ALL_DATA })).rejects.toThrow(message);
-      expect(actions).toEqual([{ type: ActionType.SHOW_MODAL, modalProps: { type: 'UserUnauth', open: true } }]);
+      expect(actions).toEqual([showModal({ type: 'UserUnauth' })]);
       expect(toastError).toHaveBeenCalledTimes(1);
       expect(console.log).toHaveBeenCalledWith('unable to validate token. User needs to login again.');
     });

@@ -4,6 +4,9 @@ import { ActionType } from '../store/actionTypes';
 import type { AppDispatch, RootState } from '../store/storeTypes';
 import { toast } from '../toast/toast';
 import { defaultTables, loadAllData, pulseProjectRefresh, refreshUserPermissions } from './loadAllData';
+import { getAllDataAction } from '../store/sharedActions';
+import { updateUserPermissionsAction } from '../store/slices/authSlice';
+import { projectSyncRefreshAction } from '../store/slices/syncSlice';
 
 vi.mock('../config/config', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../config/config')>();
@@ -51,10 +54,10 @@ describe('loadAllData', () => {
       'access_token=tok&activeOrgId=7&' + defaultTables.map((table, index) => `tables[${index}]=${table}`).join('&'),
     );
     expect(actions).toEqual([
-      { type: ActionType.GET_ALL_DATA, data: reply },
-      { type: ActionType.UPDATE_USER_PERMISSIONS, user: me },
-      { type: ActionType.PROJECT_SYNC_REFRESH, value: true },
-      { type: ActionType.PROJECT_SYNC_REFRESH, value: false },
+      getAllDataAction({ data: reply }),
+      updateUserPermissionsAction({ user: me as never }),
+      projectSyncRefreshAction({ value: true }),
+      projectSyncRefreshAction({ value: false }),
     ]);
   });
 
@@ -107,12 +110,12 @@ describe('pulseProjectRefresh', () => {
     try {
       const { actions, dispatch } = fakeStore(5, {});
       const pulse = dispatch(pulseProjectRefresh());
-      expect(actions).toEqual([{ type: ActionType.PROJECT_SYNC_REFRESH, value: true }]);
+      expect(actions).toEqual([projectSyncRefreshAction({ value: true })]);
       await vi.advanceTimersByTimeAsync(1);
       await pulse;
       expect(actions).toEqual([
-        { type: ActionType.PROJECT_SYNC_REFRESH, value: true },
-        { type: ActionType.PROJECT_SYNC_REFRESH, value: false },
+        projectSyncRefreshAction({ value: true }),
+        projectSyncRefreshAction({ value: false }),
       ]);
     } finally {
       vi.useRealTimers();

@@ -1,8 +1,10 @@
-import { ActionType } from '../store/actionTypes';
 import type { AppThunk } from '../store/storeTypes';
 import { sleep } from '../util/async';
 import { apiRequest } from './apiRequest';
 import { endpointTable } from './endpointTable';
+import { updateUserPermissionsAction } from '../store/slices/authSlice';
+import { projectSyncRefreshAction } from '../store/slices/syncSlice';
+import { getAllDataAction } from '../store/sharedActions';
 
 /** The shared collections loaded when no table is named; the reply holds each under its name. */
 export const defaultTables: readonly string[] = [
@@ -27,14 +29,14 @@ export const refreshUserPermissions = (): AppThunk => (dispatch, getState) => {
   const { auth, all } = getState();
   if (auth.userId === null || auth.userId === undefined) return;
   const user = all.users[String(auth.userId)];
-  if (user) dispatch({ type: ActionType.UPDATE_USER_PERMISSIONS, user });
+  if (user) dispatch(updateUserPermissionsAction({ user }));
 };
 
 /** Sets the project refresh flag and clears it a moment later, so the open form rebuilds. */
 export const pulseProjectRefresh = (): AppThunk<Promise<void>> => async (dispatch) => {
-  dispatch({ type: ActionType.PROJECT_SYNC_REFRESH, value: true });
+  dispatch(projectSyncRefreshAction({ value: true }));
   await sleep(1);
-  dispatch({ type: ActionType.PROJECT_SYNC_REFRESH, value: false });
+  dispatch(projectSyncRefreshAction({ value: false }));
 };
 
 /**
@@ -49,7 +51,7 @@ export const loadAllData =
   ): AppThunk<Promise<void>> =>
   async (dispatch) => {
     const data = await dispatch(apiRequest({ ...endpointTable.GET_ALL_DATA, params: { ...params, tables } }));
-    dispatch({ type: ActionType.GET_ALL_DATA, data });
+    dispatch(getAllDataAction({ data: data as Record<string, unknown> | null }));
     dispatch(refreshUserPermissions());
     if (!options.noRefresh) await dispatch(pulseProjectRefresh());
   };

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ActionType } from '../store/actionTypes';
 import type { AppThunk } from '../store/storeTypes';
 import { createTestStore } from '../store/testStore';
 import { toast } from '../toast/toast';
@@ -8,6 +7,10 @@ import { createProject, deleteProject, offlineCreateProjectText, updateProject }
 import { createComment, createPlan, deletePlan, searchReferenceLists, updateNotifications, updatePlan } from './projectDataCommands';
 import { uninvitedMembersText } from './projectMembers';
 import { fakeApi, on } from './testApi';
+import { loginAction } from '../store/slices/authSlice';
+import { getAllDataAction } from '../store/sharedActions';
+import { offlineStatusAction } from '../store/slices/offlineSlice';
+import { projectLoadAllDataSingleAction } from '../store/slices/projectSlice';
 
 const roles = { 1: { id: 1, name: 'Admin', permissions: [] }, 2: { id: 2, name: 'Collaborator', permissions: [] } };
 const users = { 5: { id: 5, email: 'kim@test.org' } };
@@ -15,8 +18,8 @@ const project = { id: 3, name: 'P', information: { id: 30, projectId: 3, data: {
 
 function storeWith(extra: object[] = [], collections: object = { roles, users }) {
   return createTestStore([
-    { type: ActionType.LOGIN, user: { id: 1, organizationId: 1 }, token: 't' },
-    { type: ActionType.GET_ALL_DATA, data: collections },
+    loginAction({ user: { id: 1, organizationId: 1 }, token: 't' }),
+    getAllDataAction({ data: collections as never }),
     ...extra,
   ]);
 }
@@ -81,7 +84,7 @@ describe('project members added by e-mail', () => {
 describe('project writes', () => {
   it('creating a project offline sends nothing and fails with its own toast', async () => {
     const api = fakeApi();
-    const store = storeWith([{ type: ActionType.OFFLINE_STATUS, value: true }]);
+    const store = storeWith([offlineStatusAction({ value: true })]);
     await expect(store.dispatch(createProject({ name: 'X' }))).rejects.toThrow('Unable to create project while offline');
     expect(api.calls).toHaveLength(0);
     expect(toast.error).toHaveBeenCalledWith({ message: offlineCreateProjectText });
@@ -89,7 +92,7 @@ describe('project writes', () => {
 
   it('a project update offline goes out like any other, and its failure shows the usual toast', async () => {
     const api = fakeApi(on('PUT', 'projects/3', { message: 'no network' }, 503));
-    const store = storeWith([{ type: ActionType.OFFLINE_STATUS, value: true }]);
+    const store = storeWith([offlineStatusAction({ value: true })]);
     await expect(store.dispatch(updateProject(3, { status: 'archived' }))).rejects.toThrow('no network');
     expect(api.paths()).toEqual(['PUT projects/3']);
     expect(toast.error).toHaveBeenCalledWith({ error: new Error('no network') });
@@ -132,7 +135,7 @@ describe('deletes whose reload fails', () => {
 describe('single-record commands', () => {
   it('a comment made offline is queued under a new client id and nothing is sent', async () => {
     const api = fakeApi();
-    const store = storeWith([{ type: ActionType.OFFLINE_STATUS, value: true }]);
+    const store = storeWith([offlineStatusAction({ value: true })]);
     expect(await store.dispatch(createComment({ text: 'hi', projectId: 3 }))).toBeUndefined();
     const queued = Object.values(store.getState().offline.comments);
     expect(queued).toEqual([expect.objectContaining({ text: 'hi', id: expect.stringMatching(/^\d+_[0-9a-z]+$/) })]);
@@ -141,14 +144,14 @@ describe('single-record commands', () => {
 
   it('a plan reply without a plan stores nothing and is still returned', async () => {
     fakeApi(on('POST', 'plans', { note: 'queued' }));
-    const store = storeWith([{ type: ActionType.PROJECT_LOAD_ALL_DATA_SINGLE, project, plans: [] }]);
+    const store = storeWith([projectLoadAllDataSingleAction({ project, plans: [] })]);
     expect(await store.dispatch(createPlan({ projectId: 3 }))).toEqual({ note: 'queued' });
     expect(store.getState().project.plans).toEqual([]);
   });
 
   describe('plan writes', () => {
     const plans = [{ id: 8, projectId: 3, planSchema: { startYear: 2024 } }, { id: 9, projectId: 3, planSchema: { startYear: 2025 } }];
-    const openWithPlans = () => storeWith([{ type: ActionType.PROJECT_LOAD_ALL_DATA_SINGLE, project, plans }]);
+    const openWithPlans = () => storeWith([projectLoadAllDataSingleAction({ project, plans })]);
 
     it.each<[string, ReturnType<typeof on>, () => AppThunk<Promise<unknown>>, number[]]>([
       ['a save stores the reply in place of the plan', on('PUT', 'plans/8', { ...plans[0], planSchema: { startYear: 2030 } }), () => updatePlan(8, { planSchema: { startYear: 2030 } }), [2030, 2025]],

@@ -1,17 +1,30 @@
 import type { AllState } from '../store/slices/allSlice';
 import { loadAllData, refreshUserPermissions } from '../api/loadAllData';
 import type { ApprovalTypeRecord, Id, PartnerRecord, RoleRecord, TemplateRecord, UserRecord } from '../records';
-import { ActionType } from '../store/actionTypes';
 import type { AppThunk } from '../store/storeTypes';
 import { createEntity, send, updateEntity } from './entityCommands';
 import { deleteThenReload } from './deleteThenReload';
+import { getAllDataAction } from '../store/sharedActions';
+import {
+  createApprovalTypeAction,
+  createPartnerAction,
+  createRoleAction,
+  createTemplateAction,
+  createUserAction,
+  deleteTemplateAction,
+  updateApprovalTypeAction,
+  updatePartnerAction,
+  updateRoleAction,
+  updateTemplateAction,
+  updateUserAction,
+} from '../store/slices/allSlice';
 
 /** Takes a record out of a stored collection by merging the collection without it. */
 const dropRecord =
   (collection: 'roles' | 'approvalTypes', replyKey: string, id: Id): AppThunk =>
   (dispatch, getState) => {
     const { [String(id)]: _dropped, ...rest } = getState().all[collection] as AllState['roles'];
-    dispatch({ type: ActionType.GET_ALL_DATA, data: { [replyKey]: rest } });
+    dispatch(getAllDataAction({ data: { [replyKey]: rest } }));
   };
 
 /** Users and partners are deleted softly: they stay listed as "deleted". */
@@ -20,16 +33,17 @@ const markDeleted =
   (dispatch, getState) => {
     const record = getState().all[collection][String(id)];
     if (!record) return;
-    const type = collection === 'users' ? ActionType.UPDATE_USER : ActionType.UPDATE_PARTNER;
-    const field = collection === 'users' ? 'user' : 'partner';
-    dispatch({ type, [field]: { ...record, status: 'deleted' } });
+    const deleted = { ...record, status: 'deleted' };
+    dispatch(
+      collection === 'users' ? updateUserAction({ user: deleted as UserRecord }) : updatePartnerAction({ partner: deleted as PartnerRecord }),
+    );
   };
 
 export const createTemplate =
   (body: Record<string, unknown>): AppThunk<Promise<TemplateRecord>> =>
   async (dispatch) => {
     const template = await dispatch(createEntity<TemplateRecord>('templates', body));
-    dispatch({ type: ActionType.CREATE_TEMPLATE, template });
+    dispatch(createTemplateAction({ template }));
     return template;
   };
 
@@ -37,7 +51,7 @@ export const updateTemplate =
   (templateId: Id, body: Record<string, unknown>): AppThunk<Promise<TemplateRecord>> =>
   async (dispatch) => {
     const template = await dispatch(updateEntity<TemplateRecord>('templates', { templateId }, body));
-    dispatch({ type: ActionType.UPDATE_TEMPLATE, template });
+    dispatch(updateTemplateAction({ template }));
     return template;
   };
 
@@ -45,14 +59,14 @@ export const deleteTemplate =
   (templateId: Id): AppThunk<Promise<void>> =>
   async (dispatch) => {
     await dispatch(send('DELETE_TEMPLATE', { pathParams: { templateId } }));
-    dispatch({ type: ActionType.DELETE_TEMPLATE, templateId });
+    dispatch(deleteTemplateAction({ templateId }));
   };
 
 export const createRole =
   (body: { name: string; description?: string; permissions: string[] }): AppThunk<Promise<RoleRecord>> =>
   async (dispatch) => {
     const role = await dispatch(createEntity<RoleRecord>('roles', body));
-    dispatch({ type: ActionType.CREATE_ROLE, role });
+    dispatch(createRoleAction({ role }));
     dispatch(refreshUserPermissions());
     return role;
   };
@@ -61,7 +75,7 @@ export const updateRole =
   (roleId: Id, body: Record<string, unknown>): AppThunk<Promise<RoleRecord>> =>
   async (dispatch) => {
     const role = await dispatch(updateEntity<RoleRecord>('roles', { roleId }, body));
-    dispatch({ type: ActionType.UPDATE_ROLE, role });
+    dispatch(updateRoleAction({ role }));
     dispatch(refreshUserPermissions());
     return role;
   };
@@ -73,7 +87,7 @@ export const createPartner =
   (body: { name: string }): AppThunk<Promise<PartnerRecord>> =>
   async (dispatch) => {
     const partner = await dispatch(createEntity<PartnerRecord>('partners', body));
-    dispatch({ type: ActionType.CREATE_PARTNER, partner });
+    dispatch(createPartnerAction({ partner }));
     return partner;
   };
 
@@ -84,7 +98,7 @@ export const reactivatePartner =
   (partnerId: Id): AppThunk<Promise<PartnerRecord>> =>
   async (dispatch) => {
     const partner = await dispatch(updateEntity<PartnerRecord>('partners', { partnerId }, { status: 'active' }));
-    dispatch({ type: ActionType.UPDATE_PARTNER, partner });
+    dispatch(updatePartnerAction({ partner }));
     await dispatch(loadAllData(['partners']));
     return partner;
   };
@@ -93,7 +107,7 @@ export const createUser =
   (body: { firstName: string; lastName?: string; email: string; roleIds: Id[] }): AppThunk<Promise<UserRecord>> =>
   async (dispatch) => {
     const user = await dispatch(createEntity<UserRecord>('users', body));
-    dispatch({ type: ActionType.CREATE_USER, user });
+    dispatch(createUserAction({ user }));
     dispatch(refreshUserPermissions());
     return user;
   };
@@ -105,7 +119,7 @@ export const restoreUser =
   (userId: Id): AppThunk<Promise<UserRecord>> =>
   async (dispatch) => {
     const user = await dispatch(updateEntity<UserRecord>('users', { userId }, { status: 'active' }));
-    dispatch({ type: ActionType.UPDATE_USER, user });
+    dispatch(updateUserAction({ user }));
     await dispatch(loadAllData(['users']));
     return user;
   };
@@ -114,7 +128,7 @@ export const createApprovalType =
   (body: { name: string; requiredCount?: number; roleId: Id }): AppThunk<Promise<ApprovalTypeRecord>> =>
   async (dispatch) => {
     const approvalType = await dispatch(createEntity<ApprovalTypeRecord>('approvalTypes', body));
-    dispatch({ type: ActionType.CREATE_APPROVAL_TYPE, approvalType });
+    dispatch(createApprovalTypeAction({ approvalType }));
     return approvalType;
   };
 
@@ -122,7 +136,7 @@ export const updateApprovalType =
   (approvalTypeId: Id, body: Record<string, unknown>): AppThunk<Promise<ApprovalTypeRecord>> =>
   async (dispatch) => {
     const approvalType = await dispatch(updateEntity<ApprovalTypeRecord>('approvalTypes', { approvalTypeId }, body));
-    dispatch({ type: ActionType.UPDATE_APPROVAL_TYPE, approvalType });
+    dispatch(updateApprovalTypeAction({ approvalType }));
     return approvalType;
   };
 

@@ -1,13 +1,14 @@
 import { pulseProjectRefresh } from '../api/loadAllData';
 import type { Id, ProjectRecord } from '../records';
-import { ActionType } from '../store/actionTypes';
 import type { AppThunk } from '../store/storeTypes';
-import { offlineView } from '../store/views';
+import { offlineView } from '../store/slices/offlineSlice';
 import { toast } from '../toast/toast';
 import { runDetached } from '../util/async';
 import { createEntity, send, updateEntity } from './entityCommands';
 import { prepareProjectMembers, type MemberInput } from './projectMembers';
 import { deleteThenReload } from './deleteThenReload';
+import { createProjectAction } from '../store/sharedActions';
+import { updateProjectAction } from '../store/slices/projectSlice';
 
 export const offlineCreateProjectText = "Sorry, we are unable to create the project while you're offline";
 
@@ -24,7 +25,7 @@ export const createProject =
     }
     const body = await dispatch(prepareProjectMembers(fields));
     const project = await dispatch(createEntity<ProjectRecord>('projects', body));
-    dispatch({ type: ActionType.CREATE_PROJECT, project });
+    dispatch(createProjectAction({ project }));
     dispatch(startPulse());
     return project;
   };
@@ -34,7 +35,7 @@ export const updateProject =
   async (dispatch) => {
     const body = await dispatch(prepareProjectMembers(fields));
     const project = await dispatch(updateEntity<ProjectRecord>('projects', { projectId }, body));
-    dispatch({ type: ActionType.UPDATE_PROJECT, project });
+    dispatch(updateProjectAction({ project }));
     dispatch(startPulse());
     return project;
   };

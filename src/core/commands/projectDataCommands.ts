@@ -1,3 +1,4 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
 import { loadAllData } from '../api/loadAllData';
 import type {
   AmendmentRecord,
@@ -9,21 +10,39 @@ import type {
   PrayerRequestRecord,
   ProgressPeriodRecord,
 } from '../records';
-import { ActionType } from '../store/actionTypes';
 import type { AppThunk } from '../store/storeTypes';
-import { offlineView } from '../store/views';
+import { offlineView } from '../store/slices/offlineSlice';
 import { storeOfflineComment } from '../sync/offlineQueue';
 import { createEntity, send, updateEntity } from './entityCommands';
+import {
+  createAmendmentAction,
+  createCommentAction,
+  createMediaAction,
+  createPlanAction,
+  createPrayerRequestAction,
+  createProgressPeriodAction,
+  deletePlanAction,
+  projectLoadPlansAction,
+  setProgressPeriodsAction,
+  updateAmendmentAction,
+  updateCommentAction,
+  updateInformationAction,
+  updateMediaAction,
+  updatePlanAction,
+  updatePrayerRequestAction,
+  updateProgressPeriodAction,
+} from '../store/slices/projectSlice';
+import { updateNotificationsAction } from '../store/slices/allSlice';
 
 type Body = Record<string, unknown>;
 
-/** One request whose reply record is put into the store under `field` by `type`. */
+/** One request whose reply is put into the store by the action `store` makes of it. */
 const writeAndStore =
-  <R>(request: AppThunk<Promise<R>>, type: string, field: string): AppThunk<Promise<R>> =>
+  <R>(request: AppThunk<Promise<R>>, store: (reply: R) => UnknownAction): AppThunk<Promise<R>> =>
   async (dispatch) => {
-    const record = await dispatch(request);
-    dispatch({ type, [field]: record });
-    return record;
+    const reply = await dispatch(request);
+    dispatch(store(reply));
+    return reply;
   };
 
 export const searchNotifications = (filter: Body) => send<{ notifications: unknown[] }>('SEARCH_NOTIFICATIONS', { params: filter });
@@ -60,89 +79,89 @@ export const createComment =
       dispatch(storeOfflineComment(body));
       return undefined;
     }
-    return dispatch(writeAndStore(createEntity<CommentRecord>('comments', body), ActionType.CREATE_COMMENT, 'comment'));
+    return dispatch(writeAndStore(createEntity<CommentRecord>('comments', body), (comment) => createCommentAction({ comment })));
   };
 
 export const updateComment = (commentId: Id, body: Body) =>
-  writeAndStore(updateEntity<CommentRecord>('comments', { commentId }, body), ActionType.UPDATE_COMMENT, 'comment');
+  writeAndStore(updateEntity<CommentRecord>('comments', { commentId }, body), (comment) => updateCommentAction({ comment }));
 
 export const createPlan =
   (body: Body): AppThunk<Promise<{ plan?: PlanRecord }>> =>
   async (dispatch) => {
     const reply = await dispatch(createEntity<{ plan?: PlanRecord }>('plans', body));
-    if (reply?.plan) dispatch({ type: ActionType.CREATE_PLAN, plan: reply.plan });
+    if (reply?.plan) dispatch(createPlanAction({ plan: reply.plan }));
     return reply;
   };
 
 export const updatePlan = (planId: Id, body: Body) =>
-  writeAndStore(updateEntity<PlanRecord>('plans', { planId }, body), ActionType.UPDATE_PLAN, 'plan');
+  writeAndStore(updateEntity<PlanRecord>('plans', { planId }, body), (plan) => updatePlanAction({ plan }));
 
 /** Deletes a plan on the server, then takes it out of the open project; a refused delete keeps it. */
 export const deletePlan =
   (planId: Id): AppThunk<Promise<void>> =>
   async (dispatch) => {
     await dispatch(send('DELETE_PLAN', { pathParams: { planId } }));
-    dispatch({ type: ActionType.DELETE_PLAN, planId });
+    dispatch(deletePlanAction({ planId }));
   };
 
 export const loadPlans = (projectId: Id) =>
-  writeAndStore(send<PlanRecord[]>('GET_PLANS_BY_PROJECT_ID', { pathParams: { projectId } }), ActionType.PROJECT_LOAD_PLANS, 'plans');
+  writeAndStore(send<PlanRecord[]>('GET_PLANS_BY_PROJECT_ID', { pathParams: { projectId } }), (plans) => projectLoadPlansAction({ plans }));
 
 export const createMedia = (body: { projectId: Id; content: unknown }) =>
-  writeAndStore(createEntity<MediaRecord>('medias', body), ActionType.CREATE_MEDIA, 'media');
+  writeAndStore(createEntity<MediaRecord>('medias', body), (media) => createMediaAction({ media }));
 
 export const updateMedia = (mediaId: Id, body: { content: unknown }) =>
-  writeAndStore(updateEntity<MediaRecord>('medias', { mediaId }, body), ActionType.UPDATE_MEDIA, 'media');
+  writeAndStore(updateEntity<MediaRecord>('medias', { mediaId }, body), (media) => updateMediaAction({ media }));
 
 export const createAmendment = (body: { templateId: Id; projectId: Id }) =>
-  writeAndStore(createEntity<AmendmentRecord>('amendments', body), ActionType.CREATE_AMENDMENT, 'amendment');
+  writeAndStore(createEntity<AmendmentRecord>('amendments', body), (amendment) => createAmendmentAction({ amendment }));
 
 export const updateAmendment = (amendmentId: Id, body: Body) =>
-  writeAndStore(updateEntity<AmendmentRecord>('amendments', { amendmentId }, body), ActionType.UPDATE_AMENDMENT, 'amendment');
+  writeAndStore(updateEntity<AmendmentRecord>('amendments', { amendmentId }, body), (amendment) => updateAmendmentAction({ amendment }));
 
 export const loadProgressPeriods = (projectId: Id) =>
   writeAndStore(
     send<ProgressPeriodRecord[]>('GET_PROGRESS_PERIOD_BY_PROJECT_ID', { pathParams: { projectId } }),
-    ActionType.SET_PROGRESS_PERIODS,
-    'progressPeriods',
+    (progressPeriods) => setProgressPeriodsAction({ progressPeriods }),
   );
 
 export const createProgressPeriod = (body: { projectId: Id }) =>
-  writeAndStore(send<ProgressPeriodRecord>('CREATE_PROGRESS_PERIOD', { data: body }), ActionType.CREATE_PROGRESS_PERIOD, 'progressPeriod');
+  writeAndStore(send<ProgressPeriodRecord>('CREATE_PROGRESS_PERIOD', { data: body }), (progressPeriod) =>
+    createProgressPeriodAction({ progressPeriod }),
+  );
+
+const storeProgressPeriod = (progressPeriod: ProgressPeriodRecord) => updateProgressPeriodAction({ progressPeriod });
 
 export const updateProgressPeriod = (progressPeriodId: Id, body: Body) =>
   writeAndStore(
     send<ProgressPeriodRecord>('UPDATE_PROGRESS_PERIOD', { pathParams: { progressPeriodId }, data: body }),
-    ActionType.UPDATE_PROGRESS_PERIOD,
-    'progressPeriod',
+    storeProgressPeriod,
   );
 
 export const updateProgressPeriodStatus = (progressPeriodId: Id, status: string) =>
   writeAndStore(
     send<ProgressPeriodRecord>('UPDATE_PROGRESS_PERIOD_STATUS', { pathParams: { progressPeriodId }, data: { status } }),
-    ActionType.UPDATE_PROGRESS_PERIOD,
-    'progressPeriod',
+    storeProgressPeriod,
   );
 
 export const recreateProgressPeriod = (progressPeriodId: Id, previousProgressPeriodId: Id) =>
   writeAndStore(
     send<ProgressPeriodRecord>('UPDATE_PROGRESS_PERIOD_RECREATE', { pathParams: { progressPeriodId, previousProgressPeriodId } }),
-    ActionType.UPDATE_PROGRESS_PERIOD,
-    'progressPeriod',
+    storeProgressPeriod,
   );
 
 export const updateNotifications =
   (notificationIds: Id[], fields: Body): AppThunk<Promise<void>> =>
   async (dispatch) => {
     await dispatch(send('UPDATE_NOTIFICATIONS', { data: { notificationIds, ...fields } }));
-    dispatch({ type: ActionType.UPDATE_NOTIFICATIONS, notificationIds, data: fields });
+    dispatch(updateNotificationsAction({ notificationIds, data: fields }));
   };
 
 export const updateInformation =
   (informationId: Id, body: Body): AppThunk<Promise<InformationRecord>> =>
   async (dispatch) => {
     const information = await dispatch(send<InformationRecord>('UPDATE_INFORMATION', { pathParams: { informationId }, data: body }));
-    dispatch({ type: ActionType.UPDATE_INFORMATION, information, projectId: information?.projectId });
+    dispatch(updateInformationAction({ information, projectId: information?.projectId }));
     return information;
   };
 
@@ -159,18 +178,17 @@ export const updateInformationWithMerge =
     const reply = await dispatch(
       send<MergeReply>('UPDATE_INFORMATION_WITH_MERGE', { pathParams: { informationId }, data: body, ...(quiet ? { dontShowToastForErrors: true } : {}) }),
     );
-    dispatch({ type: ActionType.UPDATE_INFORMATION, information: reply?.information, projectId: reply?.information?.projectId });
+    dispatch(updateInformationAction({ information: reply?.information, projectId: reply?.information?.projectId }));
     return reply;
   };
 
 export const createPrayerRequest = (body: Body) =>
-  writeAndStore(send<PrayerRequestRecord>('CREATE_PRAYER_REQUEST', { data: body }), ActionType.CREATE_PRAYER_REQUEST, 'prayerRequest');
+  writeAndStore(send<PrayerRequestRecord>('CREATE_PRAYER_REQUEST', { data: body }), (prayerRequest) => createPrayerRequestAction({ prayerRequest }));
 
 export const updatePrayerRequest = (prayerRequestId: Id, body: Body) =>
   writeAndStore(
     send<PrayerRequestRecord>('UPDATE_PRAYER_REQUEST', { pathParams: { prayerRequestId }, data: body }),
-    ActionType.UPDATE_PRAYER_REQUEST,
-    'prayerRequest',
+    (prayerRequest) => updatePrayerRequestAction({ prayerRequest }),
   );
 
 export const fetchExternalProgress = (projectId: Id, periodEndDate: string, periodId: Id) =>

@@ -1,9 +1,9 @@
-import { ActionType } from '../store/actionTypes';
 import type { AppThunk } from '../store/storeTypes';
 import type { Id, UserRecord } from '../records';
 import { toast } from '../toast/toast';
 import { BuiltInRole } from '../vocabulary/builtInRole';
 import { send } from './entityCommands';
+import { createUserAction } from '../store/slices/allSlice';
 
 /** A member as the project editor sends it; one added by e-mail carries the address as `id` and `isNew`. */
 export interface MemberInput {
@@ -42,7 +42,7 @@ export const prepareProjectMembers =
     if (invitations.length > 0) {
       const reply = await dispatch(send<UserRecord[] | null>('CREATE_USERS_BULK', { data: { users: invitations } }));
       created = Array.isArray(reply) ? reply : [];
-      for (const user of created) dispatch({ type: ActionType.CREATE_USER, user });
+      for (const user of created) dispatch(createUserAction({ user }));
       const missing = invitations.filter((invitation) => !created.some((user) => user.email === invitation.email));
       if (missing.length > 0) {
         const emails = missing.map((invitation) => invitation.email).join(', ');

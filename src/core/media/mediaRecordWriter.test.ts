@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fakeApi } from '../commands/testApi';
-import { ActionType } from '../store/actionTypes';
 import { createTestStore } from '../store/testStore';
 import { saveInformation } from '../sync/autosave';
 import { approveMediaFile, addUploadedFiles } from './mediaContent';
@@ -13,6 +12,10 @@ import {
   updateMediaContent,
 } from './mediaRecordWriter';
 import { content, mediaRecord, mediaServer, openProject, projectRecord, quietMediaWrites } from './testMedia';
+import { loginAction } from '../store/slices/authSlice';
+import { projectSyncWaitingAction } from '../store/slices/syncSlice';
+import { offlineProjectDataAction } from '../store/slices/offlineSlice';
+import { logoutAction } from '../store/sharedActions';
 
 quietMediaWrites();
 
@@ -74,7 +77,7 @@ describe('media record writes', () => {
     const api = fakeApi((call) =>
       call.method === 'GET' && call.path === 'medias/project/3' ? { body: [mediaRecord(content(['u1']))] } : undefined,
     );
-    const store = createTestStore([{ type: ActionType.LOGIN, user: { id: 1, organizationId: 1 }, token: 't' }]);
+    const store = createTestStore([loginAction({ user: { id: 1, organizationId: 1 }, token: 't' })]);
     await store.dispatch(updateMediaContent(3, approveMediaFile('u1')));
     expect(api.paths()).toEqual(['GET medias/project/3', 'PUT medias/50']);
     expect(api.calls[1].body).toEqual({ content: content([], ['u1']) });
@@ -123,12 +126,11 @@ describe('deleting a media file', () => {
     [
       'an answer waiting to be saved',
       (store: ReturnType<typeof openProject>) => {
-        store.dispatch({
-          type: ActionType.PROJECT_SYNC_WAITING,
+        store.dispatch(projectSyncWaitingAction({
           projectId: 3,
           information: projectRecord().information,
           data: { q2: { value: ['gone.jpg'] } },
-        });
+        }));
         return store;
       },
       {},
@@ -136,7 +138,7 @@ describe('deleting a media file', () => {
     [
       'a clustered answer queued offline',
       (store: ReturnType<typeof openProject>) => {
-        store.dispatch({ type: ActionType.OFFLINE_PROJECT_DATA, projectId: 3, data: { q3: { Alpha_aaa_: { value: ['gone.jpg'] } } } });
+        store.dispatch(offlineProjectDataAction({ projectId: 3, data: { q3: { Alpha_aaa_: { value: ['gone.jpg'] } } } }));
         return store;
       },
       {},
@@ -243,7 +245,7 @@ describe('a file removed from an answer', () => {
       const store = openProject([mediaRecord(content(['gone.jpg']))], { q1: { value: ['gone.jpg'] } });
       const removal = store.dispatch(removeAnswerFileFromMedia(3, 'gone.jpg'));
       await vi.advanceTimersByTimeAsync(1000);
-      store.dispatch({ type: ActionType.LOGOUT });
+      store.dispatch(logoutAction());
       await vi.advanceTimersByTimeAsync(1000);
       await removal;
       expect(api.paths()).toEqual(['PUT medias/project/3/remove']);

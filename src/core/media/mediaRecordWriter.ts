@@ -3,13 +3,13 @@ import { send } from '../commands/entityCommands';
 import { createMedia, updateMedia } from '../commands/projectDataCommands';
 import { deleteStoredFile } from '../files/fileStorage';
 import { sameId, type Id, type MediaRecord } from '../records';
-import { ActionType } from '../store/actionTypes';
 import type { AppThunk, RootState } from '../store/storeTypes';
 import { projectSendsSettled, whenProjectAnswersSaved } from '../sync/autosave';
 import { settlesWithin } from '../util/async';
 import { unique } from '../util/collections';
 import { createSerialQueue } from '../util/serialQueue';
 import { addAnswerFiles, defaultMediaContent, readMediaContent, removeMediaFile, type MediaChange } from './mediaContent';
+import { updateMediaAction } from '../store/slices/projectSlice';
 
 /*
  * Every write of a project's media record goes through here, one after another per project, and each
@@ -151,7 +151,7 @@ export const removeAnswerFileFromMedia =
       const reply = await dispatch(
         send<Partial<MediaRecord>>('REMOVE_MEDIAS_FILENAME_BY_PROJECT_ID', { pathParams: { projectId }, data: { filename } }),
       );
-      if (reply?.id !== undefined && reply.id !== null) dispatch({ type: ActionType.UPDATE_MEDIA, media: reply });
+      if (reply?.id !== undefined && reply.id !== null) dispatch(updateMediaAction({ media: reply as MediaRecord }));
     });
     await dispatch(deleteUnlistedStoredFile(projectId, filename, answerSaveWaitMs));
   };

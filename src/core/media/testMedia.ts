@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import { fakeApi, type SentCall } from '../commands/testApi';
-import { ActionType } from '../store/actionTypes';
 import { createTestStore } from '../store/testStore';
 import { toast } from '../toast/toast';
+import { loginAction } from '../store/slices/authSlice';
+import { projectLoadAllDataSingleAction } from '../store/slices/projectSlice';
 
 // Tests only: a project with media and a media server, for the writer and the answers' media sync.
 
@@ -24,8 +25,8 @@ export function projectRecord(data: Record<string, unknown> = {}, includeMedia =
 
 export function openProject(medias: unknown[], data: Record<string, unknown> = {}, includeMedia = true) {
   return createTestStore([
-    { type: ActionType.LOGIN, user: { id: 1, organizationId: 1 }, token: 't' },
-    { type: ActionType.PROJECT_LOAD_ALL_DATA_SINGLE, project: projectRecord(data, includeMedia), medias },
+    loginAction({ user: { id: 1, organizationId: 1 }, token: 't' }),
+    projectLoadAllDataSingleAction({ project: projectRecord(data, includeMedia), medias: medias as never }),
   ]);
 }
 

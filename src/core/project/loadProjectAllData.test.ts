@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeApi, on } from '../commands/testApi';
-import { ActionType } from '../store/actionTypes';
 import { createTestStore } from '../store/testStore';
 import { toast } from '../toast/toast';
 import { loadProjectAllData } from './loadProjectAllData';
+import { offlineProjectDataAction, setProjectOfflineAction } from '../store/slices/offlineSlice';
 
 const allDataOf = (id: number) => ({
   project: { id, name: `P${id}`, information: { id: id * 10, projectId: id, data: {}, templateSchema: { sections: [] } } },
@@ -13,7 +13,7 @@ const allDataOf = (id: number) => ({
   medias: [],
   comments: [],
 });
-const copyOf = (id: number) => ({ type: ActionType.SET_PROJECT_OFFLINE, projectId: id, allData: allDataOf(id) });
+const copyOf = (id: number) => setProjectOfflineAction({ projectId: id, allData: allDataOf(id) as never });
 
 beforeEach(() => {
   vi.spyOn(toast, 'error').mockImplementation(() => undefined);
@@ -38,7 +38,7 @@ describe('project loads and offline copies', () => {
 
   it('keeps the last-sync time while answers made offline wait for the sync', async () => {
     vi.spyOn(Date, 'now').mockReturnValue(1000);
-    const store = createTestStore([copyOf(3), { type: ActionType.OFFLINE_PROJECT_DATA, projectId: 3, data: { q: 'a' } }]);
+    const store = createTestStore([copyOf(3), offlineProjectDataAction({ projectId: 3, data: { q: 'a' } })]);
     vi.spyOn(Date, 'now').mockReturnValue(2000);
     fakeApi(on('GET', 'v2/projects/3/all/data', allDataOf(3)));
     await store.dispatch(loadProjectAllData(3));

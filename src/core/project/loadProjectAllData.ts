@@ -1,7 +1,8 @@
 import { send } from '../commands/entityCommands';
 import type { Id, ProjectAllData } from '../records';
-import { ActionType } from '../store/actionTypes';
 import type { AppThunk } from '../store/storeTypes';
+import { projectLoadAllDataSingleAction } from '../store/slices/projectSlice';
+import { setProjectOfflineAction } from '../store/slices/offlineSlice';
 
 export interface LoadProjectOptions {
   setCurrentProject?: boolean;
@@ -9,8 +10,7 @@ export interface LoadProjectOptions {
 }
 
 export function projectLoadedAction(data: Partial<ProjectAllData>) {
-  return {
-    type: ActionType.PROJECT_LOAD_ALL_DATA_SINGLE,
+  return projectLoadAllDataSingleAction({
     project: data.project,
     plans: data.plans,
     progressPeriods: data.progressPeriods,
@@ -18,7 +18,7 @@ export function projectLoadedAction(data: Partial<ProjectAllData>) {
     medias: data.medias,
     comments: data.comments,
     prayerRequests: data.prayerRequests ?? [],
-  };
+  });
 }
 
 /**
@@ -38,7 +38,7 @@ export const loadProjectAllData =
     if (setOfflineProject || kept) {
       const queued = Object.keys(projectData[key] ?? {}).length > 0;
       const copy = queued && kept ? { ...allData, lastSyncedTimestamp: kept.lastSyncedTimestamp } : allData;
-      dispatch({ type: ActionType.SET_PROJECT_OFFLINE, projectId: allData.project?.id, allData: copy });
+      dispatch(setProjectOfflineAction({ projectId: allData.project?.id, allData: copy }));
     }
     return allData;
   };

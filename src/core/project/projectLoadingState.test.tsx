@@ -4,10 +4,11 @@ import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeApi, on } from '../commands/testApi';
 import { dummyProjectId } from '../records';
-import { ActionType } from '../store/actionTypes';
 import { createTestStore } from '../store/testStore';
 import { toast } from '../toast/toast';
 import { notAvailableOfflineText, useProjectLoadingState } from './projectLoadingState';
+import { offlineStatusAction, setProjectOfflineAction } from '../store/slices/offlineSlice';
+import { setDummyProjectAction } from '../store/slices/projectSlice';
 
 const allData = {
   project: { id: 3, name: 'P3', information: { id: 30, projectId: 3, data: {}, templateSchema: { sections: [] } } },
@@ -60,8 +61,8 @@ describe('opening a project', () => {
   it('offline: opens the copy without a request, or leaves with a toast when there is none', async () => {
     const api = fakeApi();
     const store = createTestStore([
-      { type: ActionType.SET_PROJECT_OFFLINE, projectId: 3, allData },
-      { type: ActionType.OFFLINE_STATUS, value: true },
+      setProjectOfflineAction({ projectId: 3, allData: allData as never }),
+      offlineStatusAction({ value: true }),
     ]);
     const dispatch = vi.spyOn(store, 'dispatch');
     const { result, rerender } = renderWith(store, '3');
@@ -75,7 +76,7 @@ describe('opening a project', () => {
 
   it('the preview project is shown as the store holds it', async () => {
     const api = fakeApi();
-    const store = createTestStore([{ type: ActionType.SET_DUMMY_PROJECT, templateSchema: { sections: [] } }]);
+    const store = createTestStore([setDummyProjectAction({ templateSchema: { sections: [] } })]);
     const { result } = renderWith(store, String(dummyProjectId));
     await waitFor(() => expect(result.current.isLoading).toBe(false));
     expect(store.getState().project.projectId).toBe(dummyProjectId);

@@ -2,11 +2,11 @@ import { useEffect, useState } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 import { dummyProjectId, isServerId, sameId, type Id } from '../records';
 import { push } from '../store/routerBinding';
-import { ActionType } from '../store/actionTypes';
 import type { AppDispatch, RootState } from '../store/storeTypes';
-import { offlineView } from '../store/views';
+import { offlineView } from '../store/slices/offlineSlice';
 import { toast } from '../toast/toast';
 import { loadProjectAllData, projectLoadedAction } from './loadProjectAllData';
+import { setProjectLoadingAction } from '../store/slices/projectSlice';
 
 export const notAvailableOfflineText = "Sorry, you don't have that project available offline";
 
@@ -34,19 +34,19 @@ export function useProjectLoadingState(projectId: Id): { isLoading: boolean } {
         return;
       }
       // Let go of the open project first: the project slice refuses another project's data.
-      dispatch({ type: ActionType.SET_PROJECT_LOADING, projectId });
+      dispatch(setProjectLoadingAction({ projectId }));
       dispatch(projectLoadedAction(copy));
       setIsLoading(false);
       return;
     }
     if (!isServerId(projectId)) {
       // No project has such an id: the page shows none, and nothing is asked of the server.
-      dispatch({ type: ActionType.SET_PROJECT_LOADING, projectId: null });
+      dispatch(setProjectLoadingAction({ projectId: null }));
       setIsLoading(false);
       return;
     }
     setIsLoading(true);
-    dispatch({ type: ActionType.SET_PROJECT_LOADING, projectId });
+    dispatch(setProjectLoadingAction({ projectId }));
     dispatch(loadProjectAllData(projectId, { setCurrentProject: true }))
       .catch((error: unknown) => console.error('error loading project', error))
       .finally(() => {

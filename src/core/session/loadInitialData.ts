@@ -1,14 +1,15 @@
 import { loadAllData } from '../api/loadAllData';
 import type { InitialLoadStatus } from '../records';
-import { ActionType } from '../store/actionTypes';
 import type { AppThunk } from '../store/storeTypes';
-import { offlineView } from '../store/views';
+import { offlineSyncCompleteAction, offlineView } from '../store/slices/offlineSlice';
 import { discardUnsavedAnswers, flushPendingSync, offerUndecidedConflicts, resumeSavePipeline } from '../sync/autosave';
 import { offerInterruptedSync, runOfflineSync } from '../sync/offlineSync';
 import { runDetached } from '../util/async';
+import { initLoadingStatusAction } from '../store/slices/allSlice';
+import { clearLogBackInDataAction, setActiveOrgIdAction } from '../store/slices/authSlice';
 
 export function setInitialLoadStatus(status: InitialLoadStatus) {
-  return { type: ActionType.INIT_LOADING_STATUS, status };
+  return initLoadingStatusAction({ status });
 }
 
 /**
@@ -21,15 +22,15 @@ const settleLeftOverWork = (): AppThunk<Promise<void>> => async (dispatch, getSt
   if (!marker) return;
   if (String(marker.userId) === String(auth.userId)) {
     if (marker.activeOrgId !== undefined && marker.activeOrgId !== null) {
-      dispatch({ type: ActionType.SET_ACTIVE_ORG_ID, activeOrgId: marker.activeOrgId });
+      dispatch(setActiveOrgIdAction({ activeOrgId: marker.activeOrgId }));
     }
     if (marker.reason === 'projectSync') runDetached(dispatch(flushPendingSync()), 'error syncing data');
     if (marker.reason === 'offlineSync') await dispatch(runOfflineSync());
   } else {
     dispatch(discardUnsavedAnswers());
-    dispatch({ type: ActionType.OFFLINE_SYNC_COMPLETE });
+    dispatch(offlineSyncCompleteAction());
   }
-  dispatch({ type: ActionType.CLEAR_LOG_BACK_IN_DATA });
+  dispatch(clearLogBackInDataAction());
 };
 
 /**

@@ -1,12 +1,12 @@
 import { apiRequest } from '../api/apiRequest';
 import { endpointTable } from '../api/endpointTable';
 import type { UserRecord } from '../records';
-import { ActionType } from '../store/actionTypes';
-import { startsSession } from '../store/slices/authSlice';
+import { loginAction, startsSession } from '../store/slices/authSlice';
 import type { AppThunk } from '../store/storeTypes';
 import { toast } from '../toast/toast';
 import { runDetached } from '../util/async';
 import { loadInitialData } from './loadInitialData';
+import { logoutAction } from '../store/sharedActions';
 
 interface LoginReply {
   user: UserRecord;
@@ -29,8 +29,8 @@ export const completeLogin =
   (user: UserRecord, token: string): AppThunk =>
   (dispatch, getState) => {
     const marker = getState().auth.logBackInData;
-    if (marker && String(marker.userId) !== String(user.id)) dispatch({ type: ActionType.LOGOUT });
-    dispatch({ type: ActionType.LOGIN, user, token });
+    if (marker && String(marker.userId) !== String(user.id)) dispatch(logoutAction());
+    dispatch(loginAction({ user, token }));
     runDetached(dispatch(loadInitialData()), 'error loading initial data');
   };
 

@@ -1,18 +1,18 @@
 import { apiRequest } from '../api/apiRequest';
 import { endpointTable } from '../api/endpointTable';
 import { showModal } from '../modal/modalActions';
-import { ActionType } from '../store/actionTypes';
 import { flushPendingSyncWithin } from '../sync/autosave';
 import { flushPageSavesWithin } from '../sync/pageSave';
 import type { AppThunk } from '../store/storeTypes';
 import { runDetached } from '../util/async';
+import { logoutAction } from '../store/sharedActions';
 
 export const unsyncedOfflineChangesLostText = 'Your offline changes that have not been synced will be lost.';
 
 /** Tells the server (not waiting, whatever the outcome) and resets every slice. */
 export const performLogout = (): AppThunk => (dispatch) => {
   runDetached(dispatch(apiRequest({ ...endpointTable.LOGOUT, data: {} })), 'logout call failed');
-  dispatch({ type: ActionType.LOGOUT });
+  dispatch(logoutAction());
 };
 
 export const confirmLogout = (): AppThunk => (dispatch, getState) => {

@@ -1,7 +1,7 @@
 import { createSelector } from '@reduxjs/toolkit';
 import { useSelector } from 'react-redux';
 import type { RootState } from '../store/storeTypes';
-import { selectCurrentUser } from '../store/views';
+import { selectCurrentUser } from '../store/userSelectors';
 import { permissionTable, type PermissionEntry } from './permissionTable';
 
 export interface PermissionCheck {

@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ActionType } from '../store/actionTypes';
 import { createTestStore } from '../store/testStore';
 import { toast } from '../toast/toast';
 import { loadInitialData } from './loadInitialData';
 import { completeLogin, loginWithPassword, loginWithToken, noSessionInReplyText } from './loginCommands';
 import { pageReload, switchOrganization, syncBeforeSwitchText } from './switchOrganization';
+import { projectSyncWaitingAction } from '../store/slices/syncSlice';
+import { offlineProjectDataAction, offlineStatusAction, setProjectOfflineAction } from '../store/slices/offlineSlice';
+import { loginAction, setActiveOrgIdAction } from '../store/slices/authSlice';
+import { logoutPartialAction } from '../store/sharedActions';
 
 const ada = { id: 1, organizationId: 1, roles: [{ id: 1, name: 'Admin', organizationId: 1, permissions: ['ADMIN'] }] };
 const ben = { id: 2, organizationId: 1, roles: [] };
@@ -26,18 +29,18 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const pending = { type: ActionType.PROJECT_SYNC_WAITING, projectId: 3, information: { id: 30 }, data: { q1: 'a' } };
-const offlineAnswer = { type: ActionType.OFFLINE_PROJECT_DATA, projectId: 3, data: { q1: 'b' } };
-const offlineCopy = { type: ActionType.SET_PROJECT_OFFLINE, projectId: 3, allData: { project: { id: 3 } } };
+const pending = projectSyncWaitingAction({ projectId: 3, information: { id: 30 } as never, data: { q1: 'a' } });
+const offlineAnswer = offlineProjectDataAction({ projectId: 3, data: { q1: 'b' } });
+const offlineCopy = setProjectOfflineAction({ projectId: 3, allData: { project: { id: 3 } } as never });
 
 function endedSessionOf(user: typeof ada, activeOrgId = 2) {
   return createTestStore([
-    { type: ActionType.LOGIN, user, token: 'old' },
-    { type: ActionType.SET_ACTIVE_ORG_ID, activeOrgId },
+    loginAction({ user, token: 'old' }),
+    setActiveOrgIdAction({ activeOrgId }),
     pending,
     offlineAnswer,
     offlineCopy,
-    { type: ActionType.LOGOUT_PARTIAL, reason: 'offlineSync' },
+    logoutPartialAction({ reason: 'offlineSync' }),
   ]);
 }
 
@@ -72,9 +75,9 @@ describe('login after a session the server ended', () => {
     ['projectSync', pending, 'PUT information/30/merge'],
   ])('with the reason %s the same user’s work goes out before the shared collections are asked for', async (reason, work, send) => {
     const store = createTestStore([
-      { type: ActionType.LOGIN, user: ada, token: 'old' },
+      loginAction({ user: ada, token: 'old' }),
       work,
-      { type: ActionType.LOGOUT_PARTIAL, reason },
+      logoutPartialAction({ reason }),
     ]);
     store.dispatch(completeLogin(ada, 'new'));
     await vi.waitFor(() => expect(store.getState().all.sync.initialLoadStatus).toBe('complete'));
@@ -86,8 +89,8 @@ describe('login after a session the server ended', () => {
 describe('initial load', () => {
   it('in offline mode asks nothing of the server and keeps the marker', async () => {
     const store = endedSessionOf(ada);
-    store.dispatch({ type: ActionType.OFFLINE_STATUS, value: true });
-    store.dispatch({ type: ActionType.LOGIN, user: ada, token: 'new' });
+    store.dispatch(offlineStatusAction({ value: true }));
+    store.dispatch(loginAction({ user: ada, token: 'new' }));
     await store.dispatch(loadInitialData());
     expect(fetchMock).not.toHaveBeenCalled();
     expect(store.getState().all.sync.initialLoadStatus).toBe('complete');
@@ -97,7 +100,7 @@ describe('initial load', () => {
   it('a failed load reports "failed" and logs it', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     fetchMock.mockResolvedValue(replyWith({ message: 'boom' }, 500));
-    const store = createTestStore([{ type: ActionType.LOGIN, user: ada, token: 't' }]);
+    const store = createTestStore([loginAction({ user: ada, token: 't' })]);
     await store.dispatch(loadInitialData());
     expect(store.getState().all.sync.initialLoadStatus).toBe('failed');
     expect(error).toHaveBeenCalledWith('error loading initial data', expect.any(Error));
@@ -145,7 +148,7 @@ describe('switching organisations', () => {
   it('drops the organisation’s data and reloads on the project list after 50 ms', async () => {
     vi.useFakeTimers();
     const reload = vi.spyOn(pageReload, 'replace').mockImplementation(() => undefined);
-    const store = createTestStore([{ type: ActionType.LOGIN, user: ada, token: 't' }, offlineCopy]);
+    const store = createTestStore([loginAction({ user: ada, token: 't' }), offlineCopy]);
     const done = store.dispatch(switchOrganization(2));
     await vi.advanceTimersByTimeAsync(0);
     expect(store.getState().auth.activeOrgId).toBe(2);
@@ -160,7 +163,7 @@ describe('switching organisations', () => {
 
   it('is refused while offline changes wait to be synced', async () => {
     const reload = vi.spyOn(pageReload, 'replace').mockImplementation(() => undefined);
-    const store = createTestStore([{ type: ActionType.LOGIN, user: ada, token: 't' }, offlineAnswer]);
+    const store = createTestStore([loginAction({ user: ada, token: 't' }), offlineAnswer]);
     expect(await store.dispatch(switchOrganization(2))).toBe(false);
     expect(toast.error).toHaveBeenCalledWith({ message: syncBeforeSwitchText });
     expect(store.getState().auth.activeOrgId).toBe(1);

@@ -1,11 +1,12 @@
 import type { Id } from '../records';
-import { ActionType } from '../store/actionTypes';
 import { flushStoredState } from '../store/storedState';
 import { flushPendingSyncWithin } from '../sync/autosave';
 import { flushPageSavesWithin } from '../sync/pageSave';
 import type { AppThunk } from '../store/storeTypes';
 import { toast } from '../toast/toast';
 import { sleep } from '../util/async';
+import { setActiveOrgIdAction } from '../store/slices/authSlice';
+import { switchOrgAction } from '../store/sharedActions';
 
 export const syncBeforeSwitchText = 'Please sync your offline changes before switching organizations.';
 
@@ -25,8 +26,8 @@ export const switchOrganization =
       return false;
     }
     await Promise.all([dispatch(flushPendingSyncWithin()), flushPageSavesWithin()]);
-    dispatch({ type: ActionType.SET_ACTIVE_ORG_ID, activeOrgId });
-    dispatch({ type: ActionType.SWITCH_ORG });
+    dispatch(setActiveOrgIdAction({ activeOrgId }));
+    dispatch(switchOrgAction());
     await flushStoredState();
     await sleep(50);
     pageReload.replace('/projects');

@@ -1,4 +1,9 @@
-/** Every action the store's slices react to, by its exact wire-style name. */
+/**
+ * Every action the store's slices react to, by its exact wire-style name. Each is made by one typed
+ * creator (`createAction`), named after it (`loginAction` for LOGIN; the dialog and side-bar helpers
+ * keep their names: `showModal`, `hideModal`, `toggleSideBar`, `clearProjectScrollState`), beside the
+ * slice that owns it; those several slices react to, and those no slice keeps, are in sharedActions.ts.
+ */
 export const ActionType = {
   TOGGLE_SIDE_BAR: 'TOGGLE_SIDE_BAR',
   GET_ALL_DATA: 'GET_ALL_DATA',

@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Storage } from 'redux-persist';
-import { ActionType } from './actionTypes';
 import { createAppStore } from './createAppStore';
 import { showModal } from '../modal/modalActions';
+import { loginAction } from './slices/authSlice';
+import { offlineStatusAction } from './slices/offlineSlice';
+import { setProjectLoadingAction } from './slices/projectSlice';
+import { getAllDataAction } from './sharedActions';
 
 function memoryStorage(): Storage & { data: Map<string, string> } {
   const data = new Map<string, string>();
@@ -38,9 +41,9 @@ describe('createAppStore persistence', () => {
   it('restores the session, settings and offline state but not the open project or the modal', async () => {
     const storage = memoryStorage();
     const first = await restored(storage);
-    first.store.dispatch({ type: ActionType.LOGIN, user: { id: 4, organizationId: 2 }, token: 't-1' });
-    first.store.dispatch({ type: ActionType.OFFLINE_STATUS, value: true });
-    first.store.dispatch({ type: ActionType.SET_PROJECT_LOADING, projectId: 9 });
+    first.store.dispatch(loginAction({ user: { id: 4, organizationId: 2 }, token: 't-1' }));
+    first.store.dispatch(offlineStatusAction({ value: true }));
+    first.store.dispatch(setProjectLoadingAction({ projectId: 9 }));
     first.store.dispatch(showModal({ title: 'Confirm', onPrimaryClick: () => undefined }));
     await first.persistor.flush();
 
@@ -71,7 +74,7 @@ describe('createAppStore persistence', () => {
       5: { id: 5, email: 'reset@x.test', forgotPasswordToken: 'reset-secret', extra: { forgotPasswordToken: 'reset-secret-2' } },
       4: { id: 4, email: 'plain@x.test' },
     };
-    first.store.dispatch({ type: ActionType.GET_ALL_DATA, data: { users } });
+    first.store.dispatch(getAllDataAction({ data: { users } }));
     await first.persistor.flush();
     expect(first.store.getState().all.users[9].extra?.newUserToken).toBe('invite-secret');
 

@@ -12,11 +12,11 @@ import {
   type Storage,
 } from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/es/stateReconciler/autoMergeLevel2';
-import { ActionType } from './actionTypes';
 import { persistConfig, idbStorage } from './persistence';
 import { savePipelineMiddleware } from '../sync/autosave';
 import { pageSaveMiddleware } from '../sync/pageSave';
 import { rootReducer } from './rootReducer';
+import { showModal } from './slices/authSlice';
 import { rememberPersistor } from './storedState';
 import { routerMiddleware } from './routerBinding';
 import { tabSyncMiddleware, withSharedSession } from './tabSync';
@@ -35,7 +35,7 @@ export function createAppStore(storage: Storage = idbStorage) {
       getDefault({
         serializableCheck: {
           // The modal's props carry callbacks and views by design.
-          ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER, ActionType.SHOW_MODAL],
+          ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER, showModal.type],
           ignoredPaths: ['auth.modalProps', 'router.state'],
         },
         // Offline copies and shared collections are large; the check would dominate each action.

@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ActionType } from './actionTypes';
-import { initialAuthState } from './slices/authSlice';
+import { initialAuthState, loginAction } from './slices/authSlice';
 import { followSession, shareAcrossTabs, type SharedSession } from './tabSync';
 import { createAppStore } from './createAppStore';
+import { offlineProjectDataAction } from './slices/offlineSlice';
+import { updateTemplateAction } from './slices/allSlice';
+import type { TemplateRecord } from '../records';
 
 const session = (fields: Partial<SharedSession> = {}): SharedSession => ({
   isLoggedIn: true,
@@ -29,16 +31,22 @@ describe('a tab hearing that another tab changed the session', () => {
   });
 });
 
-describe('the shared session', () => {
-  let leave = () => undefined as void;
-  afterEach(() => leave());
+let leave = () => undefined as void;
+afterEach(() => leave());
 
+/** The app's store, restored from empty storage and joined to the other tabs. */
+async function joinedStore(reload = vi.fn()) {
+  const { store, persistor } = createAppStore({ getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined });
+  await vi.waitUntil(() => persistor.getState().bootstrapped);
+  leave = shareAcrossTabs(store, reload);
+  return store;
+}
+
+describe('the shared session', () => {
   it('is kept the moment it changes, and a logout in another tab ends it here', async () => {
-    const { store, persistor } = createAppStore({ getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined });
-    await vi.waitUntil(() => persistor.getState().bootstrapped);
     const reload = vi.fn();
-    leave = shareAcrossTabs(store, reload);
-    store.dispatch({ type: ActionType.LOGIN, user: { id: 1, organizationId: 7 }, token: 't1' });
+    const store = await joinedStore(reload);
+    store.dispatch(loginAction({ user: { id: 1, organizationId: 7 }, token: 't1' }));
     expect(JSON.parse(localStorage.getItem('quorvel:session') ?? 'null')).toEqual(session());
 
     window.dispatchEvent(new StorageEvent('storage', { key: 'quorvel:session', newValue: JSON.stringify(loggedOut) }));
@@ -48,20 +56,12 @@ describe('the shared session', () => {
 });
 
 describe('a template saved in another tab', () => {
-  let leave = () => undefined as void;
-  afterEach(() => leave());
-
-  async function joinedStore() {
-    const { store, persistor } = createAppStore({ getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined });
-    await vi.waitUntil(() => persistor.getState().bootstrapped);
-    leave = shareAcrossTabs(store, vi.fn());
-    return store;
-  }
-  const saved = (name: string, updatedAt: string) => ({ type: ActionType.UPDATE_TEMPLATE, template: { id: 4, name, configuration: { sections: [] }, updatedAt } });
+  const saved = (name: string, updatedAt: string) =>
+    updateTemplateAction({ template: { id: 4, name, configuration: { sections: [] }, updatedAt } as unknown as TemplateRecord });
 
   it('enters this tab\'s store, unless this tab holds one stored later; this tab\'s own saves are passed on', async () => {
     const store = await joinedStore();
-    const otherTab = new BroadcastChannel('quorvel:tabs');
+    const otherTab = new BroadcastChannel('quorvel:tabs:2');
     const heard: unknown[] = [];
     otherTab.onmessage = (event) => heard.push(event.data);
     const held: string[] = [];
@@ -75,7 +75,7 @@ describe('a template saved in another tab', () => {
 
       store.dispatch(saved('Saved here later', '2027-01-01T10:00:03.000Z'));
       await vi.waitUntil(() => heard.length === 1);
-      expect(heard[0]).toMatchObject({ template: { name: 'Saved here later' } });
+      expect(heard[0]).toMatchObject({ payload: { template: { name: 'Saved here later' } } });
       // The other tab's reply of a save the server took before this tab's comes in late.
       otherTab.postMessage(saved('Crossed on the way', '2027-01-01T10:00:02.000Z'));
       otherTab.postMessage(saved('Stored after it', '2027-01-01T10:00:04.000Z'));
@@ -83,6 +83,29 @@ describe('a template saved in another tab', () => {
       expect(held).toEqual(['From the other tab', 'Saved here later', 'Stored after it']);
     } finally {
       unsubscribe();
+      otherTab.close();
+    }
+  });
+});
+
+describe('changes of the offline queue', () => {
+  it('pass between the tabs as the actions that made them, and each tab applies what it hears', async () => {
+    const store = await joinedStore();
+    const otherTab = new BroadcastChannel('quorvel:tabs:2');
+    const heard: unknown[] = [];
+    otherTab.addEventListener('message', (event) => heard.push(event.data));
+    try {
+      store.dispatch(offlineProjectDataAction({ projectId: 3, data: { q1: 'here' } }));
+      await vi.waitUntil(() => heard.length === 1);
+      expect(heard[0]).toEqual(offlineProjectDataAction({ projectId: 3, data: { q1: 'here' } }));
+
+      otherTab.postMessage(offlineProjectDataAction({ projectId: 4, data: { q2: 'there' } }));
+      await vi.waitUntil(() => store.getState().offline.projectData[4] !== undefined);
+      expect(store.getState().offline.projectData).toEqual({ 3: { q1: 'here' }, 4: { q2: 'there' } });
+      // What came from another tab is not passed on again.
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(heard).toHaveLength(1);
+    } finally {
       otherTab.close();
     }
   });

@@ -1,7 +1,18 @@
-import type { Middleware } from '@reduxjs/toolkit';
+import { isAnyOf, type Middleware } from '@reduxjs/toolkit';
 import { REHYDRATE } from 'redux-persist';
-import { ActionType } from './actionTypes';
+import { logoutAction, logoutPartialAction } from './sharedActions';
+import { updateTemplateAction } from './slices/allSlice';
 import type { AuthState } from './slices/authSlice';
+import {
+  deleteProjectOfflineAction,
+  offlineCommentAction,
+  offlineForceOfflineAction,
+  offlineProjectDataAction,
+  offlineStatusAction,
+  offlineSyncCompleteAction,
+  offlineSyncCompleteCommentsAction,
+  setProjectOfflineAction,
+} from './slices/offlineSlice';
 import type { AppDispatch, RootState } from './storeTypes';
 
 /**
@@ -22,32 +33,34 @@ import type { AppDispatch, RootState } from './storeTypes';
  */
 
 const sessionKey = 'quorvel:session';
-const channelName = 'quorvel:tabs';
+/** Named by the shape of the actions it carries: a tab of an older build never hears (or breaks on) them. */
+const channelName = 'quorvel:tabs:2';
 /** Marks an action that came from another tab, so it is not passed on again. */
 const fromOtherTab = 'fromOtherTab';
 
 /** The session fields every tab shares. */
 export type SharedSession = Pick<AuthState, 'isLoggedIn' | 'token' | 'userId' | 'activeOrgId' | 'logBackInData'>;
 
-const sharedActions: ReadonlySet<string> = new Set([
-  ActionType.OFFLINE_STATUS,
-  ActionType.OFFLINE_FORCE_OFFLINE,
-  ActionType.OFFLINE_COMMENT,
-  ActionType.OFFLINE_PROJECT_DATA,
-  ActionType.OFFLINE_SYNC_COMPLETE,
-  ActionType.OFFLINE_SYNC_COMPLETE_COMMENTS,
-  ActionType.SET_PROJECT_OFFLINE,
-  ActionType.DELETE_PROJECT_OFFLINE,
-  ActionType.UPDATE_TEMPLATE,
-]);
+/** The changes of the offline queue and copies, and saved templates, passed on as they are (type and payload). */
+const isSharedAction = isAnyOf(
+  offlineStatusAction,
+  offlineForceOfflineAction,
+  offlineCommentAction,
+  offlineProjectDataAction,
+  offlineSyncCompleteAction,
+  offlineSyncCompleteCommentsAction,
+  setProjectOfflineAction,
+  deleteProjectOfflineAction,
+  updateTemplateAction,
+);
 
 /**
  * Two tabs' template saves whose replies crossed: the one this tab holds was stored later, so the
  * other's is not laid over it.
  */
-function isOlderThanHeld(state: RootState, action: { type: string; template?: { id?: unknown; updatedAt?: unknown } }): boolean {
-  if (action.type !== ActionType.UPDATE_TEMPLATE) return false;
-  const incoming = action.template;
+function isOlderThanHeld(state: RootState, action: { type: string; payload?: unknown }): boolean {
+  if (!updateTemplateAction.match(action)) return false;
+  const incoming = action.payload.template as { id?: unknown; updatedAt?: unknown } | undefined;
   const held = state.all.templates?.[String(incoming?.id)] as { updatedAt?: unknown } | undefined;
   return typeof held?.updatedAt === 'string' && typeof incoming?.updatedAt === 'string' && incoming.updatedAt < held.updatedAt;
 }
@@ -111,8 +124,7 @@ export const tabSyncMiddleware: Middleware = (api) => (next) => (action) => {
       }
     }
   }
-  const typed = action as { type?: unknown; [fromOtherTab]?: boolean };
-  if (channel && typeof typed.type === 'string' && sharedActions.has(typed.type) && !typed[fromOtherTab]) {
+  if (channel && isSharedAction(action) && !(action as { [fromOtherTab]?: boolean })[fromOtherTab]) {
     try {
       channel.postMessage(action);
     } catch (error) {
@@ -136,10 +148,8 @@ export function shareAcrossTabs(store: { dispatch: AppDispatch; getState: () => 
   if (typeof window === 'undefined') return () => undefined;
   channel = typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(channelName);
   const onMessage = (event: MessageEvent) => {
-    const action = event.data as { type?: unknown } | null;
-    if (!action || typeof action.type !== 'string' || !sharedActions.has(action.type)) return;
-    const typed = { ...action, type: action.type };
-    if (!isOlderThanHeld(store.getState(), typed)) store.dispatch({ ...typed, [fromOtherTab]: true });
+    const action: unknown = event.data;
+    if (isSharedAction(action) && !isOlderThanHeld(store.getState(), action)) store.dispatch({ ...action, [fromOtherTab]: true });
   };
   channel?.addEventListener('message', onMessage);
   const onStorage = (event: StorageEvent) => {
@@ -147,10 +157,10 @@ export function shareAcrossTabs(store: { dispatch: AppDispatch; getState: () => 
     const other = parseSession(event.newValue);
     switch (followSession(sessionOf(store.getState().auth), other)) {
       case 'logout':
-        store.dispatch({ type: ActionType.LOGOUT });
+        store.dispatch(logoutAction());
         break;
       case 'logoutPartial':
-        store.dispatch({ type: ActionType.LOGOUT_PARTIAL, reason: other?.logBackInData?.reason });
+        store.dispatch(logoutPartialAction({ reason: other?.logBackInData?.reason }));
         break;
       case 'restart':
         reload();

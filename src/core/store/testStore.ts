@@ -1,10 +1,12 @@
 import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
-import type { UserRecord } from '../records';
-import { ActionType } from './actionTypes';
+import type { InitialLoadStatus, UserRecord } from '../records';
 import { savePipelineMiddleware } from '../sync/autosave';
 import { pageSaveMiddleware } from '../sync/pageSave';
 import { rootReducer } from './rootReducer';
 import type { AppDispatch, RootState } from './storeTypes';
+import { loginAction, updateUserPermissionsAction } from './slices/authSlice';
+import { getAllDataAction } from './sharedActions';
+import { initLoadingStatusAction } from './slices/allSlice';
 
 /** A real store without persistence or router, for tests of commands and views. */
 export function createTestStore(actions: object[] = []) {
@@ -14,6 +16,11 @@ export function createTestStore(actions: object[] = []) {
   });
   for (const action of actions) store.dispatch(action as never);
   return store as typeof store & { dispatch: AppDispatch; getState: () => RootState };
+}
+
+/** Tests only: the state of a real store after the actions. */
+export function stateAfter(...actions: object[]): RootState {
+  return createTestStore(actions).getState();
 }
 
 /** Tests only: a logged-in session with the given permission keys and user fields. */
@@ -33,9 +40,9 @@ export function sessionActions({
     ...user,
   };
   return [
-    { type: ActionType.LOGIN, user: record, token: 't' },
-    { type: ActionType.GET_ALL_DATA, data: { users: { 1: record }, organizations, notifications } },
-    { type: ActionType.UPDATE_USER_PERMISSIONS, user: record },
-    ...(loadStatus ? [{ type: ActionType.INIT_LOADING_STATUS, status: loadStatus }] : []),
+    loginAction({ user: record, token: 't' }),
+    getAllDataAction({ data: { users: { 1: record }, organizations, notifications } }),
+    updateUserPermissionsAction({ user: record }),
+    ...(loadStatus ? [initLoadingStatusAction({ status: loadStatus as InitialLoadStatus })] : []),
   ];
 }

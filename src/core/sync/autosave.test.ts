@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeApi, type SentCall } from '../commands/testApi';
 import { dummyProjectId } from '../records';
 import { REHYDRATE } from 'redux-persist';
-import { ActionType } from '../store/actionTypes';
 import { createTestStore } from '../store/testStore';
 import { toast } from '../toast/toast';
 import {
@@ -17,6 +16,10 @@ import {
 } from './autosave';
 import { setOfflineStatus } from './offlineQueue';
 import { runOfflineSync } from './offlineSync';
+import { loginAction } from '../store/slices/authSlice';
+import { projectLoadAllDataSingleAction } from '../store/slices/projectSlice';
+import { offlineProjectDataAction, offlineStatusAction, setProjectOfflineAction } from '../store/slices/offlineSlice';
+import { logoutAction, logoutPartialAction } from '../store/sharedActions';
 
 const information = {
   id: 30,
@@ -52,8 +55,8 @@ const sends = () => api.calls.filter((call) => call.path === 'information/30/mer
 
 function openStore() {
   return createTestStore([
-    { type: ActionType.LOGIN, user: { id: 1, organizationId: 1 }, token: 't' },
-    { type: ActionType.PROJECT_LOAD_ALL_DATA_SINGLE, project, plans: [] },
+    loginAction({ user: { id: 1, organizationId: 1 }, token: 't' }),
+    projectLoadAllDataSingleAction({ project, plans: [] }),
   ]);
 }
 
@@ -183,7 +186,7 @@ describe('sending', () => {
   it('offline, a change goes to the queue together with the pending answers of the project', async () => {
     const store = openStore();
     void store.dispatch(saveInformation(change({ q1: answer('online') })));
-    store.dispatch({ type: ActionType.OFFLINE_STATUS, value: true });
+    store.dispatch(offlineStatusAction({ value: true }));
     await store.dispatch(saveInformation(change({ q3: answer('offline') })));
     await vi.advanceTimersByTimeAsync(6000);
     expect(sends()).toHaveLength(0);
@@ -197,7 +200,7 @@ describe('handing over between the offline queue and the autosave', () => {
 
   it('an answer reported just after going back online joins the queue and reaches the server once, by the sync', async () => {
     const store = openStore();
-    store.dispatch({ type: ActionType.OFFLINE_STATUS, value: true });
+    store.dispatch(offlineStatusAction({ value: true }));
     await store.dispatch(saveInformation(change({ q1: answer('ab') })));
     store.dispatch(setOfflineStatus(false));
     // The input's own debounce reports the last keystrokes only now, and another question follows.
@@ -221,7 +224,7 @@ describe('handing over between the offline queue and the autosave', () => {
     const store = openStore();
     failNext = true;
     const failing = store.dispatch(saveInformation(change({ q1: answer('a'), q2: answer('sent first') }), { immediate: true }));
-    store.dispatch({ type: ActionType.OFFLINE_STATUS, value: true });
+    store.dispatch(offlineStatusAction({ value: true }));
     await store.dispatch(saveInformation(change({ q1: answer('ab') })));
     await failing;
     expect(queued(store)).toEqual({ q1: answer('ab'), q2: answer('sent first') });
@@ -233,22 +236,22 @@ describe('session end', () => {
   it('a logout stops the armed send; a forced logout keeps the unmarked answers in the store', async () => {
     const store = openStore();
     void store.dispatch(saveInformation(change({ q1: answer('a') })));
-    store.dispatch({ type: ActionType.LOGOUT_PARTIAL, reason: 'projectSync' });
+    store.dispatch(logoutPartialAction({ reason: 'projectSync' }));
     await vi.advanceTimersByTimeAsync(6000);
     expect(sends()).toHaveLength(0);
     expect(store.getState().sync.syncData).toMatchObject({ projectId: 3, data: { q1: answer('a') } });
 
-    store.dispatch({ type: ActionType.LOGOUT });
+    store.dispatch(logoutAction());
     expect(store.getState().sync.syncData.data).toBeNull();
   });
 });
 
 describe('a kept offline copy', () => {
-  const keep = { type: ActionType.SET_PROJECT_OFFLINE, projectId: 3, allData: { project, plans: [], progressPeriods: [], amendments: [], medias: [], comments: [], prayerRequests: [] } };
+  const keep = setProjectOfflineAction({ projectId: 3, allData: { project, plans: [], progressPeriods: [], amendments: [], medias: [], comments: [], prayerRequests: [] } });
 
   it.each([
     ['takes the saved record and a new last-sync time', [], true],
-    ['stays as it is while answers made offline wait for it', [{ type: ActionType.OFFLINE_PROJECT_DATA, projectId: 3, data: { q9: answer('queued') } }], false],
+    ['stays as it is while answers made offline wait for it', [offlineProjectDataAction({ projectId: 3, data: { q9: answer('queued') } })], false],
   ])('%s', async (_name, queued, refreshed) => {
     vi.setSystemTime(1000);
     const store = openStore();

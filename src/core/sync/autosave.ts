@@ -16,10 +16,10 @@ import {
   type SchemaField,
   type SyncData,
 } from '../records';
-import { ActionType } from '../store/actionTypes';
+import { endsSession, logoutAction, logoutPartialAction } from '../store/sharedActions';
 import { flushStoredState } from '../store/storedState';
 import type { AppDispatch, AppThunk, RootState } from '../store/storeTypes';
-import { offlineView } from '../store/views';
+import { offlineProjectDataAction, offlineSyncCompleteAction, offlineView, setProjectOfflineAction } from '../store/slices/offlineSlice';
 import { toast } from '../toast/toast';
 import { sleep } from '../util/async';
 import { parseTimestamp } from '../util/timestamps';
@@ -35,6 +35,7 @@ import {
   type JournalSet,
 } from './answerJournal';
 import { watchPageHide } from './pageHide';
+import { projectSyncDoneAction, projectSyncWaitingAction } from '../store/slices/syncSlice';
 
 /** Shown when a save's reply holds no saved record. */
 export const saveNotConfirmedText = 'The server did not confirm the save; your changes are kept as unsaved.';
@@ -300,7 +301,7 @@ const markWaiting = (): AppThunk => (dispatch, getState) => {
   pipeline.markTimer = undefined;
   const current = currentSet(getState());
   pipeline.unmarked = null;
-  if (current) dispatch({ type: ActionType.PROJECT_SYNC_WAITING, ...current });
+  if (current) dispatch(projectSyncWaitingAction(current));
 };
 
 /** The answers that a confirmed save carried leave wherever they wait now; newer ones stay. */
@@ -320,7 +321,7 @@ const settleSent =
       else pipeline.held.set(key, { ...held, data: left });
     }
     const stored = storedSet(getState());
-    if (stored && String(stored.projectId) === key) dispatch({ type: ActionType.PROJECT_SYNC_DONE, sent });
+    if (stored && String(stored.projectId) === key) dispatch(projectSyncDoneAction({ sent }));
     changed();
   };
 
@@ -336,7 +337,7 @@ export const takePendingAnswersOf =
       taken = { ...taken, ...current.data };
       clearTimers();
       pipeline.unmarked = null;
-      dispatch({ type: ActionType.PROJECT_SYNC_DONE, sent: storedSet(getState())?.data ?? {} });
+      dispatch(projectSyncDoneAction({ sent: storedSet(getState())?.data ?? {} }));
     }
     changed();
     return taken;
@@ -360,7 +361,7 @@ export const storeOfflineAnswers =
   (dispatch) => {
     const pending = dispatch(takePendingAnswersOf(projectId));
     const queued = { ...pending, ...data };
-    dispatch({ type: ActionType.OFFLINE_PROJECT_DATA, projectId, data: queued });
+    dispatch(offlineProjectDataAction({ projectId, data: queued }));
     keepQueuedUntilPersisted(String(projectId), queued);
   };
 
@@ -411,7 +412,7 @@ const refreshOfflineCopy =
     const copy = projectsV2[key];
     if (!copy || !isEmpty(projectData[key])) return;
     const { lastSyncedTimestamp: _replaced, ...allData } = copy;
-    dispatch({ type: ActionType.SET_PROJECT_OFFLINE, projectId: copy.project?.id ?? projectId, allData: { ...allData, project: { ...copy.project, information } } });
+    dispatch(setProjectOfflineAction({ projectId: copy.project?.id ?? projectId, allData: { ...allData, project: { ...copy.project, information } } }));
   };
 
 /** Remembers answers as sent: if the server stored them without our hearing of it, they stay ours. */
@@ -556,7 +557,7 @@ const sendSet =
         const queued = getState().offline.projectData[key];
         dispatch(takePendingAnswersOf(set.projectId));
         const data = { ...set.data, ...queued };
-        dispatch({ type: ActionType.OFFLINE_PROJECT_DATA, projectId: set.projectId, data });
+        dispatch(offlineProjectDataAction({ projectId: set.projectId, data }));
         keepQueuedUntilPersisted(key, data);
         return;
       }
@@ -601,7 +602,7 @@ const holdAside =
     pipeline.unmarked = null;
     pipeline.held.set(key, joinHeld(pipeline.held.get(key), current, true));
     const stored = storedSet(getState());
-    if (stored) dispatch({ type: ActionType.PROJECT_SYNC_DONE, sent: stored.data });
+    if (stored) dispatch(projectSyncDoneAction({ sent: stored.data }));
     void dispatch(queueSend(key));
   };
 
@@ -650,7 +651,7 @@ export const flushPendingSync = (): AppThunk<Promise<void>> => async (dispatch, 
   const current = currentSet(getState());
   const heldProjects = [...pipeline.held.values()].map((set) => set.projectId);
   if (!current && heldProjects.length === 0) {
-    dispatch({ type: ActionType.PROJECT_SYNC_DONE });
+    dispatch(projectSyncDoneAction());
     return;
   }
   const inOfflineMode = offlineView(getState().offline).inOfflineMode;
@@ -673,7 +674,7 @@ export const flushPendingSyncWithin =
 /** Another user's left-over answers: none of them is sent. */
 export const discardUnsavedAnswers = (): AppThunk => (dispatch) => {
   resetPipeline();
-  dispatch({ type: ActionType.PROJECT_SYNC_DONE });
+  dispatch(projectSyncDoneAction());
   changed();
 };
 
@@ -786,7 +787,7 @@ function adoptJournal(api: MiddlewareAPI<AppDispatch, RootState>, journal: Journ
     const key = String(set.projectId);
     const current = currentSet(api.getState());
     if (!current || String(current.projectId) === key) {
-      api.dispatch({ type: ActionType.PROJECT_SYNC_WAITING, projectId: set.projectId, information: current?.information ?? set.information, data: { ...set.data, ...(current?.data ?? {}) } });
+      api.dispatch(projectSyncWaitingAction({ projectId: set.projectId, information: current?.information ?? set.information, data: { ...set.data, ...(current?.data ?? {}) } }));
       pipeline.unmarked = null;
     } else {
       pipeline.held.set(key, joinHeld(pipeline.held.get(key), set, false));
@@ -800,7 +801,7 @@ function adoptJournal(api: MiddlewareAPI<AppDispatch, RootState>, journal: Journ
     // This tab's own queued answers are the newest; those of a closed tab go beneath the queue.
     const queuedNow = api.getState().offline.projectData[projectKey] ?? {};
     const data = own ? answers : { ...answers, ...queuedNow };
-    api.dispatch({ type: ActionType.OFFLINE_PROJECT_DATA, projectId: projectKey, data });
+    api.dispatch(offlineProjectDataAction({ projectId: projectKey, data }));
     keepQueuedUntilPersisted(projectKey, data);
   }
   for (const [projectKey, questions] of Object.entries(journal.sent)) {
@@ -832,7 +833,7 @@ function restoreJournal(api: MiddlewareAPI<AppDispatch, RootState>): void {
   }
   // Before the journal existed, the persisted pending set was all there was: it stays.
   const restored = storedSet(state);
-  if (restored && !firstRun) api.dispatch({ type: ActionType.PROJECT_SYNC_DONE, sent: restored.data });
+  if (restored && !firstRun) api.dispatch(projectSyncDoneAction({ sent: restored.data }));
   if (journal && ours) adoptJournal(api, journal, true);
   changed();
 }
@@ -890,21 +891,19 @@ export const savePipelineMiddleware: Middleware = (api) => {
   pipeline.api = api as MiddlewareAPI<AppDispatch, RootState>;
   pipeline.journaling = false;
   return (next) => (action) => {
-    const typed = action as { type?: unknown; key?: unknown };
-    const type = typed.type;
-    if (type === ActionType.LOGOUT || type === ActionType.LOGOUT_PARTIAL || type === ActionType.SWITCH_ORG) {
-      const unmarked = type === ActionType.LOGOUT_PARTIAL ? currentSet(api.getState()) : null;
+    if (endsSession(action)) {
+      const unmarked = logoutPartialAction.match(action) ? currentSet(api.getState()) : null;
       const held = new Map(pipeline.held);
       const { conflicts, sent, queuedUnpersisted } = pipeline;
       resetPipeline();
-      if (type === ActionType.LOGOUT) dropAllJournals();
-      if (type === ActionType.LOGOUT_PARTIAL) {
+      if (logoutAction.match(action)) dropAllJournals();
+      if (logoutPartialAction.match(action)) {
         // The work stays for the same user's next login.
         for (const [key, set] of held) pipeline.held.set(key, set);
         pipeline.conflicts = conflicts;
         pipeline.sent = sent;
         pipeline.queuedUnpersisted = queuedUnpersisted;
-        if (unmarked) api.dispatch({ type: ActionType.PROJECT_SYNC_WAITING, ...unmarked });
+        if (unmarked) api.dispatch(projectSyncWaitingAction(unmarked));
       }
       const result = next(action);
       changed();
@@ -914,9 +913,9 @@ export const savePipelineMiddleware: Middleware = (api) => {
     const before = sync.syncData;
     const wasOffline = offlineView(offline).inOfflineMode;
     const result = next(action);
-    if (type === ActionType.OFFLINE_SYNC_COMPLETE && !isEmpty(pipeline.queuedUnpersisted)) {
+    if (offlineSyncCompleteAction.match(action) && !isEmpty(pipeline.queuedUnpersisted)) {
       // What a sync took from the queue needs no keeping any more.
-      const sent = ((action as { sent?: Record<string, Answers> }).sent ?? null) as Record<string, Answers> | null;
+      const sent = (action.payload?.sent ?? null) as Record<string, Answers> | null;
       const left: Record<string, Answers> = {};
       for (const [projectKey, byQuestion] of Object.entries(pipeline.queuedUnpersisted)) {
         const rest = sent ? Object.fromEntries(Object.entries(byQuestion).filter(([id, answer]) => !(sent[projectKey] && id in sent[projectKey] && sameAnswer(sent[projectKey][id], answer)))) : {};
@@ -929,7 +928,8 @@ export const savePipelineMiddleware: Middleware = (api) => {
       // Back online: what waited meanwhile goes out.
       (api.dispatch as AppDispatch)(sendEverythingWaiting());
     }
-    if (type === REHYDRATE && typed.key === 'quorvel') {
+    const restored = action as { type?: unknown; key?: unknown };
+    if (restored.type === REHYDRATE && restored.key === 'quorvel') {
       pipeline.journaling = journalAvailable();
       if (pipeline.journaling) restoreJournal(api as MiddlewareAPI<AppDispatch, RootState>);
       listenToPage();

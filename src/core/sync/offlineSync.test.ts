@@ -1,22 +1,29 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeApi, on, type SentCall } from '../commands/testApi';
-import { ActionType } from '../store/actionTypes';
 import { createTestStore } from '../store/testStore';
 import { toast } from '../toast/toast';
 import { setOfflineStatus, storeOfflineComment } from './offlineQueue';
 import { noServerText, offerInterruptedSync, runOfflineSync, syncFailedText } from './offlineSync';
+import {
+  offlineForceOfflineAction,
+  offlineProjectDataAction,
+  offlineStatusAction,
+  setProjectOfflineAction,
+} from '../store/slices/offlineSlice';
+import { loginAction } from '../store/slices/authSlice';
+import { logoutPartialAction } from '../store/sharedActions';
 
-const copy = (id: number) => ({
-  type: ActionType.SET_PROJECT_OFFLINE,
-  projectId: id,
-  allData: { project: { id }, plans: [], progressPeriods: [], amendments: [], medias: [], comments: [], prayerRequests: [] },
-});
+const copy = (id: number) =>
+  setProjectOfflineAction({
+    projectId: id,
+    allData: { project: { id }, plans: [], progressPeriods: [], amendments: [], medias: [], comments: [], prayerRequests: [] } as never,
+  });
 
 function offlineStore(extra: object[] = []) {
   return createTestStore([
-    { type: ActionType.LOGIN, user: { id: 1, organizationId: 1 }, token: 't' },
+    loginAction({ user: { id: 1, organizationId: 1 }, token: 't' }),
     copy(3),
-    { type: ActionType.OFFLINE_STATUS, value: true },
+    offlineStatusAction({ value: true }),
     ...extra,
   ]);
 }
@@ -37,8 +44,8 @@ describe('offline sync', () => {
   it('sends comments then answers, with the project id as text and the copy’s time; another project has no lastSync', async () => {
     const api = fakeApi(on('POST', 'comments/bulk/create', [{ id: 50, projectId: 3 }]));
     const store = offlineStore([
-      { type: ActionType.OFFLINE_PROJECT_DATA, projectId: 3, data: { q1: 'a' } },
-      { type: ActionType.OFFLINE_PROJECT_DATA, projectId: 4, data: { q2: 'b' } },
+      offlineProjectDataAction({ projectId: 3, data: { q1: 'a' } }),
+      offlineProjectDataAction({ projectId: 4, data: { q2: 'b' } }),
       storeOfflineComment({ text: 'kept', projectId: 3 }, 'c1'),
       storeOfflineComment({ text: 'gone', projectId: 3 }, 'c2'),
       storeOfflineComment(undefined, 'c2'),
@@ -61,8 +68,8 @@ describe('offline sync', () => {
     const api = fakeApi(on('GET', 'v2/projects/3/all/data', fresh));
     const now = vi.spyOn(Date, 'now').mockReturnValue(1000);
     const store = offlineStore([
-      { type: ActionType.OFFLINE_PROJECT_DATA, projectId: 3, data: { q1: 'a' } },
-      { type: ActionType.OFFLINE_PROJECT_DATA, projectId: 4, data: { q2: 'b' } },
+      offlineProjectDataAction({ projectId: 3, data: { q1: 'a' } }),
+      offlineProjectDataAction({ projectId: 4, data: { q2: 'b' } }),
     ]);
     now.mockReturnValue(2000);
     await store.dispatch(runOfflineSync());
@@ -76,7 +83,7 @@ describe('offline sync', () => {
     ['only a comment made and removed again', [storeOfflineComment({ text: 'gone', projectId: 3 }, 'c1'), storeOfflineComment(undefined, 'c1')]],
   ])('with %s sends nothing but completes, clears the flags and reloads the collections', async (_name, queued) => {
     const api = fakeApi();
-    const store = offlineStore([{ type: ActionType.OFFLINE_FORCE_OFFLINE, value: true }, ...queued]);
+    const store = offlineStore([offlineForceOfflineAction({ value: true }), ...queued]);
     await store.dispatch(runOfflineSync());
     await vi.waitFor(() => expect(api.paths()).toEqual(['GET ping', 'GET all']));
     expect(store.getState().offline).toMatchObject({ forceOffline: false, hasOfflineChanges: false });
@@ -84,7 +91,7 @@ describe('offline sync', () => {
 
   it('no server: both toasts, offline mode held, queue kept', async () => {
     fakeApi(on('GET', 'ping', { message: 'Failed to fetch' }, 503));
-    const store = offlineStore([{ type: ActionType.OFFLINE_PROJECT_DATA, projectId: 3, data: { q1: 'a' } }]);
+    const store = offlineStore([offlineProjectDataAction({ projectId: 3, data: { q1: 'a' } })]);
     await store.dispatch(runOfflineSync());
     expect(toast.error).toHaveBeenCalledWith({ message: noServerText });
     expect(store.getState().offline).toMatchObject({ forceOffline: true, projectData: { 3: { q1: 'a' } } });
@@ -92,7 +99,7 @@ describe('offline sync', () => {
 
   it('a failed answer upload keeps the queue and holds offline mode', async () => {
     fakeApi(on('PUT', 'offline/sync', { message: 'boom' }, 500));
-    const store = offlineStore([{ type: ActionType.OFFLINE_PROJECT_DATA, projectId: 3, data: { q1: 'a' } }]);
+    const store = offlineStore([offlineProjectDataAction({ projectId: 3, data: { q1: 'a' } })]);
     await store.dispatch(runOfflineSync());
     expect(toast.error).toHaveBeenCalledWith({ message: syncFailedText });
     expect(store.getState().offline).toMatchObject({ hasOfflineChanges: true, forceOffline: true, projectData: { 3: { q1: 'a' } } });
@@ -115,14 +122,14 @@ describe('offline sync', () => {
 
   it.each([
     ['the network is gone', [], { offline: true, forceOffline: false }],
-    ['offline mode is held', [{ type: ActionType.OFFLINE_STATUS, value: false }, { type: ActionType.OFFLINE_FORCE_OFFLINE, value: true }], { offline: false, forceOffline: true }],
+    ['offline mode is held', [offlineStatusAction({ value: false }), offlineForceOfflineAction({ value: true })], { offline: false, forceOffline: true }],
   ])('while %s, answers queued during the sync stay queued and a second start joins the running sync', async (_name, extra, mode) => {
     const upload = holdUpload();
-    const store = offlineStore([...extra, { type: ActionType.OFFLINE_PROJECT_DATA, projectId: 3, data: { q1: 'a' } }]);
+    const store = offlineStore([...extra, offlineProjectDataAction({ projectId: 3, data: { q1: 'a' } })]);
     const first = store.dispatch(runOfflineSync());
     await upload.uploading();
     const second = store.dispatch(runOfflineSync());
-    store.dispatch({ type: ActionType.OFFLINE_PROJECT_DATA, projectId: 3, data: { q1: 'a', q2: 'later' } });
+    store.dispatch(offlineProjectDataAction({ projectId: 3, data: { q1: 'a', q2: 'later' } }));
     upload.release();
     await Promise.all([first, second]);
     expect(upload.calls.filter((call) => call.path === 'offline/sync')).toHaveLength(1);
@@ -133,9 +140,9 @@ describe('offline sync', () => {
 
 describe('going back online', () => {
   it.each([
-    ['with queued work', [{ type: ActionType.OFFLINE_PROJECT_DATA, projectId: 3, data: { q: 1 } }], true],
+    ['with queued work', [offlineProjectDataAction({ projectId: 3, data: { q: 1 } })], true],
     ['with nothing queued', [], false],
-    ['while offline mode is held', [{ type: ActionType.OFFLINE_PROJECT_DATA, projectId: 3, data: { q: 1 } }, { type: ActionType.OFFLINE_FORCE_OFFLINE, value: true }], false],
+    ['while offline mode is held', [offlineProjectDataAction({ projectId: 3, data: { q: 1 } }), offlineForceOfflineAction({ value: true })], false],
   ])('%s', (_name, extra, opensDialog) => {
     const store = offlineStore(extra);
     store.dispatch(setOfflineStatus(false));
@@ -144,14 +151,14 @@ describe('going back online', () => {
 });
 
 describe('a sync cut short by the page going away', () => {
-  const login = { type: ActionType.LOGIN, user: { id: 1, organizationId: 1 }, token: 't' };
-  const queued = { type: ActionType.OFFLINE_PROJECT_DATA, projectId: 3, data: { q1: 'a' } };
+  const login = loginAction({ user: { id: 1, organizationId: 1 }, token: 't' });
+  const queued = offlineProjectDataAction({ projectId: 3, data: { q1: 'a' } });
 
   it.each<[string, object[], boolean]>([
     ['answers queued while offline mode is off: offline mode is held, so the banner offers the sync', [login, queued], true],
     ['nothing queued', [login], false],
-    ['still offline', [login, { type: ActionType.OFFLINE_STATUS, value: true }, queued], false],
-    ['a forced logout whose next login will sync', [login, queued, { type: ActionType.LOGOUT_PARTIAL, reason: 'offlineSync' }], false],
+    ['still offline', [login, offlineStatusAction({ value: true }), queued], false],
+    ['a forced logout whose next login will sync', [login, queued, logoutPartialAction({ reason: 'offlineSync' })], false],
   ])('at the next start, with %s', (_name, actions, held) => {
     const store = createTestStore(actions);
     store.dispatch(offerInterruptedSync());
@@ -173,11 +180,11 @@ describe('a sync cut short by the page going away', () => {
       if (call.path === 'information/30/merge') return { body: { information: { id: 30, projectId: 3, data: (call.body as { data: object }).data } } };
       return undefined;
     });
-    const store = offlineStore([{ type: ActionType.OFFLINE_PROJECT_DATA, projectId: 3, data: { q1: { value: 'first' } } }]);
-    store.dispatch({ type: ActionType.SET_PROJECT_OFFLINE, projectId: 3, allData: { project: { id: 3, information: { id: 30, data: {} } } } });
-    store.dispatch({ type: ActionType.OFFLINE_STATUS, value: false });
+    const store = offlineStore([offlineProjectDataAction({ projectId: 3, data: { q1: { value: 'first' } } })]);
+    store.dispatch(setProjectOfflineAction({ projectId: 3, allData: { project: { id: 3, information: { id: 30, data: {} } } } as never }));
+    store.dispatch(offlineStatusAction({ value: false }));
     await store.dispatch(runOfflineSync());
-    store.dispatch({ type: ActionType.OFFLINE_PROJECT_DATA, projectId: 3, data: { q1: { value: 'second' } } });
+    store.dispatch(offlineProjectDataAction({ projectId: 3, data: { q1: { value: 'second' } } }));
     await store.dispatch(runOfflineSync());
     await vi.waitFor(() => expect(api.paths()).toContain('PUT information/30/merge'));
     expect(store.getState().auth.modalProps).toEqual({});

@@ -2,12 +2,13 @@ import { loadAllData } from '../api/loadAllData';
 import { send } from '../commands/entityCommands';
 import { loadProjectAllData } from '../project/loadProjectAllData';
 import type { AnswerValue, CommentRecord, OfflineProjectCopy } from '../records';
-import { ActionType } from '../store/actionTypes';
 import type { AppThunk } from '../store/storeTypes';
 import { toast } from '../toast/toast';
 import { runDetached } from '../util/async';
 import { forgetSentAnswers, rememberSentAnswers, takeSyncConflicts } from './autosave';
 import { setForceOffline } from './offlineQueue';
+import { createCommentsAction } from '../store/slices/projectSlice';
+import { offlineSyncCompleteAction, offlineSyncCompleteCommentsAction } from '../store/slices/offlineSlice';
 
 export const noServerText = 'Sorry, there was a problem connecting to the server. Please check your internet connection.';
 export const syncFailedText = 'Sorry, there was an error syncing your latest changes';
@@ -59,8 +60,8 @@ const syncOnce = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
     try {
       const comments = Object.values(queuedComments);
       const created = await dispatch(send<CommentRecord[]>('CREATE_COMMENTS_BULK', { data: { comments } }));
-      if (Array.isArray(created) && created.length > 0) dispatch({ type: ActionType.CREATE_COMMENTS, comments: created });
-      dispatch({ type: ActionType.OFFLINE_SYNC_COMPLETE_COMMENTS, commentIds });
+      if (Array.isArray(created) && created.length > 0) dispatch(createCommentsAction({ comments: created }));
+      dispatch(offlineSyncCompleteCommentsAction({ commentIds }));
     } catch (error) {
       dispatch(setForceOffline(true));
       throw error;
@@ -85,7 +86,7 @@ const syncOnce = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
       return;
     }
   }
-  dispatch({ type: ActionType.OFFLINE_SYNC_COMPLETE, sent: projectData });
+  dispatch(offlineSyncCompleteAction({ sent: projectData }));
   // Work queued while the sync ran is still waiting: offline mode stays held so the banner offers it.
   const after = getState().offline;
   if (after.hasOfflineChanges && !after.offline) dispatch(setForceOffline(true));

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActionType } from '../store/actionTypes';
 import { createTestStore } from '../store/testStore';
 import { flushPageSavesWithin, PageSave, rebaseWorkingCopy } from './pageSave';
+import { logoutAction, logoutPartialAction, switchOrgAction } from '../store/sharedActions';
 
 type Doc = Record<string, unknown>;
 
@@ -54,7 +55,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   // Ends every owner a test left open.
-  createTestStore().dispatch({ type: ActionType.LOGOUT });
+  createTestStore().dispatch(logoutAction());
   vi.useRealTimers();
 });
 
@@ -254,10 +255,14 @@ describe('saves and edits that overlap', () => {
 });
 
 describe('the end of a session', () => {
-  it.each([ActionType.LOGOUT, ActionType.LOGOUT_PARTIAL, ActionType.SWITCH_ORG])('%s stops the armed save', async (type) => {
+  it.each([
+    [ActionType.LOGOUT, logoutAction()],
+    [ActionType.LOGOUT_PARTIAL, logoutPartialAction()],
+    [ActionType.SWITCH_ORG, switchOrgAction()],
+  ])('%s stops the armed save', async (_type, action) => {
     const { owner, server } = openOwner();
     owner.edit({ a: 2 });
-    createTestStore().dispatch({ type });
+    createTestStore().dispatch(action);
     await vi.advanceTimersByTimeAsync(60_000);
     expect(server.requests).toEqual([]);
     expect(owner.getState()).toMatchObject({ key: null, hasChanges: false });

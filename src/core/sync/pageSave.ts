@@ -1,6 +1,6 @@
 import type { Middleware } from '@reduxjs/toolkit';
 import { isEqual, isPlainObject } from 'lodash-es';
-import { ActionType } from '../store/actionTypes';
+import { endsSession } from '../store/sharedActions';
 import { runDetached, sleep } from '../util/async';
 
 /**
@@ -261,8 +261,7 @@ export async function flushPageSavesWithin(limitMs = 4000): Promise<void> {
 
 /** A session's end stops every page save: nothing armed in one session goes out in the next. */
 export const pageSaveMiddleware: Middleware = () => (next) => (action) => {
-  const type = (action as { type?: unknown }).type;
-  if (type === ActionType.LOGOUT || type === ActionType.LOGOUT_PARTIAL || type === ActionType.SWITCH_ORG) {
+  if (endsSession(action)) {
     for (const owner of [...liveOwners]) owner.stop();
   }
   return next(action);

@@ -2,9 +2,9 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { Provider } from 'react-redux';
 import { createMemoryRouter, Link, RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ActionType } from '../store/actionTypes';
 import { createTestStore, sessionActions } from '../store/testStore';
 import { usePageSave, type PageSaveView } from './pageSaveHook';
+import { logoutPartialAction } from '../store/sharedActions';
 
 const leaveMessage = 'You have unsaved changes that will be lost. Are you sure you want to continue?';
 const stored = { title: 'stored' };
@@ -99,7 +99,7 @@ describe('leaving a page whose save waits', () => {
     const { store, router } = draw();
     act(() => view.edit({ title: 'edited' }));
     act(() => {
-      store.dispatch({ type: ActionType.LOGOUT_PARTIAL });
+      store.dispatch(logoutPartialAction());
     });
     act(() => {
       void router.navigate('/elsewhere');

@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Storage } from 'redux-persist';
 import { fakeApi } from '../commands/testApi';
-import { ActionType } from '../store/actionTypes';
 import { createAppStore } from '../store/createAppStore';
 import type { AppDispatch, RootState } from '../store/storeTypes';
 import { toast } from '../toast/toast';
 import { offerUndecidedConflicts, resumeSavePipeline, saveInformation, storeOfflineAnswers } from './autosave';
+import { loginAction } from '../store/slices/authSlice';
+import { projectLoadAllDataSingleAction } from '../store/slices/projectSlice';
+import { logoutAction } from '../store/sharedActions';
+import { offlineStatusAction } from '../store/slices/offlineSlice';
 
 /*
  * The page going away and coming back: a restart is a new app store on the same persisted storage
@@ -33,8 +36,8 @@ async function start(storage: Storage) {
 
 async function openedApp(storage: Storage) {
   const store = await start(storage);
-  store.dispatch({ type: ActionType.LOGIN, user: { id: 1, organizationId: 1 }, token: 't' });
-  store.dispatch({ type: ActionType.PROJECT_LOAD_ALL_DATA_SINGLE, project });
+  store.dispatch(loginAction({ user: { id: 1, organizationId: 1 }, token: 't' }));
+  store.dispatch(projectLoadAllDataSingleAction({ project }));
   return store;
 }
 
@@ -103,7 +106,7 @@ describe('the next start', () => {
     const storage = memoryStorage();
     const before = await openedApp(storage);
     void before.dispatch(saveInformation(change('typed')));
-    before.dispatch({ type: ActionType.LOGOUT });
+    before.dispatch(logoutAction());
     const after = await start(storage);
     expect(after.getState().sync.syncData.data).toBeNull();
     expect(after.getState().auth.isLoggedIn).toBe(false);
@@ -114,7 +117,7 @@ describe('the next start', () => {
     // Writes of the persisted store never finish: only the journal keeps the answer.
     const stalled: Storage = { ...storage, setItem: () => new Promise(() => undefined) };
     const before = await openedApp(stalled);
-    before.dispatch({ type: ActionType.OFFLINE_STATUS, value: true });
+    before.dispatch(offlineStatusAction({ value: true }));
     before.dispatch(storeOfflineAnswers({ projectId: 3, data: { q1: { value: 'offline' } } }));
     const after = await start(storage);
     expect(after.getState().auth).toMatchObject({ isLoggedIn: true, token: 't', userId: 1 });

@@ -3,7 +3,8 @@ import type { ApprovalScope, ApprovalTypeRecord, EntityMap, Id, ProjectMember, P
 import { sameId } from '../../core/records';
 import { permissionTable } from '../../core/session/permissionTable';
 import type { RootState } from '../../core/store/storeTypes';
-import { selectCurrentUser, selectIsAdmin, selectOfflineView } from '../../core/store/views';
+import { selectCurrentUser, selectIsAdmin } from '../../core/store/userSelectors';
+import { selectOfflineView } from '../../core/store/slices/offlineSlice';
 
 /** Who may send a scope for approval and send it back. */
 export const sendForApprovalPermissions = [

@@ -4,7 +4,6 @@ import { useDispatch, useSelector } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeApi, on, type SentCall } from '../../core/commands/testApi';
 import { dummyProjectId, type ApprovalScope, type ProjectRecord } from '../../core/records';
-import { ActionType } from '../../core/store/actionTypes';
 import type { AppDispatch, RootState } from '../../core/store/storeTypes';
 import { toast } from '../../core/toast/toast';
 import { renderInShell } from '../../shell/frame/testShell';
@@ -16,6 +15,9 @@ import { handleSectionAction } from './handleSectionAction';
 import { ProjectFooter } from './ProjectFooter';
 import { SectionFooter } from './SectionFooter';
 import { SectionHeader } from './SectionHeader';
+import { getAllDataAction } from '../../core/store/sharedActions';
+import { projectLoadAllDataSingleAction } from '../../core/store/slices/projectSlice';
+import { offlineStatusAction } from '../../core/store/slices/offlineSlice';
 
 const bodies = { Approval: ApprovalModal, ApprovalStatus: ApprovalStatusModal };
 
@@ -106,16 +108,15 @@ function renderForm({ status, permissions = [], memberRole = 9, roles, offline =
   const orgRoles = (roles ?? [{ id: 9, name: 'Consultant' }]).map((role) => ({ ...role, organizationId: 1, permissions }));
   const actions: UnknownAction[] = [
     ...sessionActions({ permissions, user: { roles: orgRoles } }),
-    {
-      type: ActionType.GET_ALL_DATA,
+    getAllDataAction({
       data: {
         approvaltypes: { 1: { id: 1, name: 'Review', roleId: 9, requiredCount: 1 }, 2: { id: 2, name: 'Sign-off', roleId: 4, requiredCount: 2 } },
         roles: Object.fromEntries([...orgRoles, { id: 4, name: 'Director', organizationId: 1, permissions: [] }].map((role) => [role.id, role])),
         approvals: Object.fromEntries(approvals.map((approval) => [(approval as { id: number }).id, approval])),
       },
-    },
-    { type: ActionType.PROJECT_LOAD_ALL_DATA_SINGLE, project, comments: [] },
-    ...(offline ? [{ type: ActionType.OFFLINE_STATUS, value: true }] : []),
+    }),
+    projectLoadAllDataSingleAction({ project, comments: [] }),
+    ...(offline ? [offlineStatusAction({ value: true })] : []),
   ];
   return renderInShell(<Form />, { actions, bodies });
 }

@@ -4,7 +4,7 @@ import { showModal } from '../../core/modal/modalActions';
 import { loadProjectAllData } from '../../core/project/loadProjectAllData';
 import { dummyProjectId, sameId, type Id, type ProjectRecord, type SchemaSection } from '../../core/records';
 import type { AppThunk } from '../../core/store/storeTypes';
-import { offlineView } from '../../core/store/views';
+import { offlineView } from '../../core/store/slices/offlineSlice';
 import { WorkflowStatus } from '../../core/vocabulary/workflowStatus';
 
 export const ApprovalAction = {

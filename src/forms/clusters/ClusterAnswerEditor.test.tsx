@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { initTranslator } from '../../core/i18n/translator';
+import { showModal } from '../../core/modal/modalActions';
 import type { ModalProps } from '../../core/modal/modalProps';
 import type { ProjectRecord } from '../../core/records';
 import { toast } from '../../core/toast/toast';
@@ -33,8 +34,8 @@ function TextAnswer({ data, onUpdate, displayOnly, field }: AnswerInputProps) {
 function modalStore() {
   return configureStore({
     reducer: {
-      auth: (state: { modalProps: ModalProps } = { modalProps: {} }, action: { type: string; modalProps?: ModalProps }) =>
-        action.type === 'SHOW_MODAL' ? { modalProps: action.modalProps ?? {} } : state,
+      auth: (state: { modalProps: ModalProps } = { modalProps: {} }, action: { type: string }) =>
+        showModal.match(action) ? { modalProps: action.payload.modalProps } : state,
     },
     middleware: (getDefault) => getDefault({ serializableCheck: false }),
   });

@@ -1,16 +1,16 @@
 import { send } from '../../core/commands/entityCommands';
 import type { CommentRecord, Id } from '../../core/records';
-import { ActionType } from '../../core/store/actionTypes';
 import type { AppThunk } from '../../core/store/storeTypes';
 import { storeOfflineComment } from '../../core/sync/offlineQueue';
 import type { CommentEdit } from './commentRecord';
+import { updateCommentAction } from '../../core/store/slices/projectSlice';
 
 /** Deletes a comment; the reply, the comment as the server now holds it, replaces it in the list. */
 export const deleteComment =
   (commentId: Id): AppThunk<Promise<CommentRecord>> =>
   async (dispatch) => {
     const comment = await dispatch(send<CommentRecord>('DELETE_COMMENT', { pathParams: { commentId } }));
-    dispatch({ type: ActionType.UPDATE_COMMENT, comment });
+    dispatch(updateCommentAction({ comment }));
     return comment;
   };
 

@@ -3,13 +3,15 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeApi, on } from '../../core/commands/testApi';
 import { dummyProjectId } from '../../core/records';
-import { ActionType } from '../../core/store/actionTypes';
 import { toast } from '../../core/toast/toast';
 import { renderInShell } from '../../shell/frame/testShell';
 import { sessionActions } from '../../core/store/testStore';
 import { CommentsAccordion } from './CommentsAccordion';
 import { CommentsPanel } from './CommentsPanel';
 import { EditCommentModal } from './EditCommentModal';
+import { createCommentAction, projectLoadAllDataSingleAction } from '../../core/store/slices/projectSlice';
+import { createUserAction } from '../../core/store/slices/allSlice';
+import { offlineCommentAction, offlineStatusAction } from '../../core/store/slices/offlineSlice';
 
 const bodies = { EditComment: EditCommentModal };
 const author = { id: 2, firstName: 'Bo', lastName: 'Kim' };
@@ -26,11 +28,10 @@ const comment = (id: number, fields: Record<string, unknown> = {}) => ({
 });
 
 function openProject(comments: object[], projectId: number = 1): UnknownAction {
-  return {
-    type: ActionType.PROJECT_LOAD_ALL_DATA_SINGLE,
+  return projectLoadAllDataSingleAction({
     project: { id: projectId, name: 'P', information: { id: 10, projectId, data: {}, templateSchema: {} } },
-    comments,
-  };
+    comments: comments as never,
+  });
 }
 
 interface Setup {
@@ -45,10 +46,10 @@ function renderPanel({ comments = [], isAdmin = false, offline = false, queued =
   const roles = isAdmin ? [{ id: 8, name: 'Admin', organizationId: 1, permissions: [] }] : undefined;
   const actions: UnknownAction[] = [
     ...sessionActions({ user: roles ? { roles } : {} }),
-    { type: ActionType.CREATE_USER, user: author },
+    createUserAction({ user: author }),
     openProject(comments, projectId),
-    ...Object.entries(queued).map(([commentId, data]) => ({ type: ActionType.OFFLINE_COMMENT, commentId, data })),
-    ...(offline ? [{ type: ActionType.OFFLINE_STATUS, value: true }] : []),
+    ...Object.entries(queued).map(([commentId, data]) => offlineCommentAction({ commentId, data })),
+    ...(offline ? [offlineStatusAction({ value: true })] : []),
   ];
   return renderInShell(ui, { actions, bodies });
 }
@@ -137,7 +138,7 @@ describe('the thread', () => {
     const { store } = renderPanel({ comments: [comment(1, { text: 'A rather long first comment' })] }, <CommentsPanel projectId={1} fieldId="q1" />);
     // The comment of the project scope is not in the question's panel; reply to one of the question's instead.
     expect(screen.getByText('No Comments')).toBeTruthy();
-    act(() => void store.dispatch({ type: ActionType.CREATE_COMMENT, comment: comment(4, { fieldId: 'q1', text: 'A rather long first comment' }) }));
+    act(() => void store.dispatch(createCommentAction({ comment: comment(4, { fieldId: 'q1', text: 'A rather long first comment' }) })));
     menuOf('A rather long first comment');
     await choose('Reply to Comment');
     expect(screen.getByText('Replying to: "A rather long f..."')).toBeTruthy();
@@ -286,7 +287,7 @@ describe('comments made offline', () => {
   it('keep the queued state once the network is back, until the sync has sent them', () => {
     fakeApi();
     const { store } = renderPanel({ offline: true, queued: { '1700000000001_abc': { projectId: 1, text: 'Queued note' } } });
-    act(() => void store.dispatch({ type: ActionType.OFFLINE_STATUS, value: false }));
+    act(() => void store.dispatch(offlineStatusAction({ value: false })));
     expect(menuOf('Queued note')).toEqual(['Edit Comment (Offline)', 'Delete Comment (Offline)']);
     expect(screen.getByText('Comment was made offline, will be sent once back online.')).toBeTruthy();
   });

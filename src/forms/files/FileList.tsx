@@ -5,7 +5,7 @@ import { getFileViewUrls } from '../../core/files/fileStorage';
 import { translator } from '../../core/i18n/translator';
 import { showModal } from '../../core/modal/modalActions';
 import type { AppDispatch } from '../../core/store/storeTypes';
-import { selectOfflineView } from '../../core/store/views';
+import { selectOfflineView } from '../../core/store/slices/offlineSlice';
 import { runDetached } from '../../core/util/async';
 import { fileNameFromPath } from '../../core/util/files';
 import { downloadFileFromUrl } from './downloadFileFromUrl';

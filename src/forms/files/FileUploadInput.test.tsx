@@ -4,13 +4,14 @@ import { useState, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeApi, type SentCall } from '../../core/commands/testApi';
-import { ActionType } from '../../core/store/actionTypes';
 import { createTestStore, sessionActions } from '../../core/store/testStore';
 import { toast } from '../../core/toast/toast';
 import { renderInShell } from '../../shell/frame/testShell';
 import { useFileFieldState } from './fileFieldState';
 import { FileUploadInput } from './FileUploadInput';
 import { LightBoxModal } from './LightBoxModal';
+import { projectLoadAllDataSingleAction } from '../../core/store/slices/projectSlice';
+import { offlineForceOfflineAction } from '../../core/store/slices/offlineSlice';
 
 vi.mock('file-saver', () => ({ saveAs: vi.fn() }));
 
@@ -59,8 +60,8 @@ function renderField({ initial = [] as string[], isImage = false, offline = fals
     path: '/projects/3',
     actions: [
       ...sessionActions(),
-      { type: ActionType.PROJECT_LOAD_ALL_DATA_SINGLE, project, medias: [] },
-      ...(offline ? [{ type: ActionType.OFFLINE_FORCE_OFFLINE, value: true }] : []),
+      projectLoadAllDataSingleAction({ project, medias: [] }),
+      ...(offline ? [offlineForceOfflineAction({ value: true })] : []),
     ],
     bodies: { LightBox: LightBoxModal },
   });

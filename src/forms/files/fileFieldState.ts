@@ -6,7 +6,7 @@ import { isWithinUploadLimit } from '../../core/files/uploadSizeLimit';
 import { showModal } from '../../core/modal/modalActions';
 import type { ProjectRecord } from '../../core/records';
 import type { AppDispatch } from '../../core/store/storeTypes';
-import { selectOfflineView } from '../../core/store/views';
+import { selectOfflineView } from '../../core/store/slices/offlineSlice';
 import { runDetached } from '../../core/util/async';
 import { unique } from '../../core/util/collections';
 import { removeAnswerFileFromMedia } from '../../core/media/mediaRecordWriter';

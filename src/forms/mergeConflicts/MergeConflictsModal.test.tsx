@@ -3,10 +3,10 @@ import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeApi, type SentCall } from '../../core/commands/testApi';
 import type { ProjectRecord } from '../../core/records';
-import { ActionType } from '../../core/store/actionTypes';
 import { createTestStore } from '../../core/store/testStore';
 import { keepMine, keepTheirs, saveKeptAnswers } from './conflictProjects';
 import { MergeConflictsModal } from './MergeConflictsModal';
+import { loginAction, showModal } from '../../core/store/slices/authSlice';
 
 const projectOf = (id: number, data: Record<string, unknown>): ProjectRecord =>
   ({ id, name: `Project ${id}`, information: { id: id * 10, projectId: id, data, templateSchema: { sections: [] } } }) as ProjectRecord;
@@ -49,7 +49,7 @@ describe('kept answers', () => {
 
   it('saves only the kept answers through the merge path, per project, with the stamps of the projects as loaded', async () => {
     const api = projectsApi();
-    const store = createTestStore([{ type: ActionType.LOGIN, user: { id: 1, organizationId: 1 }, token: 't' }]);
+    const store = createTestStore([loginAction({ user: { id: 1, organizationId: 1 }, token: 't' })]);
     await store.dispatch(
       saveKeptAnswers({}, [
         // The stamp my answer carried when it was sent is stale: the one loaded with the dialog goes instead.
@@ -78,8 +78,8 @@ describe('the dialog', () => {
   function renderDialog(options: { changedMeanwhile?: boolean } = {}) {
     const api = projectsApi(options);
     const store = createTestStore([
-      { type: ActionType.LOGIN, user: { id: 1, organizationId: 1 }, token: 't' },
-      { type: ActionType.SHOW_MODAL, modalProps: { type: 'MergeConflicts', mergeConflicts, open: true } },
+      loginAction({ user: { id: 1, organizationId: 1 }, token: 't' }),
+      showModal({ type: 'MergeConflicts', mergeConflicts }),
     ]);
     render(
       <Provider store={store}>

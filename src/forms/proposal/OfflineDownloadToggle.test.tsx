@@ -3,8 +3,7 @@ import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeApi, on } from '../../core/commands/testApi';
 import { dummyProjectId } from '../../core/records';
-import { ActionType } from '../../core/store/actionTypes';
-import { tooManyOfflineProjectsText } from '../../core/store/slices/offlineSlice';
+import { offlineStatusAction, setProjectOfflineAction, tooManyOfflineProjectsText } from '../../core/store/slices/offlineSlice';
 import { toast } from '../../core/toast/toast';
 import { renderInShell } from '../../shell/frame/testShell';
 import { sessionActions } from '../../core/store/testStore';
@@ -12,7 +11,7 @@ import { setUpWindow } from '../../core/util/testWindow';
 import { downloadOfflineHelp, nowOfflineText, OfflineDownloadToggle, storedOfflineHelp } from './OfflineDownloadToggle';
 
 const allDataOf = (id: number) => ({ project: { id, name: `P${id}`, information: { id, projectId: id, data: {}, templateSchema: {} } }, plans: [] });
-const storedCopy = (id: number) => ({ type: ActionType.SET_PROJECT_OFFLINE, projectId: id, allData: allDataOf(id) });
+const storedCopy = (id: number) => setProjectOfflineAction({ projectId: id, allData: allDataOf(id) as never });
 
 function draw(projectId: number, actions: UnknownAction[] = []) {
   const onCardClick = vi.fn();
@@ -66,7 +65,7 @@ describe('OfflineDownloadToggle', () => {
   });
 
   it.each([
-    ['in offline mode', 2, [{ type: ActionType.OFFLINE_STATUS, value: true }]],
+    ['in offline mode', 2, [offlineStatusAction({ value: true })]],
     ['for the preview project', dummyProjectId, []],
   ])('is disabled %s, and its click still stays away from the card', (_case, projectId, actions) => {
     const { onCardClick } = draw(projectId, actions);

@@ -6,9 +6,8 @@ import { featureFlags } from '../../core/config/config';
 import { showModal } from '../../core/modal/modalActions';
 import { loadProjectAllData } from '../../core/project/loadProjectAllData';
 import { dummyProjectId, sameId, type Id, type ProjectRecord } from '../../core/records';
-import { ActionType } from '../../core/store/actionTypes';
 import type { AppDispatch, AppThunk } from '../../core/store/storeTypes';
-import { selectOfflineView } from '../../core/store/views';
+import { deleteProjectOfflineAction, selectOfflineView } from '../../core/store/slices/offlineSlice';
 import { toast } from '../../core/toast/toast';
 import { runDetached } from '../../core/util/async';
 
@@ -35,7 +34,7 @@ const removeFromOffline =
         themeColor: 'red',
         primaryBtnText: 'Yes, Remove',
         secondaryBtnText: 'No',
-        onPrimaryClick: () => dispatch({ type: ActionType.DELETE_PROJECT_OFFLINE, projectId }),
+        onPrimaryClick: () => dispatch(deleteProjectOfflineAction({ projectId })),
       }),
     );
 

@@ -5,12 +5,13 @@ import { MemoryRouter } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import { fakeApi } from '../../core/commands/testApi';
 import type { ProjectRecord } from '../../core/records';
-import { ActionType } from '../../core/store/actionTypes';
 import { createTestStore, sessionActions } from '../../core/store/testStore';
 import { saveInformation } from '../../core/sync/autosave';
 import type { ProjectContentHandle } from '../../shell/projectFrame/projectContentHandle';
 import { loadMoreText, ProjectContent } from './ProjectContent';
 import { numberedSection, proposalProject, sectionsUpTo, setUpFormPageTests } from './testProposal';
+import { projectLoadAllDataSingleAction } from '../../core/store/slices/projectSlice';
+import { offlineStatusAction } from '../../core/store/slices/offlineSlice';
 
 interface DrawOptions {
   bannerOpen?: boolean;
@@ -22,7 +23,7 @@ interface DrawOptions {
 function draw(project: ProjectRecord, { bannerOpen = false, actions = [], routeState, user }: DrawOptions = {}) {
   const store = createTestStore([
     ...sessionActions(user ? { user } : {}),
-    { type: ActionType.PROJECT_LOAD_ALL_DATA_SINGLE, project, plans: [] },
+    projectLoadAllDataSingleAction({ project, plans: [] }),
     ...actions,
   ]);
   const form = createRef<ProjectContentHandle>();
@@ -81,7 +82,7 @@ describe('scrollToSection', () => {
   it('shows 4 more sections every 75 ms until the section is shown, then scrolls below the header, banner and offline strip', () => {
     vi.useFakeTimers();
     layOutInDocumentOrder();
-    const { form } = draw(proposalProject(sectionsUpTo(25)), { bannerOpen: true, actions: [{ type: ActionType.OFFLINE_STATUS, value: true }] });
+    const { form } = draw(proposalProject(sectionsUpTo(25)), { bannerOpen: true, actions: [offlineStatusAction({ value: true })] });
     act(() => form.current.scrollToSection('s20'));
     expect(shownSections()).toBe(14);
     act(() => vi.advanceTimersByTime(75));

@@ -8,7 +8,7 @@ import { translator } from '../../core/i18n/translator';
 import type { ApprovalScope, ProjectRecord, SchemaSection } from '../../core/records';
 import { setShowComments } from '../../core/store/dispatchHelpers';
 import type { AppDispatch } from '../../core/store/storeTypes';
-import { selectCurrentUser } from '../../core/store/views';
+import { selectCurrentUser } from '../../core/store/userSelectors';
 import { cancelInformationSave } from '../../core/sync/autosave';
 import { projectLanguages } from '../../core/util/languages';
 import { projectApprovalScopeKey, QuestionType, securityLevelLabel } from '../../core/vocabulary';

@@ -4,12 +4,13 @@ import { MemoryRouter } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import { fakeApi } from '../../core/commands/testApi';
 import { dummyProjectId, type ProjectRecord } from '../../core/records';
-import { ActionType } from '../../core/store/actionTypes';
 import { createTestStore, sessionActions } from '../../core/store/testStore';
 import { saveInformation } from '../../core/sync/autosave';
 import { loadMoreText } from './ProjectContent';
 import { ProposalPage } from './ProposalPage';
 import { proposalProject, sectionsUpTo, setUpFormPageTests } from './testProposal';
+import { projectLoadAllDataSingleAction, setDummyProjectAction } from '../../core/store/slices/projectSlice';
+import { projectSyncRefreshAction } from '../../core/store/slices/syncSlice';
 
 function draw(actions: object[]) {
   const store = createTestStore([...sessionActions(), ...actions]);
@@ -23,9 +24,9 @@ function draw(actions: object[]) {
   return { ...view, store };
 }
 
-const open = (project: ProjectRecord) => ({ type: ActionType.PROJECT_LOAD_ALL_DATA_SINGLE, project, plans: [] });
+const open = (project: ProjectRecord) => projectLoadAllDataSingleAction({ project, plans: [] });
 const shownSections = () => document.querySelectorAll('section').length;
-const pulse = (value: boolean) => ({ type: ActionType.PROJECT_SYNC_REFRESH, value });
+const pulse = (value: boolean) => projectSyncRefreshAction({ value });
 
 setUpFormPageTests();
 
@@ -75,7 +76,7 @@ describe('ProposalPage', () => {
   });
 
   it('drops the preview project when it goes away', () => {
-    const { store, unmount } = draw([{ type: ActionType.SET_DUMMY_PROJECT, templateSchema: { sections: sectionsUpTo(1) } }]);
+    const { store, unmount } = draw([setDummyProjectAction({ templateSchema: { sections: sectionsUpTo(1) } })]);
     expect(store.getState().project.projectId).toBe(dummyProjectId);
     unmount();
     expect(store.getState().project.project).toBeNull();

@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { translator } from '../../core/i18n/translator';
-import { ActionType } from '../../core/store/actionTypes';
-import { toggleSideBar } from '../../core/store/dispatchHelpers';
+import { toggleSideBar } from '../../core/store/slices/authSlice';
 import type { RootState } from '../../core/store/storeTypes';
-import { selectCurrentProject } from '../../core/store/views';
+import { selectCurrentProject } from '../../core/store/slices/projectSelectors';
 import { useRunOnMount } from '../../core/util/viewHooks';
 import { SecurityLevel } from '../../core/vocabulary';
 import { ProjectHeader } from '../../shell/projectFrame/ProjectHeader';
@@ -17,6 +16,7 @@ import { PageLayout } from '../../shell/sidebar/PageLayout';
 import type { ProjectContentHandle } from '../../shell/projectFrame/projectContentHandle';
 import { ProjectContent } from './ProjectContent';
 import styles from './proposal.module.css';
+import { removeDummyProjectAction } from '../../core/store/slices/projectSlice';
 
 /**
  * Counts the project refresh pulses. Both halves of a pulse may reach the view in one rendering,
@@ -50,7 +50,7 @@ export function ProposalPage() {
   useRunOnMount(() => {
     dispatch(toggleSideBar(false));
     return () => {
-      dispatch({ type: ActionType.REMOVE_DUMMY_PROJECT });
+      dispatch(removeDummyProjectAction());
     };
   });
   useProjectScrollRestore('Proposal');

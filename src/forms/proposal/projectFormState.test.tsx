@@ -4,13 +4,15 @@ import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeApi, type SentCall } from '../../core/commands/testApi';
 import type { ProjectConfig, ProjectRecord } from '../../core/records';
-import { ActionType } from '../../core/store/actionTypes';
 import type { RootState } from '../../core/store/storeTypes';
 import { createTestStore } from '../../core/store/testStore';
 import { flushPendingSync } from '../../core/sync/autosave';
 import { toast } from '../../core/toast/toast';
 import type { SchemaField } from '../model/schemaField';
 import { useProjectFormState } from './projectFormState';
+import { loginAction } from '../../core/store/slices/authSlice';
+import { projectLoadAllDataSingleAction, setDummyProjectAction, updateInformationAction } from '../../core/store/slices/projectSlice';
+import { offlineProjectDataAction, offlineStatusAction } from '../../core/store/slices/offlineSlice';
 
 const shortField: SchemaField = { id: 'q1', type: 'singleLine', question: 'Name?' };
 const listField: SchemaField = { id: 'q2', type: 'multiSelect', options: ['a', 'b', 'c'] };
@@ -42,8 +44,8 @@ const sentAnswers = () =>
 
 function openStore(project = projectOf(loadedAnswers), actions: object[] = []) {
   return createTestStore([
-    { type: ActionType.LOGIN, user: { id: 1, organizationId: 1 }, token: 't' },
-    { type: ActionType.PROJECT_LOAD_ALL_DATA_SINGLE, project, plans: [] },
+    loginAction({ user: { id: 1, organizationId: 1 }, token: 't' }),
+    projectLoadAllDataSingleAction({ project, plans: [] }),
     ...actions,
   ]);
 }
@@ -74,7 +76,7 @@ afterEach(async () => {
 
 describe('the form answers', () => {
   it('start from the loaded answers with the queued offline ones over them, each whole', () => {
-    const store = openStore(projectOf(loadedAnswers), [{ type: ActionType.OFFLINE_PROJECT_DATA, projectId: 3, data: { q2: { value: ['a'] } } }]);
+    const store = openStore(projectOf(loadedAnswers), [offlineProjectDataAction({ projectId: 3, data: { q2: { value: ['a'] } } })]);
     const { result } = renderForm(store);
     expect(result.current.projectFieldData).toEqual({ q1: loadedAnswers.q1, q2: { value: ['a'] } });
   });
@@ -85,7 +87,7 @@ describe('the form answers', () => {
     act(() => result.current.handleUpdate(shortField, { value: 'typed' }));
     act(() => vi.advanceTimersByTime(600));
     act(() => {
-      store.dispatch({ type: ActionType.UPDATE_INFORMATION, information: projectOf({ ...loadedAnswers, q2: { value: ['b'] } }).information });
+      store.dispatch(updateInformationAction({ information: projectOf({ ...loadedAnswers, q2: { value: ['b'] } }).information }));
     });
     rerender();
     expect(result.current.projectFieldData.q1).toEqual({ value: 'typed' });
@@ -141,7 +143,7 @@ describe('handleUpdate', () => {
   });
 
   it('offline, the answer joins the offline queue and is shown from there', () => {
-    const store = openStore(projectOf(loadedAnswers), [{ type: ActionType.OFFLINE_STATUS, value: true }]);
+    const store = openStore(projectOf(loadedAnswers), [offlineStatusAction({ value: true })]);
     const { result } = renderForm(store);
     act(() => result.current.handleUpdate(shortField, { value: 'offline' }));
     expect(store.getState().offline.projectData['3']).toEqual({ q1: { value: 'offline' } });
@@ -200,8 +202,8 @@ describe('toggleSectionComplete', () => {
   it('does nothing for the preview project', async () => {
     api = fakeApi();
     const store = createTestStore([
-      { type: ActionType.LOGIN, user: { id: 1, organizationId: 1 }, token: 't' },
-      { type: ActionType.SET_DUMMY_PROJECT, templateSchema: { sections: [{ id: 's1', type: 'section', fields: [] }] } },
+      loginAction({ user: { id: 1, organizationId: 1 }, token: 't' }),
+      setDummyProjectAction({ templateSchema: { sections: [{ id: 's1', type: 'section', fields: [] }] } }),
     ]);
     const { result } = renderForm(store);
     act(() => result.current.toggleSectionComplete({ id: 's1', type: 'section' }));

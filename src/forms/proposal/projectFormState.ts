@@ -2,9 +2,9 @@ import { isEqual } from 'lodash-es';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { sameId, type AnswerValue, type Id, type ProjectRecord, type SchemaSection } from '../../core/records';
-import { ActionType } from '../../core/store/actionTypes';
 import type { AppDispatch, RootState } from '../../core/store/storeTypes';
-import { selectMyOrgRoles, selectOfflineView } from '../../core/store/views';
+import { selectMyOrgRoles } from '../../core/store/userSelectors';
+import { selectOfflineView } from '../../core/store/slices/offlineSlice';
 import { flushPendingSync, saveInformation } from '../../core/sync/autosave';
 import { runDetached } from '../../core/util/async';
 import { QuestionType } from '../../core/vocabulary';
@@ -14,6 +14,7 @@ import { getProjectInformation, type ProjectInformation } from '../../core/proje
 import type { SchemaField } from '../model/schemaField';
 import { keepPendingLocalAnswers, mergeFormAnswers, type Answers } from './formAnswers';
 import { toggleSectionComplete as toggleSectionCompleteCommand } from './sectionCompletion';
+import { updateLastActiveFieldAction } from '../../core/store/slices/infoSlice';
 
 export interface ProjectFormState extends Pick<ProjectInformation, 'schemaSections' | 'templateSchema' | 'schemaApprovals' | 'hasApprovals'> {
   /** Takes a question's new answer: saves it and shows it. */
@@ -84,7 +85,7 @@ export function useProjectFormState(project: Partial<ProjectRecord>): ProjectFor
     (field: SchemaField, answer: AnswerValue) => {
       const { project: current, local: ownAnswers, queued: queuedAnswers } = latest.current;
       const projectId = current.id as Id;
-      dispatch({ type: ActionType.UPDATE_LAST_ACTIVE_FIELD, projectId, fieldId: field.id });
+      dispatch(updateLastActiveFieldAction({ projectId, fieldId: field.id }));
       const { information: record, informationData } = getProjectInformation(current);
       // Back to the loaded value with nothing else waiting for the question: nothing to save. A value
       // waiting for the autosave (or queued offline) must be replaced, or it would be saved instead.

@@ -1,8 +1,8 @@
 import { send } from '../../core/commands/entityCommands';
 import { dummyProjectId, sameId, type ProjectRecord, type SchemaSection } from '../../core/records';
-import { ActionType } from '../../core/store/actionTypes';
 import type { AppThunk } from '../../core/store/storeTypes';
 import { getProjectInformation } from '../../core/project/getProjectInformation';
+import { updateInformationSectionCompleteAction } from '../../core/store/slices/projectSlice';
 
 /** Flips a section's completion mark on the server, then in the open project; the preview keeps no marks. */
 export const toggleSectionComplete =
@@ -15,5 +15,5 @@ export const toggleSectionComplete =
     await dispatch(
       send('UPDATE_PROJECT_COMPLETED', { pathParams: { informationId }, data: { sectionId: section.id, isCompleted } }),
     );
-    dispatch({ type: ActionType.UPDATE_INFORMATION_SECTION_COMPLETE, sectionId: section.id, isCompleted, informationId });
+    dispatch(updateInformationSectionCompleteAction({ sectionId: section.id, isCompleted, informationId }));
   };

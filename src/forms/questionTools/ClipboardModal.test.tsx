@@ -3,11 +3,11 @@ import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { showModal } from '../../core/modal/modalActions';
 import type { ProjectRecord } from '../../core/records';
-import { ActionType } from '../../core/store/actionTypes';
 import { renderInShell } from '../../shell/frame/testShell';
 import type { SchemaField } from '../model/schemaField';
 import { createClipboardData } from './clipboardEntry';
 import { ClipboardModal } from './ClipboardModal';
+import { setSingleProjectAction } from '../../core/store/slices/projectSlice';
 
 const project = {
   id: 3,
@@ -20,7 +20,7 @@ const title: SchemaField = { id: 'b', type: 'singleLine', question: 'Title?', cl
 
 function openClipboard(copies: UnknownAction[], projectId = 3) {
   const view = renderInShell(<></>, {
-    actions: [{ type: ActionType.SET_SINGLE_PROJECT, project }, ...copies, showModal({ type: 'Clipboard', projectId })],
+    actions: [setSingleProjectAction({ project }), ...copies, showModal({ type: 'Clipboard', projectId })],
     bodies: { Clipboard: ClipboardModal },
   });
   return { ...view, dialog: screen.getByRole('dialog') };

@@ -3,7 +3,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { translator } from '../../core/i18n/translator';
 import type { Id } from '../../core/records';
 import type { RootState } from '../../core/store/storeTypes';
-import { selectCurrentProject } from '../../core/store/views';
+import { selectCurrentProject } from '../../core/store/slices/projectSelectors';
 import type { ModalBodyProps } from '../../shell/modal/modalBodyProps';
 import { ModalShell } from '../../shell/modal/ModalShell';
 import { ClipboardItem } from './ClipboardItem';

@@ -1,17 +1,17 @@
 import type { ClipboardEntry, Id } from '../../core/records';
-import { ActionType } from '../../core/store/actionTypes';
 import type { RootState } from '../../core/store/storeTypes';
 import type { SchemaField } from '../model/schemaField';
+import { createClipboardDataAction, deleteClipboardDataAction } from '../../core/store/slices/clipboardSlice';
 
 export type { ClipboardEntry };
 
 /** Puts the question and its answer of this moment on the project's clipboard (replacing an earlier copy). */
 export function createClipboardData({ projectId, field, fieldData }: { projectId: Id; field: SchemaField; fieldData: unknown }) {
-  return { type: ActionType.CREATE_CLIPBOARD_DATA, projectId, field, fieldId: field.id, fieldData };
+  return createClipboardDataAction({ projectId, field, fieldId: field.id, fieldData });
 }
 
 export function deleteClipboardData(projectId: Id, fieldId: string) {
-  return { type: ActionType.DELETE_CLIPBOARD_DATA, projectId, fieldId };
+  return deleteClipboardDataAction({ projectId, fieldId });
 }
 
 const noEntries: ClipboardEntry[] = [];

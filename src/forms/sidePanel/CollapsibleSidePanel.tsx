@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useSelector } from 'react-redux';
 import { Button } from '../../controls/Button';
 import { themeNumber } from '../../controls/themeVariables';
-import { selectOfflineView } from '../../core/store/views';
+import { selectOfflineView } from '../../core/store/slices/offlineSlice';
 import styles from './sidePanel.module.css';
 
 export interface CollapsibleSidePanelProps {

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeApi, type SentCall } from '../../core/commands/testApi';
 import type { ProjectRecord, SchemaSection } from '../../core/records';
-import { ActionType } from '../../core/store/actionTypes';
 import { toast } from '../../core/toast/toast';
 import { setUpWindow } from '../../core/util/testWindow';
 import { renderInShell } from '../../shell/frame/testShell';
@@ -11,6 +10,9 @@ import { sessionActions } from '../../core/store/testStore';
 import type { ModalBodyProps } from '../../shell/modal/modalBodyProps';
 import { ModalShell } from '../../shell/modal/ModalShell';
 import { ProjectSidePanel } from './ProjectSidePanel';
+import { getAllDataAction } from '../../core/store/sharedActions';
+import { projectLoadAllDataSingleAction } from '../../core/store/slices/projectSlice';
+import { offlineForceOfflineAction } from '../../core/store/slices/offlineSlice';
 
 const sections: SchemaSection[] = [
   {
@@ -97,20 +99,19 @@ function renderPanel({ permissions = ['MANAGE_PROJECT'], offline = false, projec
     );
   }
   const session = sessionActions({ permissions });
-  const me = (session[1] as unknown as { data: { users: Record<string, object> } }).data.users[1];
+  const me = (session[1] as unknown as { payload: { data: { users: Record<string, object> } } }).payload.data.users[1];
   const view = renderInShell(<Panel />, {
     path: '/projects/3',
     actions: [
       ...session,
-      {
-        type: ActionType.GET_ALL_DATA,
+      getAllDataAction({
         data: {
           users: { 1: me, 2: { id: 2, firstName: 'Bo', lastName: 'Ray' }, 3: { id: 3, firstName: 'Cy', lastName: 'Dee' } },
           roles: { 20: { id: 20, name: 'Manager' }, 21: { id: 21, name: 'Collaborator' } },
         },
-      },
-      { type: ActionType.PROJECT_LOAD_ALL_DATA_SINGLE, project },
-      ...(offline ? [{ type: ActionType.OFFLINE_FORCE_OFFLINE, value: true }] : []),
+      }),
+      projectLoadAllDataSingleAction({ project }),
+      ...(offline ? [offlineForceOfflineAction({ value: true })] : []),
     ],
     bodies: { CreateProject: EditorStandIn },
   });

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { showModal } from '../../core/modal/modalActions';
-import { ActionType } from '../../core/store/actionTypes';
+import { trvSetProjectsAction } from '../../core/store/slices/trvSlice';
 import { renderInShell } from '../../shell/frame/testShell';
 import type { CheckoutRecord, LibraryProjectRecord } from '../libraryRecords';
 import { CheckoutModal } from './CheckoutModal';
@@ -16,7 +16,7 @@ const checkouts: CheckoutRecord[] = [
 const funded = { id: 7, name: 'Tiv Portions', budget: 1000, committedAmount: 300, receivedAmount: 200, trvCheckouts: checkouts } as LibraryProjectRecord;
 
 function open(project: LibraryProjectRecord, checkout?: CheckoutRecord) {
-  const view = renderInShell(<div />, { actions: [{ type: ActionType.TRV_SET_PROJECTS, projects: [project] }], bodies: { CheckoutTRVProject: CheckoutModal } });
+  const view = renderInShell(<div />, { actions: [trvSetProjectsAction({ projects: [project] })], bodies: { CheckoutTRVProject: CheckoutModal } });
   act(() => void view.store.dispatch(showModal({ type: 'CheckoutTRVProject', projectId: project.id, checkout })));
   const dialog = within(screen.getByRole('dialog'));
   const figure = (label: string) => dialog.getByLabelText(label).lastElementChild as HTMLElement;

@@ -4,7 +4,7 @@ import { Button } from '../../controls/Button';
 import { TextInput } from '../../controls/TextInput';
 import { sameId, type Id } from '../../core/records';
 import type { AppDispatch } from '../../core/store/storeTypes';
-import { selectTrvProjects } from '../../core/store/views';
+import { selectTrvProjects } from '../../core/store/slices/trvSlice';
 import { runDetached } from '../../core/util/async';
 import type { ModalBodyProps } from '../../shell/modal/modalBodyProps';
 import { ModalShell } from '../../shell/modal/ModalShell';

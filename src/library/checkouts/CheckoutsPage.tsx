@@ -6,9 +6,9 @@ import { textFilter } from '../../controls/grid/columnFilters';
 import { LazyDataGrid } from '../../controls/grid/LazyDataGrid';
 import { translator } from '../../core/i18n/translator';
 import { showModal } from '../../core/modal/modalActions';
-import { ActionType } from '../../core/store/actionTypes';
 import type { AppDispatch, RootState } from '../../core/store/storeTypes';
-import { selectCurrentUser, selectTrvProjects } from '../../core/store/views';
+import { selectCurrentUser } from '../../core/store/userSelectors';
+import { selectTrvProjects, trvSetMyCheckoutsAction } from '../../core/store/slices/trvSlice';
 import { runDetached } from '../../core/util/async';
 import { useDocumentTitle } from '../../shell/frame/viewEffects';
 import { amountValue } from '../libraryFundingFigures';
@@ -51,7 +51,7 @@ export function CheckoutsPage({ onLoadProjects }: { onLoadProjects: () => void }
     const load = async () => {
       if (user.id === undefined) return;
       const checkouts = await dispatch(getTrvCheckoutsByUser(user.id));
-      dispatch({ type: ActionType.TRV_SET_MY_CHECKOUTS, checkouts: checkouts ?? [] });
+      dispatch(trvSetMyCheckoutsAction({ checkouts: checkouts ?? [] }));
     };
     runDetached(load(), 'checkouts load failed');
   }, [dispatch, user.id]);

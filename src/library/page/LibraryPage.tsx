@@ -4,7 +4,6 @@ import { Button } from '../../controls/Button';
 import { showModal } from '../../core/modal/modalActions';
 import { permissionTable } from '../../core/session/permissionTable';
 import { usePermissionCheck } from '../../core/session/permissionCheck';
-import { ActionType } from '../../core/store/actionTypes';
 import { push } from '../../core/store/routerBinding';
 import type { AppDispatch } from '../../core/store/storeTypes';
 import { runDetached } from '../../core/util/async';
@@ -22,6 +21,7 @@ import { PacksPage } from '../packs/PacksPage';
 import { LibraryProjectsView } from '../projects/LibraryProjectsView';
 import { libraryTabOf, libraryTabs, type LibraryTab } from './libraryTabs';
 import styles from './LibraryPage.module.css';
+import { trvSetProjectsAction } from '../../core/store/slices/trvSlice';
 
 const createProjectPermissions = [permissionTable.ADMIN, permissionTable.TRV_CREATE_PROJECTS];
 
@@ -33,7 +33,7 @@ export function LibraryPage({ startTab }: { startTab?: string }) {
 
   const loadProjects = useCallback(() => {
     runDetached(
-      dispatch(getTrvProjects()).then((projects) => dispatch({ type: ActionType.TRV_SET_PROJECTS, projects: projects ?? [] })),
+      dispatch(getTrvProjects()).then((projects) => dispatch(trvSetProjectsAction({ projects: projects ?? [] }))),
       'library projects load failed',
     );
   }, [dispatch]);

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { useSelector } from 'react-redux';
 import type { AnswerValue, ProjectRecord } from '../../core/records';
-import { selectCurrentUser, selectMyOrgRoles } from '../../core/store/views';
+import { selectCurrentUser, selectMyOrgRoles } from '../../core/store/userSelectors';
 import { isHiddenForRoles } from '../../forms/model/isHiddenForRoles';
 import type { SchemaField } from '../../forms/model/schemaField';
 import { QuestionRow } from '../../forms/proposal/QuestionRow';

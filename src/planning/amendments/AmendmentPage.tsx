@@ -7,7 +7,7 @@ import { documentAction } from '../../core/files/documentActions';
 import { translator } from '../../core/i18n/translator';
 import type { ProjectRecord } from '../../core/records';
 import { permissionTable } from '../../core/session/permissionTable';
-import { selectCurrentProject } from '../../core/store/views';
+import { selectCurrentProject } from '../../core/store/slices/projectSelectors';
 import { useIsSmallScreen } from '../../core/util/isSmallScreen';
 import { CommentsAccordion } from '../../forms/comments/CommentsAccordion';
 import { PausedReportsContext } from '../../forms/inputs/pausedReports';

@@ -3,7 +3,9 @@ import { Provider } from 'react-redux';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
 import { content, mediaRecord, mediaServer, projectRecord, quietMediaWrites } from '../../core/media/testMedia';
-import { ActionType } from '../../core/store/actionTypes';
+import { logoutAction } from '../../core/store/sharedActions';
+import { offlineStatusAction } from '../../core/store/slices/offlineSlice';
+import { projectLoadAllDataSingleAction } from '../../core/store/slices/projectSlice';
 import { locationChanged } from '../../core/store/routerBinding';
 import { createTestStore, sessionActions } from '../../core/store/testStore';
 import { useAmendmentPageState, type AmendmentPageState } from './useAmendmentPageState';
@@ -11,7 +13,7 @@ import { useAmendmentPageState, type AmendmentPageState } from './useAmendmentPa
 quietMediaWrites();
 afterEach(() => {
   cleanup();
-  createTestStore().dispatch({ type: ActionType.LOGOUT });
+  createTestStore().dispatch(logoutAction());
 });
 
 const fileField = { id: 'amdfil', type: 'fileUpload' };
@@ -28,8 +30,7 @@ const amendment = (status: string) => ({
 function drawPage({ status = 'inProgress', offline = false } = {}) {
   const store = createTestStore([
     ...sessionActions(),
-    {
-      type: ActionType.PROJECT_LOAD_ALL_DATA_SINGLE,
+    projectLoadAllDataSingleAction({
       project: { ...projectRecord(), status: 'approved' },
       plans: [],
       progressPeriods: [],
@@ -37,8 +38,8 @@ function drawPage({ status = 'inProgress', offline = false } = {}) {
       medias: [mediaRecord(content(['u1.png']))],
       comments: [],
       prayerRequests: [],
-    },
-    ...(offline ? [{ type: ActionType.OFFLINE_STATUS, value: true }] : []),
+    } as never),
+    ...(offline ? [offlineStatusAction({ value: true })] : []),
     locationChanged({ pathname: '/projects/3/amendment', search: '', hash: '', state: null }),
   ]);
   const page: { current?: AmendmentPageState } = {};

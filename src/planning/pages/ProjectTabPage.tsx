@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useSelector } from 'react-redux';
-import { selectCurrentProject } from '../../core/store/views';
+import { selectCurrentProject } from '../../core/store/slices/projectSelectors';
 import { ProjectHeader } from '../../shell/projectFrame/ProjectHeader';
 import { tabLabel, type ProjectTab } from '../../shell/projectFrame/projectTabs';
 import { PageContent } from '../../shell/frame/PageContent';

@@ -3,7 +3,6 @@ import { Provider, useSelector } from 'react-redux';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeApi, type SentCall } from '../../core/commands/testApi';
-import { ActionType } from '../../core/store/actionTypes';
 import type { RootState } from '../../core/store/storeTypes';
 import { createTestStore, sessionActions } from '../../core/store/testStore';
 import { toast } from '../../core/toast/toast';
@@ -12,6 +11,9 @@ import { ModalRegistry } from '../../shell/modal/ModalRegistry';
 import { PlanPage } from './PlanPage';
 import { defaultMilestones, type PlanRecord, type PlanSchema } from './planRecords';
 import { YearDaysBar } from './YearDaysBar';
+import { projectLoadAllDataSingleAction } from '../../core/store/slices/projectSlice';
+import { offlineStatusAction } from '../../core/store/slices/offlineSlice';
+import { logoutAction } from '../../core/store/sharedActions';
 
 const tikuna = 'Tikuna_tca_';
 const yagua = 'Yagua_yad_RiverLanguage';
@@ -77,8 +79,8 @@ interface Setup {
 function draw({ plans = [planRecord()], project = projectRecord(), progressPeriods = [], amendments = [], permissions = planWriter, offline = false }: Setup = {}) {
   const store = createTestStore([
     ...sessionActions({ permissions }),
-    { type: ActionType.PROJECT_LOAD_ALL_DATA_SINGLE, project, plans, progressPeriods, amendments, medias: [], comments: [], prayerRequests: [] },
-    ...(offline ? [{ type: ActionType.OFFLINE_STATUS, value: true }] : []),
+    projectLoadAllDataSingleAction({ project, plans, progressPeriods, amendments, medias: [], comments: [], prayerRequests: [] } as never),
+    ...(offline ? [offlineStatusAction({ value: true })] : []),
   ]);
   const router = createMemoryRouter([{ path: '/projects/:id/plan', element: <PlanPage /> }], { initialEntries: ['/projects/3/plan'] });
   render(
@@ -113,7 +115,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  createTestStore().dispatch({ type: ActionType.LOGOUT });
+  createTestStore().dispatch(logoutAction());
   vi.unstubAllGlobals();
 });
 

@@ -7,7 +7,7 @@ import { translator } from '../../core/i18n/translator';
 import { documentAction } from '../../core/files/documentActions';
 import type { ProjectRecord } from '../../core/records';
 import { permissionTable } from '../../core/session/permissionTable';
-import { selectCurrentProject } from '../../core/store/views';
+import { selectCurrentProject } from '../../core/store/slices/projectSelectors';
 import { runDetached } from '../../core/util/async';
 import { useIsSmallScreen } from '../../core/util/isSmallScreen';
 import { CommentItemKey } from '../../forms/comments/commentRecord';

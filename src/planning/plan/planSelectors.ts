@@ -1,5 +1,6 @@
 import type { RootState } from '../../core/store/storeTypes';
-import { offlineView, selectProjectPlans } from '../../core/store/views';
+import { offlineView } from '../../core/store/slices/offlineSlice';
+import { selectProjectPlans } from '../../core/store/slices/projectSelectors';
 import type { PlanRecord } from './planRecords';
 import { isPlanEditable } from './planReading';
 

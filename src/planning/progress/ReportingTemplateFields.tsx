@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { useSelector } from 'react-redux';
 import type { AnswerValue, ProjectRecord, SchemaSection } from '../../core/records';
 import { numberSectionFields } from '../../core/store/slices/numberQuestions';
-import { selectCurrentUser, selectMyOrgRoles } from '../../core/store/views';
+import { selectCurrentUser, selectMyOrgRoles } from '../../core/store/userSelectors';
 import { isHiddenForRoles } from '../../forms/model/isHiddenForRoles';
 import type { SchemaField } from '../../forms/model/schemaField';
 import { QuestionRow } from '../../forms/proposal/QuestionRow';

@@ -3,17 +3,18 @@ import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeApi } from '../../core/commands/testApi';
 import type { ProjectLanguage } from '../../core/records';
-import { ActionType } from '../../core/store/actionTypes';
 import { createTestStore } from '../../core/store/testStore';
 import { sleep } from '../../core/util';
 import { languageNameOptions, LanguagesTableEditor } from './LanguagesTableEditor';
+import { loginAction } from '../../core/store/slices/authSlice';
+import { getAllDataAction } from '../../core/store/sharedActions';
 
 const spanish = { id: 1, code: 'LANG', value: 'spa', title: 'Spanish', extended: { eth: 'spa', rodNum: '0101' } };
 
 function draw(initValues?: ProjectLanguage[]) {
   const store = createTestStore([
-    { type: ActionType.LOGIN, user: { id: 1 }, token: 't' },
-    { type: ActionType.GET_ALL_DATA, data: { referencelists: [spanish] } },
+    loginAction({ user: { id: 1 }, token: 't' }),
+    getAllDataAction({ data: { referencelists: [spanish] } }),
   ]);
   const onUpdate = vi.fn<(languages: ProjectLanguage[]) => void>();
   render(

@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeApi, on, type SentCall } from '../../core/commands/testApi';
 import { uninvitedMembersText } from '../../core/commands/projectMembers';
 import type { ProjectRecord } from '../../core/records';
-import { ActionType } from '../../core/store/actionTypes';
 import { toast } from '../../core/toast/toast';
 import { sleep } from '../../core/util';
 import { renderInShell } from '../../shell/frame/testShell';
@@ -14,6 +13,8 @@ import { editProjectDetailsAction } from '../list/projectCardActions';
 import { sampleProject } from '../list/testProjectsApi';
 import { invalidCollaboratorText, todayText } from './projectEditorState';
 import { ProjectEditorModal } from './ProjectEditorModal';
+import { getAllDataAction } from '../../core/store/sharedActions';
+import { offlineForceOfflineAction } from '../../core/store/slices/offlineSlice';
 
 const role = (id: number, name: string) => ({ id, name, organizationId: 1, permissions: [] });
 const roles = {
@@ -48,7 +49,7 @@ function draw(user = sessionUser) {
     bodies: { CreateProject: ProjectEditorModal },
     actions: [
       ...sessionActions({ user }),
-      { type: ActionType.GET_ALL_DATA, data: { roles, users: { ...users, 1: user }, templates, referencelists } },
+      getAllDataAction({ data: { roles, users: { ...users, 1: user }, templates, referencelists } }),
     ],
   });
   return view;
@@ -171,7 +172,7 @@ describe('creating a project', () => {
   it('offline, the create command refuses and the dialog keeps the edits', async () => {
     const api = fakeApi();
     const { store } = createProjectDialog();
-    act(() => void store.dispatch({ type: ActionType.OFFLINE_FORCE_OFFLINE, value: true }));
+    act(() => void store.dispatch(offlineForceOfflineAction({ value: true })));
     expect(screen.getByText(/^\* You are offline/)).toBeTruthy();
     fireEvent.change(nameInput(), { target: { value: 'Exodus' } });
     choose('Type of Project', 'Translation');
@@ -308,7 +309,7 @@ describe('collaborators', () => {
   it('offline, no address can be typed in', () => {
     fakeApi();
     const { store } = editProject();
-    act(() => void store.dispatch({ type: ActionType.OFFLINE_FORCE_OFFLINE, value: true }));
+    act(() => void store.dispatch(offlineForceOfflineAction({ value: true })));
     fireEvent.change(box('Collaborators'), { target: { value: 'ann@test.org' } });
     expect(screen.queryByRole('option', { name: 'Create "ann@test.org"' })).toBeNull();
   });

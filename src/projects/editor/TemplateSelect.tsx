@@ -4,7 +4,7 @@ import { useSelector } from 'react-redux';
 import { Select, type OwnOptionsSelectProps } from '../../controls/Select';
 import type { Id, TemplateRecord } from '../../core/records';
 import type { RootState } from '../../core/store/storeTypes';
-import { selectCurrentUser, selectMyOrgRoles } from '../../core/store/views';
+import { selectCurrentUser, selectMyOrgRoles } from '../../core/store/userSelectors';
 import { mapToList } from '../../core/util/collections';
 
 export interface TemplateFilter {

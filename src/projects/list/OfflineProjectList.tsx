@@ -4,7 +4,7 @@ import { Button } from '../../controls/Button';
 import { loadProjectAllData } from '../../core/project/loadProjectAllData';
 import type { Id, OfflineProjectCopy } from '../../core/records';
 import type { AppDispatch, RootState } from '../../core/store/storeTypes';
-import { selectOfflineView } from '../../core/store/views';
+import { selectOfflineView } from '../../core/store/slices/offlineSlice';
 import { toast } from '../../core/toast/toast';
 import { runDetached } from '../../core/util';
 import { ProjectListItem } from './ProjectListItem';

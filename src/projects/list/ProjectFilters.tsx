@@ -9,13 +9,13 @@ import { TextInput } from '../../controls/TextInput';
 import { translator } from '../../core/i18n/translator';
 import type { ProjectRecord } from '../../core/records';
 import { permissionTable } from '../../core/session/permissionTable';
-import { ActionType } from '../../core/store/actionTypes';
 import type { ProjectFiltersState } from '../../core/store/slices/projectFiltersSlice';
 import type { AppDispatch, RootState } from '../../core/store/storeTypes';
 import { useIsSmallScreen } from '../../core/util/isSmallScreen';
 import { PermissionGate } from '../../shell/frame/PermissionGate';
 import { projectSortOptions, projectStatusFilterOptions } from './projectListOptions';
 import styles from './projectList.module.css';
+import { clearProjectsFilterAction, setProjectsFilterAction } from '../../core/store/slices/projectFiltersSlice';
 
 export interface ProjectFiltersProps {
   /** The projects on screen: their templates make the "Type of Project" choices. */
@@ -40,7 +40,7 @@ export function ProjectFilters({ projects, isLoading, isOnline, onRefresh }: Pro
   const [isPanelOpen, setIsPanelOpen] = useState(false);
 
   const setFilter = <K extends keyof ProjectFiltersState>(filter: K, value: ProjectFiltersState[K]) =>
-    dispatch({ type: ActionType.SET_PROJECTS_FILTER, filter, value });
+    dispatch(setProjectsFilterAction({ filter, value }));
   const selectFilter = (filter: 'sortBy' | 'projectStatus' | 'projectType') => (choice: SelectReport) => {
     const value = chosenValue(choice);
     if (typeof value === 'string') setFilter(filter, value);
@@ -127,7 +127,7 @@ export function ProjectFilters({ projects, isLoading, isOnline, onRefresh }: Pro
                 type="transparent"
                 text="Reset all filters"
                 preventTimeout={500}
-                onClick={() => dispatch({ type: ActionType.CLEAR_PROJECTS_FILTER })}
+                onClick={() => dispatch(clearProjectsFilterAction())}
               />
               {refreshButton}
             </div>

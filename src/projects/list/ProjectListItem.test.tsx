@@ -6,7 +6,6 @@ import { useLocation } from 'react-router';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { on } from '../../core/commands/testApi';
 import type { ProjectRecord } from '../../core/records';
-import { ActionType } from '../../core/store/actionTypes';
 import { toast } from '../../core/toast/toast';
 import type { ModalBodyProps } from '../../shell/modal/modalBodyProps';
 import { renderInShell } from '../../shell/frame/testShell';
@@ -14,6 +13,7 @@ import { sessionActions } from '../../core/store/testStore';
 import { setUpWindow } from '../../core/util/testWindow';
 import { ProjectListItem } from './ProjectListItem';
 import { heldApi, sampleProject } from './testProjectsApi';
+import { offlineStatusAction } from '../../core/store/slices/offlineSlice';
 
 vi.mock('file-saver', () => ({ saveAs: vi.fn() }));
 
@@ -233,7 +233,7 @@ describe('card menu entries', () => {
 
   it.each([
     { case: 'without a manager permission', permissions: ['VIEW_PROJECT_ANSWERS'], extra: [] },
-    { case: 'in offline mode', permissions: ['ADMIN'], extra: [{ type: ActionType.OFFLINE_STATUS, value: true }] },
+    { case: 'in offline mode', permissions: ['ADMIN'], extra: [offlineStatusAction({ value: true })] },
   ])('no menu $case', ({ permissions, extra }) => {
     heldApi();
     draw({ permissions, extra });

@@ -8,7 +8,8 @@ import { sameId, type ProjectRecord, type TemplateForm } from '../../core/record
 import { usePermissionCheck } from '../../core/session/permissionCheck';
 import { permissionTable } from '../../core/session/permissionTable';
 import type { AppDispatch, RootState } from '../../core/store/storeTypes';
-import { selectCurrentUser, selectOfflineView } from '../../core/store/views';
+import { selectCurrentUser } from '../../core/store/userSelectors';
+import { selectOfflineView } from '../../core/store/slices/offlineSlice';
 import { formatDisplayDate, runDetached } from '../../core/util';
 import { securityLevelLabel } from '../../core/vocabulary';
 import { getProjectInformation } from '../../core/project/getProjectInformation';

@@ -3,7 +3,6 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { on } from '../../core/commands/testApi';
 import type { ProjectRecord } from '../../core/records';
-import { ActionType } from '../../core/store/actionTypes';
 import { toast } from '../../core/toast/toast';
 import { sleep } from '../../core/util';
 import { renderInShell } from '../../shell/frame/testShell';
@@ -11,6 +10,8 @@ import { sessionActions } from '../../core/store/testStore';
 import { setUpWindow } from '../../core/util/testWindow';
 import { ProjectsPage } from './ProjectsPage';
 import { heldApi, sampleProject, type HeldCall } from './testProjectsApi';
+import { setProjectsFilterAction } from '../../core/store/slices/projectFiltersSlice';
+import { offlineStatusAction, setProjectOfflineAction } from '../../core/store/slices/offlineSlice';
 
 const flags = vi.hoisted(() => ({ OfflineProjects: false }));
 vi.mock('../../core/config/config', async (importOriginal) => {
@@ -32,7 +33,7 @@ function draw({ permissions = ['ADMIN'], extra = [] as UnknownAction[] } = {}) {
   return renderInShell(<ProjectsPage />, { actions: [...sessionActions({ permissions }), ...extra] });
 }
 
-const filter = (filterName: string, value: unknown) => ({ type: ActionType.SET_PROJECTS_FILTER, filter: filterName, value });
+const filter = (filterName: string, value: unknown) => setProjectsFilterAction({ filter: filterName, value });
 // The session's own query fields are the request client's; these tests read the search's.
 const query = (call: HeldCall | undefined) => {
   const { access_token: _token, activeOrgId: _org, ...search } = Object.fromEntries(call?.query ?? []);
@@ -288,12 +289,11 @@ describe('offline', () => {
     lastSyncedTimestamp,
   });
   const synced = new Date(2030, 0, 2, 15, 4).getTime();
-  const keepCopies = [12, 3, '1700000000000_abc'].map((id) => ({
-    type: ActionType.SET_PROJECT_OFFLINE,
+  const keepCopies = [12, 3, '1700000000000_abc'].map((id) => setProjectOfflineAction({
     projectId: id,
     allData: copy(id, synced),
   }));
-  const goOffline = { type: ActionType.OFFLINE_STATUS, value: true };
+  const goOffline = offlineStatusAction({ value: true });
 
   it('offline mode with the flag shows the offline copies by project id and fetches nothing', () => {
     flags.OfflineProjects = true;
@@ -312,7 +312,7 @@ describe('offline', () => {
     flags.OfflineProjects = true;
     heldApi();
     const { store } = draw({ extra: [...keepCopies, goOffline] });
-    act(() => void store.dispatch({ type: ActionType.OFFLINE_STATUS, value: false }));
+    act(() => void store.dispatch(offlineStatusAction({ value: false })));
     expect(screen.queryByText('You are viewing offline projects')).toBeNull();
     expect(screen.getByRole('textbox', { name: 'Search' })).toBeTruthy();
     act(() => void store.dispatch(goOffline));

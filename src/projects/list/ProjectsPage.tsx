@@ -7,7 +7,7 @@ import { Loader } from '../../controls/Loader';
 import { featureFlags } from '../../core/config/config';
 import { translator } from '../../core/i18n/translator';
 import type { RootState } from '../../core/store/storeTypes';
-import { selectOfflineView } from '../../core/store/views';
+import { selectOfflineView } from '../../core/store/slices/offlineSlice';
 import { PageContent } from '../../shell/frame/PageContent';
 import { useDocumentTitle } from '../../shell/frame/viewEffects';
 import { PageHeader } from '../../shell/header/PageHeader';

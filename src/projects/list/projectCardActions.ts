@@ -5,7 +5,7 @@ import { translator } from '../../core/i18n/translator';
 import { hideModal, showModal } from '../../core/modal/modalActions';
 import type { LibraryProjectRecord, ProjectConfig, ProjectRecord, TemplateForm } from '../../core/records';
 import type { AppThunk } from '../../core/store/storeTypes';
-import { selectIsAdmin } from '../../core/store/views';
+import { selectIsAdmin } from '../../core/store/userSelectors';
 import { toast } from '../../core/toast/toast';
 import { runDetached } from '../../core/util';
 import { getProjectInformation } from '../../core/project/getProjectInformation';

@@ -4,7 +4,7 @@ import { useDebouncedCallback } from '../../controls/useDebouncedCallback';
 import { searchProjects } from '../../core/commands/projectCommands';
 import type { ProjectRecord } from '../../core/records';
 import type { AppDispatch, RootState } from '../../core/store/storeTypes';
-import { offlineView } from '../../core/store/views';
+import { offlineView } from '../../core/store/slices/offlineSlice';
 import { useEffectOnChange } from '../../shell/frame/viewEffects';
 
 export const searchDebounceMs = 300;

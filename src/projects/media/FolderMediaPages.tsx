@@ -1,6 +1,6 @@
 import { useSelector } from 'react-redux';
 import { translator } from '../../core/i18n/translator';
-import { selectCurrentProject } from '../../core/store/views';
+import { selectCurrentProject } from '../../core/store/slices/projectSelectors';
 import { PageContent } from '../../shell/frame/PageContent';
 import { PageLayout } from '../../shell/sidebar/PageLayout';
 import { ProjectHeader } from '../../shell/projectFrame/ProjectHeader';

@@ -1,12 +1,13 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeApi, type SentCall } from '../../core/commands/testApi';
-import { ActionType } from '../../core/store/actionTypes';
 import { toast } from '../../core/toast/toast';
 import { renderInShell } from '../../shell/frame/testShell';
 import { sessionActions } from '../../core/store/testStore';
 import { FolderMediaPageBody } from './FolderMediaPages';
 import { MediaPageBody } from './MediaPage';
+import { projectLoadAllDataSingleAction } from '../../core/store/slices/projectSlice';
+import { offlineForceOfflineAction } from '../../core/store/slices/offlineSlice';
 
 const project = { id: 3, name: 'P', information: { id: 30, projectId: 3, data: {}, templateSchema: { project: { includeMedia: true } } } };
 const stored = (name: string) => `projects/3/1700000000000_${name}`;
@@ -20,8 +21,8 @@ function renderPage(ui: React.ReactElement, { permissions = ['CONTENT_VIEWER'], 
     path: '/projects/3/media',
     actions: [
       ...sessionActions({ permissions }),
-      { type: ActionType.PROJECT_LOAD_ALL_DATA_SINGLE, project, medias },
-      ...(offline ? [{ type: ActionType.OFFLINE_FORCE_OFFLINE, value: true }] : []),
+      projectLoadAllDataSingleAction({ project, medias } as never),
+      ...(offline ? [offlineForceOfflineAction({ value: true })] : []),
     ],
   });
 }

@@ -1,7 +1,7 @@
 import { useSelector } from 'react-redux';
 import { Button } from '../../controls/Button';
 import { translator } from '../../core/i18n/translator';
-import { selectCurrentProject } from '../../core/store/views';
+import { selectCurrentProject } from '../../core/store/slices/projectSelectors';
 import { runDetached } from '../../core/util';
 import { CommentItemKey } from '../../forms/comments/commentRecord';
 import { CommentsAccordion } from '../../forms/comments/CommentsAccordion';

@@ -4,7 +4,8 @@ import { uploadFilesToSignedUrls, type UploadFile } from '../../core/files/fileS
 import { usePermissionCheck } from '../../core/session/permissionCheck';
 import { permissionTable } from '../../core/session/permissionTable';
 import type { AppDispatch, RootState } from '../../core/store/storeTypes';
-import { selectCurrentProject, selectOfflineView, selectProjectMediaRecord } from '../../core/store/views';
+import { selectCurrentProject, selectProjectMediaRecord } from '../../core/store/slices/projectSelectors';
+import { selectOfflineView } from '../../core/store/slices/offlineSlice';
 import { toast } from '../../core/toast/toast';
 import { addUploadedFiles, readMediaContent, type MediaChange } from '../../core/media/mediaContent';
 import { setupMedia as setupMediaRecord, updateMediaContent as writeMediaContent } from '../../core/media/mediaRecordWriter';

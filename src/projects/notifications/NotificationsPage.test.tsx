@@ -4,7 +4,6 @@ import { useLocation } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { on } from '../../core/commands/testApi';
 import type { NotificationRecord } from '../../core/records';
-import { ActionType } from '../../core/store/actionTypes';
 import { toast } from '../../core/toast/toast';
 import { renderInShell } from '../../shell/frame/testShell';
 import { sessionActions } from '../../core/store/testStore';
@@ -12,6 +11,9 @@ import { setUpWindow } from '../../core/util/testWindow';
 import { heldApi, type HeldCall } from '../list/testProjectsApi';
 import { NotificationsPage } from './NotificationsPage';
 import { notificationTypeStyle } from './notificationTypeStyle';
+import { getAllDataAction } from '../../core/store/sharedActions';
+import { resetPaginationAction } from '../../core/store/slices/allSlice';
+import { offlineForceOfflineAction } from '../../core/store/slices/offlineSlice';
 
 const searchPath = 'notifications/search';
 const note = (id: number, fields: Partial<NotificationRecord> = {}): NotificationRecord & { id: number } => ({
@@ -42,7 +44,7 @@ function draw({ notifications = stored as Record<string, NotificationRecord & { 
       path: '/notifications',
       actions: [
         ...sessionActions({ notifications }),
-        { type: ActionType.GET_ALL_DATA, data: { users: { 1: { id: 1, firstName: 'Ada', lastName: 'Lee', email: 'ada@test.org' } } } },
+        getAllDataAction({ data: { users: { 1: { id: 1, firstName: 'Ada', lastName: 'Lee', email: 'ada@test.org' } } } }),
         ...extra,
       ],
     },
@@ -103,7 +105,7 @@ describe('loading', () => {
   it('with none stored it resets the paging and loads the first page', async () => {
     const api = heldApi();
     const { dispatched } = draw({ notifications: {} });
-    expect(dispatched[0]).toEqual({ type: ActionType.RESET_PAGINATION, key: 'notifications' });
+    expect(dispatched[0]).toEqual(resetPaginationAction({ key: 'notifications' }));
     expect(api.paths()).toEqual(['GET all']);
     expect(api.calls[0].query.get('tables[0]')).toBe('notifications');
     await reply(api.calls[0], { notifications: { data: { 4: note(4) }, page: 1, hasMore: false, count: 1 } });
@@ -112,7 +114,7 @@ describe('loading', () => {
 
   it('"Load More" asks for the next page and is gone while a search text is entered', async () => {
     const api = heldApi(on('GET', searchPath, { notifications: [] }));
-    const paged = { type: ActionType.GET_ALL_DATA, data: { notifications: { data: {}, page: 1, hasMore: true, count: 9 } } };
+    const paged = getAllDataAction({ data: { notifications: { data: {}, page: 1, hasMore: true, count: 9 } } });
     draw({ extra: [paged] });
     fireEvent.click(screen.getByRole('button', { name: 'Load More' }));
     const load = api.calls.find((call) => call.path === 'all');
@@ -125,7 +127,7 @@ describe('loading', () => {
 
   it('offline, it neither loads nor searches', async () => {
     const api = heldApi();
-    draw({ notifications: {}, extra: [{ type: ActionType.OFFLINE_FORCE_OFFLINE, value: true }] });
+    draw({ notifications: {}, extra: [offlineForceOfflineAction({ value: true })] });
     await settle(600);
     expect(api.calls).toHaveLength(0);
     expect(screen.getByText('No Notifications')).toBeTruthy();

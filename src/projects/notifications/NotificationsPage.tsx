@@ -10,9 +10,8 @@ import { loadAllData } from '../../core/api/loadAllData';
 import { updateNotifications } from '../../core/commands/projectDataCommands';
 import { translator } from '../../core/i18n/translator';
 import type { Id } from '../../core/records';
-import { ActionType } from '../../core/store/actionTypes';
 import type { AppDispatch, RootState } from '../../core/store/storeTypes';
-import { selectOfflineView } from '../../core/store/views';
+import { selectOfflineView } from '../../core/store/slices/offlineSlice';
 import { mapToList, runDetached, useRunOnMount } from '../../core/util';
 import { NotificationKind } from '../../core/vocabulary/notificationKind';
 import { useIsSmallScreen } from '../../core/util/isSmallScreen';
@@ -29,6 +28,7 @@ import {
   type NotificationFilters,
 } from './useNotificationSearch';
 import styles from './notifications.module.css';
+import { resetPaginationAction } from '../../core/store/slices/allSlice';
 
 export const notificationSearchDelayMs = 500;
 
@@ -64,7 +64,7 @@ export function NotificationsPage() {
 
   useRunOnMount(() => {
     if (Object.keys(notifications).length === 0 && !inOfflineMode) {
-      dispatch({ type: ActionType.RESET_PAGINATION, key: 'notifications' });
+      dispatch(resetPaginationAction({ key: 'notifications' }));
       runDetached(dispatch(loadAllData(['notifications'])), 'error loading notifications');
     }
     scheduleSearch();

@@ -3,7 +3,7 @@ import { useDispatch, useStore } from 'react-redux';
 import { searchNotifications } from '../../core/commands/projectDataCommands';
 import type { Id, NotificationRecord } from '../../core/records';
 import type { AppDispatch, RootState } from '../../core/store/storeTypes';
-import { offlineView } from '../../core/store/views';
+import { offlineView } from '../../core/store/slices/offlineSlice';
 
 export interface NotificationFilters {
   search: string;

@@ -3,7 +3,7 @@ import { Button } from '../../controls/Button';
 import { featureFlags } from '../../core/config/config';
 import { sameId, type ProgressPeriodRecord, type ProjectRecord } from '../../core/records';
 import type { AppDispatch } from '../../core/store/storeTypes';
-import { selectPrayerRequests } from '../../core/store/views';
+import { selectPrayerRequests } from '../../core/store/slices/projectSelectors';
 import { getProjectInformation } from '../../core/project/getProjectInformation';
 import { PermissionGate } from '../../shell/frame/PermissionGate';
 import { normalizeReportingFrequency, periodLabel } from '../../core/vocabulary/periodLabel';

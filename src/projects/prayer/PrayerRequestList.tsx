@@ -2,13 +2,13 @@ import { useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { Button } from '../../controls/Button';
 import type { ProjectRecord } from '../../core/records';
-import { ActionType } from '../../core/store/actionTypes';
 import type { AppDispatch, RootState } from '../../core/store/storeTypes';
 import { projectLanguages } from '../../core/util/languages';
 import type { LanguagesByKey, PrayerRequest } from './prayerRequest';
 import { PrayerRequestCards } from './PrayerRequestCards';
 import { PrayerRequestTable } from './PrayerRequestTable';
 import styles from './prayer.module.css';
+import { togglePrayerRequestShowAsTableAction } from '../../core/store/slices/infoSlice';
 
 export interface PrayerRequestListProps {
   project: Partial<ProjectRecord>;
@@ -32,7 +32,7 @@ export function PrayerRequestList({ project, prayerRequests }: PrayerRequestList
           className={styles.underlined}
           preventDouble={false}
           text={showAsTable ? 'Show as Cards' : 'Show as Table'}
-          onClick={() => dispatch({ type: ActionType.TOGGLE_PRAYER_REQUEST_SHOW_AS_TABLE, value: !showAsTable })}
+          onClick={() => dispatch(togglePrayerRequestShowAsTableAction({ value: !showAsTable }))}
         />
       </div>
       {showAsTable ? (

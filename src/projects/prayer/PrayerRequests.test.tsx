@@ -2,7 +2,6 @@ import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/re
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toStoredDate } from '../../controls';
 import { fakeApi, type SentCall } from '../../core/commands/testApi';
-import { ActionType } from '../../core/store/actionTypes';
 import { toast } from '../../core/toast/toast';
 import { renderInShell } from '../../shell/frame/testShell';
 import { sessionActions } from '../../core/store/testStore';
@@ -12,6 +11,7 @@ import type { PrayerRequest } from './prayerRequest';
 import { openCreatePrayerRequest } from './prayerRequestDialogs';
 import { PrayerRequestModal } from './PrayerRequestModal';
 import { PrayerRequestsPageBody } from './PrayerRequestsPage';
+import { projectLoadAllDataSingleAction } from '../../core/store/slices/projectSlice';
 
 const project = {
   id: 3,
@@ -42,7 +42,7 @@ function renderPrayer(ui: React.ReactElement, prayerRequests: PrayerRequest[], p
   return renderInShell(ui, {
     path: '/projects/3/prayerRequests',
     bodies,
-    actions: [...sessionActions({ permissions }), { type: ActionType.PROJECT_LOAD_ALL_DATA_SINGLE, project, prayerRequests }],
+    actions: [...sessionActions({ permissions }), projectLoadAllDataSingleAction({ project, prayerRequests })],
   });
 }
 

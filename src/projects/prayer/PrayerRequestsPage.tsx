@@ -2,7 +2,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { Button } from '../../controls/Button';
 import { translator } from '../../core/i18n/translator';
 import type { AppDispatch, RootState } from '../../core/store/storeTypes';
-import { selectCurrentProject, selectPrayerRequests } from '../../core/store/views';
+import { selectCurrentProject, selectPrayerRequests } from '../../core/store/slices/projectSelectors';
 import { CommentItemKey } from '../../forms/comments/commentRecord';
 import { CommentsAccordion } from '../../forms/comments/CommentsAccordion';
 import { PageContent } from '../../shell/frame/PageContent';

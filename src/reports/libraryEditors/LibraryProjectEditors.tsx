@@ -3,7 +3,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { developmentMode } from '../../core/config/config';
 import type { ProjectRecord } from '../../core/records';
 import type { AppDispatch, RootState } from '../../core/store/storeTypes';
-import { selectRoleList } from '../../core/store/views';
+import { selectRoleList } from '../../core/store/slices/allSlice';
 import { mapToList } from '../../core/util/collections';
 import { emptyLibraryProject, sampleLibraryProject, type LibraryProjectRecord } from '../../library/libraryRecords';
 import { createTrvProject, updateTrvProject } from '../../library/libraryRequests';

@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeApi, on } from '../../core/commands/testApi';
-import { ActionType } from '../../core/store/actionTypes';
 import { OfflineBanner } from './OfflineBanner';
 import { renderInShell } from './testShell';
 import { sessionActions } from '../../core/store/testStore';
 import { WarningBanner } from './WarningBanner';
+import { offlineForceOfflineAction, offlineStatusAction } from '../../core/store/slices/offlineSlice';
 
 const syncText = 'Click Here to Sync Offline Data';
 
@@ -24,8 +24,8 @@ describe('OfflineBanner', () => {
     renderInShell(<OfflineBanner />, {
       actions: [
         ...sessionActions(),
-        { type: ActionType.OFFLINE_STATUS, value: offline },
-        { type: ActionType.OFFLINE_FORCE_OFFLINE, value: forceOffline },
+        offlineStatusAction({ value: offline }),
+        offlineForceOfflineAction({ value: forceOffline }),
       ],
     });
     expect(screen.queryByRole('status')?.textContent?.replace(syncText, '') ?? null).toBe(text);
@@ -35,7 +35,7 @@ describe('OfflineBanner', () => {
   it('follows the offline flags as they change', () => {
     const { store } = renderInShell(<OfflineBanner />, { actions: sessionActions() });
     expect(screen.queryByRole('status')).toBeNull();
-    act(() => void store.dispatch({ type: ActionType.OFFLINE_STATUS, value: true }));
+    act(() => void store.dispatch(offlineStatusAction({ value: true })));
     expect(screen.getByRole('status').textContent).toBe('You are offline. Some features will be disabled.');
   });
 
@@ -43,7 +43,7 @@ describe('OfflineBanner', () => {
     const api = fakeApi(on('GET', 'ping', {}), on('GET', 'all', {}));
     const view = renderInShell(<OfflineBanner />, {
       path: '/settings',
-      actions: [...sessionActions(), { type: ActionType.OFFLINE_FORCE_OFFLINE, value: true }],
+      actions: [...sessionActions(), offlineForceOfflineAction({ value: true })],
     });
     fireEvent.click(screen.getByRole('button', { name: syncText }));
     expect(view.dispatched).toContainEqual(expect.objectContaining({ payload: '/projects' }));

@@ -3,7 +3,7 @@ import { Button } from '../../controls/Button';
 import { Icon } from '../../controls/Icon';
 import { translator } from '../../core/i18n/translator';
 import type { AppDispatch } from '../../core/store/storeTypes';
-import { selectOfflineView } from '../../core/store/views';
+import { selectOfflineView } from '../../core/store/slices/offlineSlice';
 import { startOfflineSync } from './offlineCommands';
 import styles from './Banners.module.css';
 

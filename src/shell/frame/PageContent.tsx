@@ -1,7 +1,7 @@
 import type { HTMLAttributes } from 'react';
 import { useSelector } from 'react-redux';
 import { useLocation } from 'react-router';
-import { selectOfflineView } from '../../core/store/views';
+import { selectOfflineView } from '../../core/store/slices/offlineSlice';
 import { ErrorBoundary } from './ErrorBoundary';
 import styles from './PageContent.module.css';
 

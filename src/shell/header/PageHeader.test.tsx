@@ -2,7 +2,6 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UserRecord } from '../../core/records';
-import { ActionType } from '../../core/store/actionTypes';
 import { fakeApi, on } from '../../core/commands/testApi';
 import { toast } from '../../core/toast/toast';
 import type { ModalBodyProps } from '../modal/modalBodyProps';
@@ -11,6 +10,7 @@ import { sessionActions } from '../../core/store/testStore';
 import { setUpWindow } from '../../core/util/testWindow';
 import { PageHeader } from './PageHeader';
 import { chooseFromUserMenu, userMenuTitles } from './testUserMenu';
+import { toggleSideBar } from '../../core/store/slices/authSlice';
 
 /** Stands in for the project editor: it hands fixed fields to the opener's action. */
 function ProjectEditorStub(props: ModalBodyProps) {
@@ -81,7 +81,7 @@ describe('PageHeader', () => {
   ])('a window %i px wide with the side bar open %s starts at %s', (width, open, left) => {
     setUpWindow(width);
     const view = draw();
-    act(() => void view.store.dispatch({ type: ActionType.TOGGLE_SIDE_BAR, bool: open }));
+    act(() => void view.store.dispatch(toggleSideBar(open)));
     expect((view.container.querySelector('header') as HTMLElement).style.left).toBe(left);
   });
 

@@ -2,11 +2,11 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { Provider } from 'react-redux';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { ActionType } from '../../core/store/actionTypes';
 import { createTestStore } from '../../core/store/testStore';
 import { toast } from '../../core/toast/toast';
 import { stubServer, type StubReply } from '../session/stubServer';
 import { LoginPage } from './LoginPage';
+import { loginAction } from '../../core/store/slices/authSlice';
 
 const host = vi.hoisted(() => ({ isDesktopApp: false, isMobileApp: false }));
 vi.mock('../../core/config/config', async (importOriginal) => ({
@@ -121,7 +121,7 @@ describe('first view', () => {
 
   it('sends a logged-in user to the page the login interrupted', () => {
     const server = stubServer();
-    const store = createTestStore([{ type: ActionType.LOGIN, user: ada, token: 'tok' }]);
+    const store = createTestStore([loginAction({ user: ada, token: 'tok' })]);
     render(
       <Provider store={store}>
         <MemoryRouter initialEntries={[{ pathname: '/login', state: { from: '/templates' } }]}>

@@ -5,12 +5,12 @@ import { Provider, useSelector } from 'react-redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { hideModal, showModal } from '../../core/modal/modalActions';
 import type { ModalProps } from '../../core/modal/modalProps';
-import { ActionType } from '../../core/store/actionTypes';
 import { rootReducer } from '../../core/store/rootReducer';
 import type { RootState } from '../../core/store/storeTypes';
 import type { ModalBodies, ModalBodyProps } from './modalBodyProps';
 import { ModalRegistry } from './ModalRegistry';
 import { ModalShell } from './ModalShell';
+import { logoutAction } from '../../core/store/sharedActions';
 
 function deferred() {
   let resolve!: () => void;
@@ -101,7 +101,7 @@ describe('plain confirmation', () => {
   it('closes on logout', () => {
     const { store, open } = setUp();
     open({ title: 'Bye' });
-    act(() => void store.dispatch({ type: ActionType.LOGOUT }));
+    act(() => void store.dispatch(logoutAction()));
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

@@ -2,18 +2,19 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeApi } from '../../core/commands/testApi';
-import { ActionType } from '../../core/store/actionTypes';
 import { createTestStore } from '../../core/store/testStore';
 import { BackOnlineModal } from './BackOnlineModal';
+import { loginAction, showModal } from '../../core/store/slices/authSlice';
+import { offlineProjectDataAction, offlineStatusAction } from '../../core/store/slices/offlineSlice';
 
 function renderDialog() {
   const api = fakeApi();
   const store = createTestStore([
-    { type: ActionType.LOGIN, user: { id: 1, organizationId: 1 }, token: 't' },
-    { type: ActionType.OFFLINE_STATUS, value: true },
-    { type: ActionType.OFFLINE_PROJECT_DATA, projectId: 3, data: { q: 'a' } },
-    { type: ActionType.OFFLINE_STATUS, value: false },
-    { type: ActionType.SHOW_MODAL, modalProps: { type: 'ComingBackOnline', open: true } },
+    loginAction({ user: { id: 1, organizationId: 1 }, token: 't' }),
+    offlineStatusAction({ value: true }),
+    offlineProjectDataAction({ projectId: 3, data: { q: 'a' } }),
+    offlineStatusAction({ value: false }),
+    showModal({ type: 'ComingBackOnline' }),
   ]);
   render(
     <Provider store={store}>

@@ -4,12 +4,14 @@ import { Provider } from 'react-redux';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dummyProjectId, type ProjectConfig, type ProjectRecord } from '../../core/records';
-import { ActionType } from '../../core/store/actionTypes';
 import { createTestStore, sessionActions } from '../../core/store/testStore';
 import type { ProjectContentHandle } from './projectContentHandle';
 import { setUpWindow } from '../../core/util/testWindow';
 import { ProjectHeader } from './ProjectHeader';
 import { useProjectScrollRestore } from './useProjectScrollRestore';
+import { projectShowCommentsAction } from '../../core/store/slices/syncSlice';
+import { projectLoadAllDataSingleAction } from '../../core/store/slices/projectSlice';
+import { setProjectScrollStateAction } from '../../core/store/slices/authSlice';
 
 const plansAndMedia = { includeProgressAndPlan: true, includeMedia: true };
 
@@ -126,7 +128,7 @@ describe('ProjectHeader contents', () => {
     fireEvent.click(toggle());
     expect(store.getState().sync.showComments).toBe(false);
     act(() => {
-      store.dispatch({ type: ActionType.PROJECT_SHOW_COMMENTS, value: true });
+      store.dispatch(projectShowCommentsAction({ value: true }));
     });
     expect(toggle().getAttribute('aria-checked')).toBe('true');
   });
@@ -164,8 +166,8 @@ describe('useProjectScrollRestore', () => {
   function storeWith(scrollState: object) {
     return createTestStore([
       ...sessionActions(),
-      { type: ActionType.PROJECT_LOAD_ALL_DATA_SINGLE, project: projectRecord() },
-      { type: ActionType.SET_PROJECT_SCROLL_STATE, scrollState },
+      projectLoadAllDataSingleAction({ project: projectRecord() }),
+      setProjectScrollStateAction({ scrollState: scrollState as never }),
     ]);
   }
 

@@ -3,10 +3,10 @@ import { useNavigate } from 'react-router';
 import { Button } from '../../controls/Button';
 import { Icon } from '../../controls/Icon';
 import type { Id } from '../../core/records';
-import { ActionType } from '../../core/store/actionTypes';
 import { useIsSmallScreen } from '../../core/util/isSmallScreen';
 import { scrollStateField } from './projectTabs';
 import styles from './projectPage.module.css';
+import { setProjectScrollStateAction } from '../../core/store/slices/authSlice';
 
 export interface ProjectTabButtonProps {
   isActive: boolean;
@@ -28,7 +28,7 @@ export function ProjectTabButton({ isActive, name, activeTab, icon, route, proje
   const open = () => {
     const field = scrollStateField(activeTab);
     if (field) {
-      dispatch({ type: ActionType.SET_PROJECT_SCROLL_STATE, scrollState: { [field]: window.scrollY, projectId } });
+      dispatch(setProjectScrollStateAction({ scrollState: { [field]: window.scrollY, projectId } }));
     }
     void navigate(route);
   };

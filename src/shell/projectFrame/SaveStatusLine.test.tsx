@@ -4,10 +4,13 @@ import { MemoryRouter, useLocation } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeApi, on } from '../../core/commands/testApi';
 import type { InformationRecord } from '../../core/records';
-import { ActionType } from '../../core/store/actionTypes';
 import { createTestStore, sessionActions } from '../../core/store/testStore';
-import { offlineView } from '../../core/store/views';
-import { initialOfflineState } from '../../core/store/slices/offlineSlice';
+import {
+  initialOfflineState,
+  offlineForceOfflineAction,
+  offlineProjectDataAction,
+  offlineView,
+} from '../../core/store/slices/offlineSlice';
 import { saveInformation } from '../../core/sync/autosave';
 import { toast } from '../../core/toast/toast';
 import { saveStatusOf, SaveStatusLine } from './SaveStatusLine';
@@ -86,8 +89,8 @@ describe('SaveStatusLine', () => {
     vi.spyOn(toast, 'error').mockImplementation(() => undefined);
     const api = fakeApi(on('GET', 'ping', {}, 500));
     draw([
-      { type: ActionType.OFFLINE_FORCE_OFFLINE, value: true },
-      { type: ActionType.OFFLINE_PROJECT_DATA, projectId: 3, data: { q1: { value: 'a' } } },
+      offlineForceOfflineAction({ value: true }),
+      offlineProjectDataAction({ projectId: 3, data: { q1: { value: 'a' } } }),
     ]);
     fireEvent.click(screen.getByRole('button', { name: 'Sync Offline Changes' }));
     expect(pathname).toBe('/projects');

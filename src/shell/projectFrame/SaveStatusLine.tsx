@@ -5,7 +5,7 @@ import { Button } from '../../controls/Button';
 import { translator } from '../../core/i18n/translator';
 import type { SyncStatus } from '../../core/records';
 import type { AppDispatch, RootState } from '../../core/store/storeTypes';
-import { selectOfflineView, type OfflineView } from '../../core/store/views';
+import { type OfflineView, selectOfflineView } from '../../core/store/slices/offlineSlice';
 import { answersAside, flushPendingSync, subscribeToSavePipeline } from '../../core/sync/autosave';
 import { runOfflineSync } from '../../core/sync/offlineSync';
 import { runDetached } from '../../core/util/async';

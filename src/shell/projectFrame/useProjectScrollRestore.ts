@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { sameId } from '../../core/records';
-import { clearProjectScrollState } from '../../core/store/dispatchHelpers';
+import { clearProjectScrollState } from '../../core/store/slices/authSlice';
 import type { RootState } from '../../core/store/storeTypes';
-import { selectCurrentProject } from '../../core/store/views';
+import { selectCurrentProject } from '../../core/store/slices/projectSelectors';
 import type { ScrollStateField } from './projectTabs';
 
 /**

@@ -2,14 +2,15 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showModal } from '../../core/modal/modalActions';
-import { ActionType } from '../../core/store/actionTypes';
 import { renderInShell } from '../frame/testShell';
 import { sessionActions } from '../../core/store/testStore';
 import { stubServer } from './stubServer';
 import { loggedOutText, UnauthorizedModal, unsyncedWorkText } from './UnauthorizedModal';
+import { projectSyncWaitingAction } from '../../core/store/slices/syncSlice';
+import { offlineProjectDataAction } from '../../core/store/slices/offlineSlice';
 
-const pendingAnswers = { type: ActionType.PROJECT_SYNC_WAITING, projectId: 3, information: { id: 30 }, data: { q1: 'a' } };
-const offlineAnswers = { type: ActionType.OFFLINE_PROJECT_DATA, projectId: 3, data: { q1: 'b' } };
+const pendingAnswers = projectSyncWaitingAction({ projectId: 3, information: { id: 30 } as never, data: { q1: 'a' } });
+const offlineAnswers = offlineProjectDataAction({ projectId: 3, data: { q1: 'b' } });
 
 let server: ReturnType<typeof stubServer>;
 

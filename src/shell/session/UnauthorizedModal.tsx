@@ -4,12 +4,12 @@ import { themeVariables } from '../../controls/themeVariables';
 import { translator } from '../../core/i18n/translator';
 import { hideModal } from '../../core/modal/modalActions';
 import { performLogout } from '../../core/session/logout';
-import { ActionType } from '../../core/store/actionTypes';
 import type { AppDispatch, RootState } from '../../core/store/storeTypes';
 import { hasUnsavedAnswers } from '../../core/sync/autosave';
 import type { ModalBodyProps } from '../modal/modalBodyProps';
 import { ModalShell } from '../modal/ModalShell';
 import styles from './UnauthorizedModal.module.css';
+import { logoutPartialAction } from '../../core/store/sharedActions';
 
 export const unsyncedWorkText =
   'It looks like you have changes that have not been synced yet. You can login again to automatically sync your changes. Or you can logout to lose all changes.';
@@ -28,8 +28,8 @@ export function UnauthorizedModal({ isOpen }: ModalBodyProps) {
 
   const loginAgain = () => {
     const state = store.getState();
-    if (state.offline.hasOfflineChanges) dispatch({ type: ActionType.LOGOUT_PARTIAL, reason: 'offlineSync' });
-    else if (hasUnsavedAnswers(state)) dispatch({ type: ActionType.LOGOUT_PARTIAL, reason: 'projectSync' });
+    if (state.offline.hasOfflineChanges) dispatch(logoutPartialAction({ reason: 'offlineSync' }));
+    else if (hasUnsavedAnswers(state)) dispatch(logoutPartialAction({ reason: 'projectSync' }));
     else dispatch(performLogout());
     dispatch(hideModal());
   };

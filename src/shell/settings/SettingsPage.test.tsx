@@ -1,13 +1,14 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import type { UserRecord } from '../../core/records';
-import { ActionType } from '../../core/store/actionTypes';
 import { toast } from '../../core/toast/toast';
 import { renderInShell } from '../frame/testShell';
 import { sessionActions } from '../../core/store/testStore';
 import { setUpWindow } from '../../core/util/testWindow';
 import { stubServer, type StubReply } from '../session/stubServer';
 import { oldPasswordMissingText, SettingsPage } from './SettingsPage';
+import { changeLanguageAction } from '../../core/store/slices/infoSlice';
+import { updateUserAction } from '../../core/store/slices/allSlice';
 
 const ada: Partial<UserRecord> = { email: 'ada@example.org', status: 'active' };
 
@@ -120,13 +121,13 @@ describe('settings page', () => {
     fireEvent.click(screen.getByRole('option', { name: 'Spanish' }));
     expect(store.getState().info.lang).toBe('es');
     expect(server.keys()).toEqual([]);
-    act(() => void store.dispatch({ type: ActionType.CHANGE_LANGUAGE, lang: 'en' }));
+    act(() => void store.dispatch(changeLanguageAction({ lang: 'en' })));
   });
 
   it('follows the stored record when it changes', () => {
     const { store } = openSettings();
     typeInto(labels.first, 'Draft');
-    act(() => void store.dispatch({ type: ActionType.UPDATE_USER, user: { id: 1, firstName: 'Adele', lastName: 'Lee' } }));
+    act(() => void store.dispatch(updateUserAction({ user: { id: 1, firstName: 'Adele', lastName: 'Lee' } })));
     expect(field(labels.first).value).toBe('Adele');
   });
 });

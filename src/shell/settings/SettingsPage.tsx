@@ -7,9 +7,8 @@ import { TextInput } from '../../controls/TextInput';
 import { languageOptions, translator } from '../../core/i18n/translator';
 import type { UserRecord } from '../../core/records';
 import { updateUser } from '../../core/session/updateUser';
-import { ActionType } from '../../core/store/actionTypes';
 import type { AppDispatch, RootState } from '../../core/store/storeTypes';
-import { selectCurrentUser } from '../../core/store/views';
+import { selectCurrentUser } from '../../core/store/userSelectors';
 import { toast } from '../../core/toast/toast';
 import { passwordMaxLength } from '../../core/vocabulary/inputLimits';
 import { PageContent } from '../frame/PageContent';
@@ -18,6 +17,7 @@ import { PageHeader } from '../header/PageHeader';
 import { labelled } from '../login/labelled';
 import { PageLayout } from '../sidebar/PageLayout';
 import styles from './SettingsPage.module.css';
+import { changeLanguageAction } from '../../core/store/slices/infoSlice';
 
 export interface PasswordChange {
   old: string;
@@ -67,7 +67,7 @@ export function SettingsPage() {
 
   const changeLanguage = (choice: SelectReport) => {
     const code = Array.isArray(choice) ? undefined : choice.value;
-    if (typeof code === 'string') dispatch({ type: ActionType.CHANGE_LANGUAGE, lang: code });
+    if (typeof code === 'string') dispatch(changeLanguageAction({ lang: code }));
   };
 
   const save = async () => {

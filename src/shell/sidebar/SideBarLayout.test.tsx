@@ -1,10 +1,12 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ActionType } from '../../core/store/actionTypes';
 import { renderInShell } from '../frame/testShell';
 import { sessionActions } from '../../core/store/testStore';
 import { resizeWindow, setUpWindow } from '../../core/util/testWindow';
 import { initialLoadErrorText, SideBarLayout } from './SideBarLayout';
+import { offlineStatusAction } from '../../core/store/slices/offlineSlice';
+import { updateNotificationsAction } from '../../core/store/slices/allSlice';
+import { toggleSideBar } from '../../core/store/slices/authSlice';
 
 const host = vi.hoisted(() => ({ desktop: false, development: false }));
 vi.mock('../../core/config/config', async (importOriginal) => ({
@@ -51,7 +53,7 @@ describe('side bar width by window size', () => {
     const { store } = draw();
     expect(store.getState().auth.sideBarActive).toBe(false);
 
-    act(() => void store.dispatch({ type: ActionType.TOGGLE_SIDE_BAR, bool: true }));
+    act(() => void store.dispatch(toggleSideBar(true)));
     resizeWindow(1090);
     expect(store.getState().auth.sideBarActive).toBe(true);
     settle();
@@ -139,7 +141,7 @@ describe('side bar entries', () => {
   ])('%s', (_name, permissions, { offline = false, desktop = false, development = false }, expected) => {
     host.desktop = desktop;
     host.development = development;
-    draw({ permissions, extra: [{ type: ActionType.OFFLINE_STATUS, value: offline }] });
+    draw({ permissions, extra: [offlineStatusAction({ value: offline })] });
     expect(entryNames()).toEqual(expected);
     expect(within(sideBar()!).getByText('v2.0.45')).toBeTruthy();
   });
@@ -191,7 +193,7 @@ describe('notification badge', () => {
     expect(badgeOf()).toBe('2Notifications');
     act(
       () =>
-        void store.dispatch({ type: ActionType.UPDATE_NOTIFICATIONS, notificationIds: [2, 3], data: { status: 'seen' } }),
+        void store.dispatch(updateNotificationsAction({ notificationIds: [2, 3], data: { status: 'seen' } })),
     );
     expect(badgeOf()).toBe('Notifications');
   });

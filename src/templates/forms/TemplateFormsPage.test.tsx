@@ -3,12 +3,12 @@ import { Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeApi, type SentCall } from '../../core/commands/testApi';
 import type { TemplateRecord } from '../../core/records';
-import { ActionType } from '../../core/store/actionTypes';
 import { sessionActions } from '../../core/store/testStore';
 import { setUpWindow } from '../../core/util/testWindow';
 import { renderInShell } from '../../shell/frame/testShell';
 import { templateAutosave } from '../templateAutosave';
 import { TemplateFormsPage } from './TemplateFormsPage';
+import { getAllDataAction } from '../../core/store/sharedActions';
 
 const table = {
   id: 't',
@@ -35,7 +35,7 @@ function draw(id: number | string = 1) {
     <Routes>
       <Route path="/templates/:id/forms" element={<TemplateFormsPage />} />
     </Routes>,
-    { path: `/templates/${id}/forms`, actions: [...sessionActions({ permissions: ['ADMIN'] }), { type: ActionType.GET_ALL_DATA, data: { templates: { 1: template } } }] },
+    { path: `/templates/${id}/forms`, actions: [...sessionActions({ permissions: ['ADMIN'] }), getAllDataAction({ data: { templates: { 1: template } } })] },
   );
   return api;
 }

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { ActionType } from '../actionTypes';
-import { allReducer, initialAllState, type AllState } from './allSlice';
+import { allReducer, type AllState, initialAllState, resetPaginationAction, selectRoleList, updateNotificationsAction } from './allSlice';
+import { getAllDataAction } from '../sharedActions';
+import { stateAfter } from '../testStore';
 
-const merge = (state: AllState, data: object) => allReducer(state, { type: ActionType.GET_ALL_DATA, data } as never);
+const merge = (state: AllState, data: object) => allReducer(state, getAllDataAction({ data: data as never }));
 
 describe('shared-data merge', () => {
   it('keeps the records of earlier pages and the paging state of the last', () => {
@@ -11,7 +12,7 @@ describe('shared-data merge', () => {
     expect(Object.keys(state.notifications)).toEqual(['1', '2']);
     expect(state.pagination.notifications).toEqual({ page: 2, hasMore: false, count: 2 });
 
-    state = allReducer(state, { type: ActionType.RESET_PAGINATION, key: 'notifications' } as never);
+    state = allReducer(state, resetPaginationAction({ key: 'notifications' }));
     expect(state.pagination.notifications).toBeUndefined();
     expect(Object.keys(state.notifications)).toEqual(['1', '2']);
   });
@@ -52,12 +53,18 @@ describe('shared-data merge', () => {
   });
 
   it('UPDATE_NOTIFICATIONS lays the data over the listed notifications only', () => {
-    const state = allReducer(merge(initialAllState, { notifications: { 1: { id: 1 }, 2: { id: 2 } } }), {
-      type: ActionType.UPDATE_NOTIFICATIONS,
-      notificationIds: [2],
-      data: { status: 'seen' },
-    } as never);
+    const state = allReducer(
+      merge(initialAllState, { notifications: { 1: { id: 1 }, 2: { id: 2 } } }),
+      updateNotificationsAction({ notificationIds: [2], data: { status: 'seen' } }),
+    );
     expect(state.notifications[1].status).toBeUndefined();
     expect(state.notifications[2].status).toBe('seen');
+  });
+});
+
+describe('the role list', () => {
+  it('lists roles in ascending id order', () => {
+    const state = stateAfter(getAllDataAction({ data: { roles: { 10: { id: 10 }, 2: { id: 2 } } } }));
+    expect(selectRoleList(state).map((role) => role.id)).toEqual([2, 10]);
   });
 });

@@ -1,4 +1,4 @@
-import { createReducer } from '@reduxjs/toolkit';
+import { createAction, createReducer, createSelector, isAnyOf } from '@reduxjs/toolkit';
 import type {
   ApprovalRecord,
   ApprovalTypeRecord,
@@ -17,7 +17,10 @@ import type {
   UserRecord,
 } from '../../records';
 import { ActionType } from '../actionTypes';
-import { isLogoutOrSwitch, type StoreAction } from './resets';
+import type { RootState } from '../storeTypes';
+import { mapToList } from '../../util/collections';
+import { getAllDataAction } from '../sharedActions';
+import { isLogoutOrSwitch } from './resets';
 
 export interface AllState {
   notifications: EntityMap<NotificationRecord>;
@@ -112,63 +115,67 @@ function storeRecord<K extends CollectionKey>(state: AllState, key: K, record: {
   (state[key] as EntityMap<unknown>)[String(record.id)] = record;
 }
 
+export const initLoadingStatusAction = createAction<{ status: InitialLoadStatus | null }>(ActionType.INIT_LOADING_STATUS);
+/** Forgets the paging state of the collection named `key`; its records stay. */
+export const resetPaginationAction = createAction<{ key: string }>(ActionType.RESET_PAGINATION);
+export const createUserAction = createAction<{ user: UserRecord }>(ActionType.CREATE_USER);
+export const updateUserAction = createAction<{ user: UserRecord }>(ActionType.UPDATE_USER);
+export const createPartnerAction = createAction<{ partner: PartnerRecord }>(ActionType.CREATE_PARTNER);
+export const updatePartnerAction = createAction<{ partner: PartnerRecord }>(ActionType.UPDATE_PARTNER);
+export const createRoleAction = createAction<{ role: RoleRecord }>(ActionType.CREATE_ROLE);
+export const updateRoleAction = createAction<{ role: RoleRecord }>(ActionType.UPDATE_ROLE);
+export const createApprovalTypeAction = createAction<{ approvalType: ApprovalTypeRecord }>(ActionType.CREATE_APPROVAL_TYPE);
+export const updateApprovalTypeAction = createAction<{ approvalType: ApprovalTypeRecord }>(ActionType.UPDATE_APPROVAL_TYPE);
+export const createApprovalAction = createAction<{ approval: ApprovalRecord }>(ActionType.CREATE_APPROVAL);
+export const updateApprovalAction = createAction<{ approval: ApprovalRecord }>(ActionType.UPDATE_APPROVAL);
+export const createTemplateAction = createAction<{ template: TemplateRecord }>(ActionType.CREATE_TEMPLATE);
+export const updateTemplateAction = createAction<{ template: TemplateRecord }>(ActionType.UPDATE_TEMPLATE);
+export const deleteTemplateAction = createAction<{ templateId: Id }>(ActionType.DELETE_TEMPLATE);
+/** Lays `data` over every notification of `notificationIds`. */
+export const updateNotificationsAction = createAction<{ notificationIds: Id[]; data: Partial<NotificationRecord> }>(
+  ActionType.UPDATE_NOTIFICATIONS,
+);
+
 export const allReducer = createReducer(initialAllState, (builder) => {
   builder
-    .addCase(ActionType.INIT_LOADING_STATUS, (state, action: StoreAction<{ status: InitialLoadStatus }>) => {
-      state.sync.initialLoadStatus = action.status ?? null;
+    .addCase(initLoadingStatusAction, (state, { payload }) => {
+      state.sync.initialLoadStatus = payload.status ?? null;
     })
-    .addCase(ActionType.GET_ALL_DATA, (state, action: StoreAction<{ data: Record<string, unknown> }>) => {
-      const data = action.data;
+    .addCase(getAllDataAction, (state, { payload }) => {
+      const data = payload.data;
       if (!data || typeof data !== 'object') return;
       for (const [key, replyKey] of mergedCollections) mergeCollection(state, key, data[replyKey]);
       mergeReferenceLists(state, data.referencelists);
       state.templates = addTemplateCounts(state.templates);
     })
-    .addCase(ActionType.RESET_PAGINATION, (state, action: StoreAction<{ key: string }>) => {
-      if (action.key !== undefined) delete state.pagination[action.key];
+    .addCase(resetPaginationAction, (state, { payload }) => {
+      if (payload.key !== undefined) delete state.pagination[payload.key];
     })
-    .addCase(ActionType.CREATE_USER, (state, action: StoreAction<{ user: UserRecord }>) => storeRecord(state, 'users', action.user))
-    .addCase(ActionType.UPDATE_USER, (state, action: StoreAction<{ user: UserRecord }>) => storeRecord(state, 'users', action.user))
-    .addCase(ActionType.CREATE_PARTNER, (state, action: StoreAction<{ partner: PartnerRecord }>) =>
-      storeRecord(state, 'partners', action.partner),
-    )
-    .addCase(ActionType.UPDATE_PARTNER, (state, action: StoreAction<{ partner: PartnerRecord }>) =>
-      storeRecord(state, 'partners', action.partner),
-    )
-    .addCase(ActionType.CREATE_ROLE, (state, action: StoreAction<{ role: RoleRecord }>) => storeRecord(state, 'roles', action.role))
-    .addCase(ActionType.UPDATE_ROLE, (state, action: StoreAction<{ role: RoleRecord }>) => storeRecord(state, 'roles', action.role))
-    .addCase(ActionType.CREATE_APPROVAL_TYPE, (state, action: StoreAction<{ approvalType: ApprovalTypeRecord }>) =>
-      storeRecord(state, 'approvalTypes', action.approvalType),
-    )
-    .addCase(ActionType.UPDATE_APPROVAL_TYPE, (state, action: StoreAction<{ approvalType: ApprovalTypeRecord }>) =>
-      storeRecord(state, 'approvalTypes', action.approvalType),
-    )
-    .addCase(ActionType.CREATE_APPROVAL, (state, action: StoreAction<{ approval: ApprovalRecord }>) =>
-      storeRecord(state, 'approvals', action.approval),
-    )
-    .addCase(ActionType.UPDATE_APPROVAL, (state, action: StoreAction<{ approval: ApprovalRecord }>) =>
-      storeRecord(state, 'approvals', action.approval),
-    )
-    .addCase(ActionType.CREATE_TEMPLATE, (state, action: StoreAction<{ template: TemplateRecord }>) => {
-      storeRecord(state, 'templates', action.template);
+    .addCase(createUserAction, (state, { payload }) => storeRecord(state, 'users', payload.user))
+    .addCase(updateUserAction, (state, { payload }) => storeRecord(state, 'users', payload.user))
+    .addCase(createPartnerAction, (state, { payload }) => storeRecord(state, 'partners', payload.partner))
+    .addCase(updatePartnerAction, (state, { payload }) => storeRecord(state, 'partners', payload.partner))
+    .addCase(createRoleAction, (state, { payload }) => storeRecord(state, 'roles', payload.role))
+    .addCase(updateRoleAction, (state, { payload }) => storeRecord(state, 'roles', payload.role))
+    .addCase(createApprovalTypeAction, (state, { payload }) => storeRecord(state, 'approvalTypes', payload.approvalType))
+    .addCase(updateApprovalTypeAction, (state, { payload }) => storeRecord(state, 'approvalTypes', payload.approvalType))
+    .addCase(createApprovalAction, (state, { payload }) => storeRecord(state, 'approvals', payload.approval))
+    .addCase(updateApprovalAction, (state, { payload }) => storeRecord(state, 'approvals', payload.approval))
+    .addCase(deleteTemplateAction, (state, { payload }) => {
+      if (payload.templateId !== undefined) delete state.templates[String(payload.templateId)];
+    })
+    .addCase(updateNotificationsAction, (state, { payload }) => {
+      if (!Array.isArray(payload.notificationIds)) return;
+      for (const id of payload.notificationIds) {
+        const notification = state.notifications[String(id)];
+        if (notification) Object.assign(notification, payload.data ?? {});
+      }
+    })
+    .addMatcher(isAnyOf(createTemplateAction, updateTemplateAction), (state, { payload }) => {
+      storeRecord(state, 'templates', payload.template);
       state.templates = addTemplateCounts(state.templates);
     })
-    .addCase(ActionType.UPDATE_TEMPLATE, (state, action: StoreAction<{ template: TemplateRecord }>) => {
-      storeRecord(state, 'templates', action.template);
-      state.templates = addTemplateCounts(state.templates);
-    })
-    .addCase(ActionType.DELETE_TEMPLATE, (state, action: StoreAction<{ templateId: Id }>) => {
-      if (action.templateId !== undefined) delete state.templates[String(action.templateId)];
-    })
-    .addCase(
-      ActionType.UPDATE_NOTIFICATIONS,
-      (state, action: StoreAction<{ notificationIds: Id[]; data: Partial<NotificationRecord> }>) => {
-        if (!Array.isArray(action.notificationIds)) return;
-        for (const id of action.notificationIds) {
-          const notification = state.notifications[String(id)];
-          if (notification) Object.assign(notification, action.data ?? {});
-        }
-      },
-    )
     .addMatcher(isLogoutOrSwitch, () => initialAllState);
 });
+
+export const selectRoleList = createSelector([(state: RootState) => state.all.roles], (roles) => mapToList(roles));

@@ -1,29 +1,39 @@
 import { describe, expect, it } from 'vitest';
-import { ActionType } from '../actionTypes';
-import { authReducer, initialAuthState, type AuthState } from './authSlice';
+import {
+  authReducer,
+  type AuthState,
+  clearProjectScrollState,
+  initialAuthState,
+  loginAction,
+  setActiveOrgIdAction,
+  setProjectScrollStateAction,
+  showModal,
+  updateUserPermissionsAction,
+} from './authSlice';
+import { getAllDataAction } from '../sharedActions';
 
 const run = (...actions: object[]) =>
   actions.reduce<AuthState>((state, action) => authReducer(state, action as { type: string }), initialAuthState);
 
 describe('auth transitions', () => {
-  const login = { type: ActionType.LOGIN, user: { id: 4, organizationId: 3 }, token: 't' };
-  const allData = { type: ActionType.GET_ALL_DATA, data: { users: { 4: { id: 4, organizationId: 7 } } } };
+  const login = loginAction({ user: { id: 4, organizationId: 3 }, token: 't' });
+  const allData = getAllDataAction({ data: { users: { 4: { id: 4, organizationId: 7 } } } });
 
   it('an organisation set by LOGIN survives the shared-data merge', () => {
     expect(run(login, allData).activeOrgId).toBe(3);
   });
 
   it.each([
-    ['an empty token', { ...login, token: '' }],
-    ['no token', { type: ActionType.LOGIN, user: login.user }],
-    ['no user', { type: ActionType.LOGIN, token: 't' }],
-    ['a user without an id', { ...login, user: { organizationId: 3 } }],
+    ['an empty token', loginAction({ ...login.payload, token: '' })],
+    ['no token', loginAction({ user: login.payload.user } as never)],
+    ['no user', loginAction({ token: 't' } as never)],
+    ['a user without an id', loginAction({ ...login.payload, user: { organizationId: 3 } as never })],
   ])('LOGIN with %s starts no session', (_name, action) => {
     expect(run(action)).toEqual(initialAuthState);
   });
 
   it('the merge sets the active organisation when none is set', () => {
-    const noOrg = { ...login, user: { id: 4 } };
+    const noOrg = loginAction({ ...login.payload, user: { id: 4 } });
     expect(run(noOrg, allData).activeOrgId).toBe(7);
   });
 
@@ -39,20 +49,20 @@ describe('auth transitions', () => {
         { id: 3, organizationId: '2', permissions: ['c'] },
       ],
     };
-    const state = run({ type: ActionType.SET_ACTIVE_ORG_ID, activeOrgId }, { type: ActionType.UPDATE_USER_PERMISSIONS, user });
+    const state = run(setActiveOrgIdAction({ activeOrgId }), updateUserPermissionsAction({ user: user as never }));
     expect(state.permissions).toEqual(expected);
   });
 
   it('scroll state merges and clears', () => {
     const state = run(
-      { type: ActionType.SET_PROJECT_SCROLL_STATE, scrollState: { projectId: 1, Proposal: 10 } },
-      { type: ActionType.SET_PROJECT_SCROLL_STATE, scrollState: { Plan: 20 } },
+      setProjectScrollStateAction({ scrollState: { projectId: 1, Proposal: 10 } }),
+      setProjectScrollStateAction({ scrollState: { Plan: 20 } }),
     );
     expect(state.projectScrollState).toEqual({ projectId: 1, Proposal: 10, Plan: 20 });
-    expect(run({ type: ActionType.CLEAR_PROJECT_SCROLL_STATE }).projectScrollState).toEqual({});
+    expect(run(clearProjectScrollState()).projectScrollState).toEqual({});
   });
 
   it('SHOW_MODAL without props stores an empty record', () => {
-    expect(run({ type: ActionType.SHOW_MODAL }).modalProps).toEqual({});
+    expect(run({ ...showModal(), payload: {} as never }).modalProps).toEqual({});
   });
 });

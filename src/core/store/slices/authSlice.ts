@@ -1,9 +1,9 @@
-import { createReducer } from '@reduxjs/toolkit';
+import { createAction, createReducer } from '@reduxjs/toolkit';
 import type { ModalProps } from '../../modal/modalProps';
 import { sameId, type Id, type LogBackInData, type ProjectScrollState, type UserRecord } from '../../records';
 import { unique } from '../../util/collections';
 import { ActionType } from '../actionTypes';
-import type { StoreAction } from './resets';
+import { getAllDataAction, logoutAction, logoutPartialAction } from '../sharedActions';
 
 export interface AuthState {
   isLoggedIn: boolean;
@@ -53,54 +53,69 @@ export function startsSession<T extends { user?: unknown; token?: unknown }>(
   return id !== undefined && id !== null && id !== '' && typeof login?.token === 'string' && login.token !== '';
 }
 
+export const loginAction = createAction<{ user: UserRecord; token: string }>(ActionType.LOGIN);
+export const setActiveOrgIdAction = createAction<{ activeOrgId: Id | null }>(ActionType.SET_ACTIVE_ORG_ID);
+export const clearActiveOrgIdAction = createAction(ActionType.CLEAR_ACTIVE_ORG_ID);
+/** `user`: the current user's record, whose roles in the active organisation give the keys. */
+export const updateUserPermissionsAction = createAction<{ user: UserRecord | null | undefined }>(ActionType.UPDATE_USER_PERMISSIONS);
+export const toggleSideBar = createAction(ActionType.TOGGLE_SIDE_BAR, (bool: boolean) => ({ payload: { bool } }));
+/** Opens a dialog, replacing any that is open (whose close action is not run). */
+export const showModal = createAction(ActionType.SHOW_MODAL, (props?: ModalProps) => ({
+  payload: { modalProps: { ...(props ?? {}), open: true } as ModalProps },
+}));
+export const hideModal = createAction(ActionType.HIDE_MODAL);
+export const setProjectScrollStateAction = createAction<{ scrollState: ProjectScrollState }>(ActionType.SET_PROJECT_SCROLL_STATE);
+export const clearProjectScrollState = createAction(ActionType.CLEAR_PROJECT_SCROLL_STATE);
+export const clearLogBackInDataAction = createAction(ActionType.CLEAR_LOG_BACK_IN_DATA);
+
 export const authReducer = createReducer(initialAuthState, (builder) => {
   builder
-    .addCase(ActionType.LOGIN, (state, action: StoreAction<{ user: UserRecord; token: string }>) => {
-      if (!startsSession(action)) return;
+    .addCase(loginAction, (state, { payload }) => {
+      if (!startsSession(payload)) return;
       state.isLoggedIn = true;
-      state.token = action.token;
-      state.userId = action.user.id;
-      state.activeOrgId = action.user.organizationId ?? null;
+      state.token = payload.token;
+      state.userId = payload.user.id;
+      state.activeOrgId = payload.user.organizationId ?? null;
     })
-    .addCase(ActionType.SET_ACTIVE_ORG_ID, (state, action: StoreAction<{ activeOrgId: Id | null }>) => {
-      state.activeOrgId = action.activeOrgId ?? null;
+    .addCase(setActiveOrgIdAction, (state, { payload }) => {
+      state.activeOrgId = payload.activeOrgId ?? null;
     })
-    .addCase(ActionType.CLEAR_ACTIVE_ORG_ID, (state) => {
+    .addCase(clearActiveOrgIdAction, (state) => {
       state.activeOrgId = null;
     })
-    .addCase(ActionType.GET_ALL_DATA, (state, action: StoreAction<{ data: { users?: unknown } }>) => {
+    .addCase(getAllDataAction, (state, { payload }) => {
       if (state.activeOrgId !== null || state.userId === null) return;
-      const user = usersOfReply(action.data?.users)[String(state.userId)];
+      const user = usersOfReply(payload.data?.users)[String(state.userId)];
       if (user && user.organizationId !== undefined && user.organizationId !== null) {
         state.activeOrgId = user.organizationId;
       }
     })
-    .addCase(ActionType.UPDATE_USER_PERMISSIONS, (state, action: StoreAction<{ user: UserRecord }>) => {
-      state.permissions = permissionsOf(action.user, state.activeOrgId);
+    .addCase(updateUserPermissionsAction, (state, { payload }) => {
+      state.permissions = permissionsOf(payload.user, state.activeOrgId);
     })
-    .addCase(ActionType.TOGGLE_SIDE_BAR, (state, action: StoreAction<{ bool: boolean }>) => {
-      state.sideBarActive = Boolean(action.bool);
+    .addCase(toggleSideBar, (state, { payload }) => {
+      state.sideBarActive = Boolean(payload.bool);
     })
-    .addCase(ActionType.SHOW_MODAL, (state, action: StoreAction<{ modalProps: ModalProps }>) => {
-      state.modalProps = action.modalProps ?? {};
+    .addCase(showModal, (state, { payload }) => {
+      state.modalProps = payload.modalProps ?? {};
     })
-    .addCase(ActionType.HIDE_MODAL, (state) => {
+    .addCase(hideModal, (state) => {
       state.modalProps = {};
     })
-    .addCase(ActionType.SET_PROJECT_SCROLL_STATE, (state, action: StoreAction<{ scrollState: ProjectScrollState }>) => {
-      state.projectScrollState = { ...state.projectScrollState, ...(action.scrollState ?? {}) };
+    .addCase(setProjectScrollStateAction, (state, { payload }) => {
+      state.projectScrollState = { ...state.projectScrollState, ...(payload.scrollState ?? {}) };
     })
-    .addCase(ActionType.CLEAR_PROJECT_SCROLL_STATE, (state) => {
+    .addCase(clearProjectScrollState, (state) => {
       state.projectScrollState = {};
     })
-    .addCase(ActionType.LOGOUT_PARTIAL, (state, action: StoreAction<{ reason: string }>) => ({
+    .addCase(logoutPartialAction, (state, { payload }) => ({
       ...initialAuthState,
       sideBarActive: state.sideBarActive,
       modalProps: state.modalProps,
-      logBackInData: { reason: action.reason ?? '', userId: state.userId, activeOrgId: state.activeOrgId },
+      logBackInData: { reason: payload?.reason ?? '', userId: state.userId, activeOrgId: state.activeOrgId },
     }))
-    .addCase(ActionType.CLEAR_LOG_BACK_IN_DATA, (state) => {
+    .addCase(clearLogBackInDataAction, (state) => {
       state.logBackInData = null;
     })
-    .addCase(ActionType.LOGOUT, () => initialAuthState);
+    .addCase(logoutAction, () => initialAuthState);
 });

@@ -1,11 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { toast } from '../../toast/toast';
-import { ActionType } from '../actionTypes';
-import { initialOfflineState, offlineReducer, tooManyOfflineProjectsText, type OfflineState } from './offlineSlice';
+import {
+  initialOfflineState,
+  offlineCommentAction,
+  offlineProjectDataAction,
+  offlineReducer,
+  type OfflineState,
+  offlineSyncCompleteAction,
+  setProjectOfflineAction,
+  tooManyOfflineProjectsText,
+} from './offlineSlice';
 
 const act = (state: OfflineState, action: object) => offlineReducer(state, action as never);
 const storeCopy = (state: OfflineState, projectId: number) =>
-  act(state, { type: ActionType.SET_PROJECT_OFFLINE, projectId, allData: { project: { id: projectId, name: `P${projectId}` } } });
+  act(state, setProjectOfflineAction({ projectId, allData: { project: { id: projectId, name: `P${projectId}` } } as never }));
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -22,12 +30,12 @@ describe('offline copies', () => {
     vi.spyOn(Date, 'now').mockReturnValue(1000);
     const three = [1, 2, 3].reduce(storeCopy, initialOfflineState);
     vi.spyOn(Date, 'now').mockReturnValue(2000);
-    const after = act(three, { type: ActionType.SET_PROJECT_OFFLINE, projectId: 2, allData: { project: { id: 2, name: 'new' } } });
+    const after = act(three, setProjectOfflineAction({ projectId: 2, allData: { project: { id: 2, name: 'new' } } as never }));
     expect(after.projectsV2[2]).toMatchObject({ lastSyncedTimestamp: 2000, project: { name: 'new' } });
   });
 
   it('stores nothing without both the project id and the data', () => {
-    expect(act(initialOfflineState, { type: ActionType.SET_PROJECT_OFFLINE, projectId: 1 })).toBe(initialOfflineState);
+    expect(act(initialOfflineState, setProjectOfflineAction({ projectId: 1 } as never))).toBe(initialOfflineState);
   });
 });
 
@@ -37,28 +45,28 @@ describe('queued offline answers', () => {
     ['a large server id', 1000000, { 1000000: { q1: 'a' } }],
     ['a project made on this device', '1767225600000_abc123xyz', {}],
   ])('for %s', (_name, projectId, projectData) => {
-    const state = act(initialOfflineState, { type: ActionType.OFFLINE_PROJECT_DATA, projectId, data: { q1: 'a' } });
+    const state = act(initialOfflineState, offlineProjectDataAction({ projectId, data: { q1: 'a' } }));
     expect(state.projectData).toEqual(projectData);
     expect(state.hasOfflineChanges).toBe(true);
   });
 
   it('lays later answers over earlier ones', () => {
-    let state = act(initialOfflineState, { type: ActionType.OFFLINE_PROJECT_DATA, projectId: 5, data: { q1: 'a', q2: 'b' } });
-    state = act(state, { type: ActionType.OFFLINE_PROJECT_DATA, projectId: 5, data: { q1: 'c' } });
+    let state = act(initialOfflineState, offlineProjectDataAction({ projectId: 5, data: { q1: 'a', q2: 'b' } }));
+    state = act(state, offlineProjectDataAction({ projectId: 5, data: { q1: 'c' } }));
     expect(state.projectData[5]).toEqual({ q1: 'c', q2: 'b' });
   });
 
   it('comments are merged by id and removed without data', () => {
-    let state = act(initialOfflineState, { type: ActionType.OFFLINE_COMMENT, commentId: 'c1', data: { text: 'a', fieldId: 'q' } });
-    state = act(state, { type: ActionType.OFFLINE_COMMENT, commentId: 'c1', data: { text: 'b' } });
+    let state = act(initialOfflineState, offlineCommentAction({ commentId: 'c1', data: { text: 'a', fieldId: 'q' } }));
+    state = act(state, offlineCommentAction({ commentId: 'c1', data: { text: 'b' } }));
     expect(state.comments.c1).toEqual({ id: 'c1', text: 'b', fieldId: 'q' });
-    expect(act(state, { type: ActionType.OFFLINE_COMMENT, commentId: 'c1' }).comments).toEqual({});
+    expect(act(state, offlineCommentAction({ commentId: 'c1' })).comments).toEqual({});
   });
 
   it('a finished sync empties the queues and keeps the copies and the offline flag', () => {
     let state = storeCopy({ ...initialOfflineState, offline: true, forceOffline: true }, 1);
-    state = act(state, { type: ActionType.OFFLINE_PROJECT_DATA, projectId: 1, data: { q1: 'a' } });
-    state = act(state, { type: ActionType.OFFLINE_SYNC_COMPLETE });
+    state = act(state, offlineProjectDataAction({ projectId: 1, data: { q1: 'a' } }));
+    state = act(state, offlineSyncCompleteAction());
     expect(state).toMatchObject({ offline: true, forceOffline: false, hasOfflineChanges: false, comments: {}, projectData: {} });
     expect(Object.keys(state.projectsV2)).toEqual(['1']);
   });

@@ -1,6 +1,6 @@
-import { createReducer } from '@reduxjs/toolkit';
+import { createAction, createReducer, isAnyOf } from '@reduxjs/toolkit';
 import { ActionType } from '../actionTypes';
-import { isOneOf, type StoreAction } from './resets';
+import { logoutAction, switchOrgAction } from '../sharedActions';
 
 export interface ProjectFiltersState {
   sortBy: string;
@@ -18,12 +18,16 @@ export const initialProjectFiltersState: ProjectFiltersState = {
   showMyProjectsOnly: false,
 };
 
+/** Sets the filter named `filter`; a name the list does not filter by changes nothing. */
+export const setProjectsFilterAction = createAction<{ filter: string; value: unknown }>(ActionType.SET_PROJECTS_FILTER);
+export const clearProjectsFilterAction = createAction(ActionType.CLEAR_PROJECTS_FILTER);
+
 export const projectFiltersReducer = createReducer(initialProjectFiltersState, (builder) => {
   builder
-    .addCase(ActionType.SET_PROJECTS_FILTER, (state, action: StoreAction<{ filter: string; value: unknown }>) => {
-      const filter = action.filter;
+    .addCase(setProjectsFilterAction, (state, { payload }) => {
+      const filter = payload.filter;
       if (filter === undefined || !(filter in initialProjectFiltersState)) return;
-      (state as unknown as Record<string, unknown>)[filter] = action.value;
+      (state as unknown as Record<string, unknown>)[filter] = payload.value;
     })
-    .addMatcher(isOneOf(ActionType.CLEAR_PROJECTS_FILTER, ActionType.LOGOUT, ActionType.SWITCH_ORG), () => initialProjectFiltersState);
+    .addMatcher(isAnyOf(clearProjectsFilterAction, logoutAction, switchOrgAction), () => initialProjectFiltersState);
 });

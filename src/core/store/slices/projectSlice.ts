@@ -1,4 +1,4 @@
-import { createReducer } from '@reduxjs/toolkit';
+import { createAction, createReducer, isAnyOf } from '@reduxjs/toolkit';
 import {
   dummyPreviewProject,
   dummyProjectId,
@@ -17,7 +17,7 @@ import {
 import { asArray } from '../../util/collections';
 import { ActionType } from '../actionTypes';
 import { numberQuestions } from './numberQuestions';
-import { isOneOf, type StoreAction } from './resets';
+import { logoutAction, switchOrgAction } from '../sharedActions';
 
 export interface ProjectState {
   projectId: Id | null;
@@ -44,20 +44,53 @@ export const initialProjectState: ProjectState = {
 type ListKey = 'plans' | 'progressPeriods' | 'amendments' | 'medias' | 'comments' | 'prayerRequests';
 const listKeys: ListKey[] = ['plans', 'progressPeriods', 'amendments', 'medias', 'comments', 'prayerRequests'];
 
-/** The payload field of a single record and the list it belongs to. */
-const recordLists: [string, ListKey][] = [
-  ['plan', 'plans'],
-  ['progressPeriod', 'progressPeriods'],
-  ['amendment', 'amendments'],
-  ['media', 'medias'],
-  ['comment', 'comments'],
-  ['prayerRequest', 'prayerRequests'],
-];
-
 export const otherProjectText = 'not same as current project, do not modify current project';
 
 type OwnedRecord = { id: Id; projectId?: Id };
-type ListsAction = StoreAction<Record<ListKey, unknown>>;
+
+/** Starts loading a project: the open project is dropped, its id remembered. */
+export const setProjectLoadingAction = createAction<{ projectId: Id | null }>(ActionType.SET_PROJECT_LOADING);
+export const projectLoadAllDataSingleAction = createAction<{
+  project: ProjectRecord | undefined;
+  plans?: PlanRecord[];
+  progressPeriods?: ProgressPeriodRecord[];
+  amendments?: AmendmentRecord[];
+  medias?: MediaRecord[];
+  comments?: CommentRecord[];
+  prayerRequests?: PrayerRequestRecord[];
+}>(ActionType.PROJECT_LOAD_ALL_DATA_SINGLE);
+export const updateProjectAction = createAction<{ project: ProjectRecord }>(ActionType.UPDATE_PROJECT);
+export const setSingleProjectAction = createAction<{ project: ProjectRecord }>(ActionType.SET_SINGLE_PROJECT);
+export const updateInformationAction = createAction<{ information: InformationRecord | undefined; projectId?: Id }>(ActionType.UPDATE_INFORMATION);
+/** Marks a section of the open project's form complete (or not). */
+export const updateInformationSectionCompleteAction = createAction<{ sectionId: string; isCompleted: boolean; informationId: Id | undefined }>(
+  ActionType.UPDATE_INFORMATION_SECTION_COMPLETE,
+);
+export const projectLoadPlansAction = createAction<{ plans: PlanRecord[] }>(ActionType.PROJECT_LOAD_PLANS);
+export const setProgressPeriodsAction = createAction<{ progressPeriods: ProgressPeriodRecord[] }>(ActionType.SET_PROGRESS_PERIODS);
+export const projectLoadAmendmentsAction = createAction<{ amendments: AmendmentRecord[] }>(ActionType.PROJECT_LOAD_AMENDMENTS);
+export const projectLoadMediasAction = createAction<{ medias: MediaRecord[] }>(ActionType.PROJECT_LOAD_MEDIAS);
+export const projectLoadCommentsAction = createAction<{ comments: CommentRecord[] }>(ActionType.PROJECT_LOAD_COMMENTS);
+export const projectLoadPrayerRequestsAction = createAction<{ prayerRequests: PrayerRequestRecord[] }>(ActionType.PROJECT_LOAD_PRAYER_REQUESTS);
+export const createPlanAction = createAction<{ plan: PlanRecord }>(ActionType.CREATE_PLAN);
+export const updatePlanAction = createAction<{ plan: PlanRecord }>(ActionType.UPDATE_PLAN);
+export const createProgressPeriodAction = createAction<{ progressPeriod: ProgressPeriodRecord }>(ActionType.CREATE_PROGRESS_PERIOD);
+export const updateProgressPeriodAction = createAction<{ progressPeriod: ProgressPeriodRecord }>(ActionType.UPDATE_PROGRESS_PERIOD);
+export const createAmendmentAction = createAction<{ amendment: AmendmentRecord }>(ActionType.CREATE_AMENDMENT);
+export const updateAmendmentAction = createAction<{ amendment: AmendmentRecord }>(ActionType.UPDATE_AMENDMENT);
+export const createMediaAction = createAction<{ media: MediaRecord }>(ActionType.CREATE_MEDIA);
+export const updateMediaAction = createAction<{ media: MediaRecord }>(ActionType.UPDATE_MEDIA);
+export const createCommentAction = createAction<{ comment: CommentRecord }>(ActionType.CREATE_COMMENT);
+export const updateCommentAction = createAction<{ comment: CommentRecord }>(ActionType.UPDATE_COMMENT);
+export const createPrayerRequestAction = createAction<{ prayerRequest: PrayerRequestRecord }>(ActionType.CREATE_PRAYER_REQUEST);
+export const updatePrayerRequestAction = createAction<{ prayerRequest: PrayerRequestRecord }>(ActionType.UPDATE_PRAYER_REQUEST);
+/** Comments of the open project are kept; those of other projects are dropped. */
+export const createCommentsAction = createAction<{ comments: CommentRecord[] }>(ActionType.CREATE_COMMENTS);
+export const deletePlanAction = createAction<{ planId: Id }>(ActionType.DELETE_PLAN);
+/** The template editor's preview: a project made of the schema. */
+export const setDummyProjectAction = createAction<{ templateSchema: TemplateSchema }>(ActionType.SET_DUMMY_PROJECT);
+export const removeDummyProjectAction = createAction(ActionType.REMOVE_DUMMY_PROJECT);
+export const resetSingleProjectAction = createAction(ActionType.RESET_SINGLE_PROJECT);
 
 function refuseOtherProject(action: unknown): void {
   console.log(otherProjectText, action);
@@ -77,26 +110,37 @@ function openProject(state: ProjectState, project: ProjectRecord, action: unknow
   return true;
 }
 
+/** Each list's loading action, and the actions that add one record to it or replace one in it. */
+const listActions = [
+  { key: 'plans', load: projectLoadPlansAction, create: createPlanAction, update: updatePlanAction, field: 'plan' },
+  { key: 'progressPeriods', load: setProgressPeriodsAction, create: createProgressPeriodAction, update: updateProgressPeriodAction, field: 'progressPeriod' },
+  { key: 'amendments', load: projectLoadAmendmentsAction, create: createAmendmentAction, update: updateAmendmentAction, field: 'amendment' },
+  { key: 'medias', load: projectLoadMediasAction, create: createMediaAction, update: updateMediaAction, field: 'media' },
+  { key: 'comments', load: projectLoadCommentsAction, create: createCommentAction, update: updateCommentAction, field: 'comment' },
+  { key: 'prayerRequests', load: projectLoadPrayerRequestsAction, create: createPrayerRequestAction, update: updatePrayerRequestAction, field: 'prayerRequest' },
+] as const;
+
+type AnyPayload = { payload: Record<string, unknown> };
+
 export const projectReducer = createReducer(initialProjectState, (builder) => {
   builder
-    .addCase(ActionType.SET_PROJECT_LOADING, (_state, action: StoreAction<{ projectId: Id }>) => ({
+    .addCase(setProjectLoadingAction, (_state, { payload }) => ({
       ...initialProjectState,
-      projectId: action.projectId ?? null,
+      projectId: payload.projectId ?? null,
     }))
-    .addCase(ActionType.PROJECT_LOAD_ALL_DATA_SINGLE, (state, action: ListsAction & { project?: ProjectRecord }) => {
-      if (!action.project || !openProject(state, action.project, action)) return;
-      for (const key of listKeys) state[key] = asArray(action[key]) as never;
-    });
-
-  for (const type of [ActionType.UPDATE_PROJECT, ActionType.SET_SINGLE_PROJECT]) {
-    builder.addCase(type, (state, action: StoreAction<{ project: ProjectRecord }>) => {
-      if (action.project) openProject(state, action.project, action);
-    });
-  }
-
-  builder
-    .addCase(ActionType.UPDATE_INFORMATION, (state, action: StoreAction<{ information: InformationRecord; projectId: Id }>) => {
-      const information = action.information;
+    .addCase(projectLoadAllDataSingleAction, (state, action) => {
+      const { payload } = action;
+      if (!payload.project || !openProject(state, payload.project, action)) return;
+      for (const key of listKeys) state[key] = asArray(payload[key]) as never;
+    })
+    .addCase(updateProjectAction, (state, action) => {
+      if (action.payload.project) openProject(state, action.payload.project, action);
+    })
+    .addCase(setSingleProjectAction, (state, action) => {
+      if (action.payload.project) openProject(state, action.payload.project, action);
+    })
+    .addCase(updateInformationAction, (state, action) => {
+      const information = action.payload.information;
       if (!information) return;
       const infoProjectId = information.projectId;
       if (state.projectId !== null && infoProjectId !== undefined && infoProjectId !== null && !sameId(state.projectId, infoProjectId)) {
@@ -107,81 +151,51 @@ export const projectReducer = createReducer(initialProjectState, (builder) => {
       if (!state.project) return;
       state.project = numberQuestions({ ...(state.project as ProjectRecord), information });
     })
-    .addCase(
-      ActionType.UPDATE_INFORMATION_SECTION_COMPLETE,
-      (state, action: StoreAction<{ sectionId: string; isCompleted: boolean; informationId: Id }>) => {
-        const { sectionId, isCompleted, informationId } = action;
-        const project = state.project as ProjectRecord | null;
-        if (!sectionId || informationId === undefined || typeof isCompleted !== 'boolean') return;
-        if (!project || !sameId(project.information?.id, informationId)) return;
-        const schema = project.information.templateSchema ?? {};
-        state.project = numberQuestions({
-          ...project,
-          information: {
-            ...project.information,
-            templateSchema: { ...schema, completed: { ...(schema.completed ?? {}), [sectionId]: isCompleted } },
-          },
-        });
-      },
-    );
-
-  const listLoads: [string, ListKey][] = [
-    [ActionType.PROJECT_LOAD_PLANS, 'plans'],
-    [ActionType.SET_PROGRESS_PERIODS, 'progressPeriods'],
-    [ActionType.PROJECT_LOAD_AMENDMENTS, 'amendments'],
-    [ActionType.PROJECT_LOAD_MEDIAS, 'medias'],
-    [ActionType.PROJECT_LOAD_COMMENTS, 'comments'],
-    [ActionType.PROJECT_LOAD_PRAYER_REQUESTS, 'prayerRequests'],
-  ];
-  for (const [type, key] of listLoads) {
-    builder.addCase(type, (state, action: ListsAction) => {
-      state[key] = asArray(action[key]) as never;
+    .addCase(updateInformationSectionCompleteAction, (state, { payload }) => {
+      const { sectionId, isCompleted, informationId } = payload;
+      const project = state.project as ProjectRecord | null;
+      if (!sectionId || informationId === undefined || typeof isCompleted !== 'boolean') return;
+      if (!project || !sameId(project.information?.id, informationId)) return;
+      const schema = project.information.templateSchema ?? {};
+      state.project = numberQuestions({
+        ...project,
+        information: {
+          ...project.information,
+          templateSchema: { ...schema, completed: { ...(schema.completed ?? {}), [sectionId]: isCompleted } },
+        },
+      });
     });
-  }
 
-  const creates = [
-    ActionType.CREATE_PLAN,
-    ActionType.CREATE_PROGRESS_PERIOD,
-    ActionType.CREATE_AMENDMENT,
-    ActionType.CREATE_MEDIA,
-    ActionType.CREATE_COMMENT,
-    ActionType.CREATE_PRAYER_REQUEST,
-  ];
-  const updates = [
-    ActionType.UPDATE_PLAN,
-    ActionType.UPDATE_PROGRESS_PERIOD,
-    ActionType.UPDATE_AMENDMENT,
-    ActionType.UPDATE_MEDIA,
-    ActionType.UPDATE_COMMENT,
-    ActionType.UPDATE_PRAYER_REQUEST,
-  ];
-  recordLists.forEach(([field, key], index) => {
-    builder.addCase(creates[index], (state, action: StoreAction & Record<string, unknown>) => {
-      const record = action[field] as OwnedRecord | undefined;
+  for (const { key, load, create, update, field } of listActions) {
+    builder.addCase(load, (state, action) => {
+      state[key] = asArray((action as AnyPayload).payload[key]) as never;
+    });
+    builder.addCase(create, (state, action) => {
+      const record = (action as AnyPayload).payload[field] as OwnedRecord | undefined;
       if (!record || state.projectId === null || !sameId(state.projectId, record.projectId)) return;
       state[key] = [...asArray(state[key] as OwnedRecord[] | null | undefined), record] as never;
     });
-    builder.addCase(updates[index], (state, action: StoreAction & Record<string, unknown>) => {
-      const record = action[field] as OwnedRecord | undefined;
+    builder.addCase(update, (state, action) => {
+      const record = (action as AnyPayload).payload[field] as OwnedRecord | undefined;
       const list = state[key] as OwnedRecord[] | null | undefined;
       if (!record || !Array.isArray(list)) return;
       state[key] = list.map((entry) => (sameId(entry.id, record.id) ? record : entry)) as never;
     });
-  });
+  }
 
   builder
-    .addCase(ActionType.CREATE_COMMENTS, (state, action: StoreAction<{ comments: CommentRecord[] }>) => {
+    .addCase(createCommentsAction, (state, { payload }) => {
       if (state.projectId === null) return;
       const projectId = state.projectId;
-      const mine = asArray(action.comments).filter((comment) => sameId(comment?.projectId, projectId));
+      const mine = asArray(payload.comments).filter((comment) => sameId(comment?.projectId, projectId));
       state.comments = [...asArray(state.comments), ...mine];
     })
-    .addCase(ActionType.DELETE_PLAN, (state, action: StoreAction<{ planId: Id }>) => {
-      if (state.projectId === null || action.planId === undefined) return;
-      state.plans = asArray(state.plans).filter((plan) => !sameId(plan.id, action.planId));
+    .addCase(deletePlanAction, (state, { payload }) => {
+      if (state.projectId === null || payload.planId === undefined) return;
+      state.plans = asArray(state.plans).filter((plan) => !sameId(plan.id, payload.planId));
     })
-    .addCase(ActionType.SET_DUMMY_PROJECT, (_state, action: StoreAction<{ templateSchema: TemplateSchema }>) => {
-      const schema = action.templateSchema ?? {};
+    .addCase(setDummyProjectAction, (_state, { payload }) => {
+      const schema = payload.templateSchema ?? {};
       const templateSchema = { ...schema, project: { ...(schema.project ?? {}), includeMedia: false, includeProgressAndPlan: false } };
       return {
         projectId: dummyProjectId,
@@ -194,8 +208,6 @@ export const projectReducer = createReducer(initialProjectState, (builder) => {
         prayerRequests: [],
       };
     })
-    .addCase(ActionType.REMOVE_DUMMY_PROJECT, (state) =>
-      sameId(state.projectId, dummyProjectId) ? initialProjectState : undefined,
-    )
-    .addMatcher(isOneOf(ActionType.RESET_SINGLE_PROJECT, ActionType.LOGOUT, ActionType.SWITCH_ORG), () => initialProjectState);
+    .addCase(removeDummyProjectAction, (state) => (sameId(state.projectId, dummyProjectId) ? initialProjectState : undefined))
+    .addMatcher(isAnyOf(resetSingleProjectAction, logoutAction, switchOrgAction), () => initialProjectState);
 });

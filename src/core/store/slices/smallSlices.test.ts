@@ -1,11 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { ActionType } from '../actionTypes';
-import { clipboardReducer, initialClipboardState } from './clipboardSlice';
-import { infoReducer, initialAppInfoState } from './infoSlice';
-import { initialProjectFiltersState, projectFiltersReducer } from './projectFiltersSlice';
+import {
+  clipboardReducer,
+  createClipboardDataAction,
+  deleteClipboardDataAction,
+  initialClipboardState,
+  updateClipboardDataAction,
+} from './clipboardSlice';
+import { changeLanguageAction, infoReducer, initialAppInfoState } from './infoSlice';
+import {
+  clearProjectsFilterAction,
+  initialProjectFiltersState,
+  projectFiltersReducer,
+  setProjectsFilterAction,
+} from './projectFiltersSlice';
 
-const copy = (fieldId: string, fieldData: string) => ({
-  type: ActionType.CREATE_CLIPBOARD_DATA,
+const copy = (fieldId: string, fieldData: string) => createClipboardDataAction({
   projectId: 1,
   fieldId,
   field: { id: fieldId, type: 'text' },
@@ -22,12 +31,12 @@ describe('clipboard', () => {
       ['a', '3'],
       ['b', '2'],
     ]);
-    const deleted = clipboardReducer(state, { type: ActionType.DELETE_CLIPBOARD_DATA, projectId: 1, fieldId: 'a' } as never);
+    const deleted = clipboardReducer(state, deleteClipboardDataAction({ projectId: 1, fieldId: 'a' }));
     expect(deleted.data[1].map((entry) => entry.fieldId)).toEqual(['b']);
   });
 
   it('UPDATE_CLIPBOARD_DATA appends nothing', () => {
-    const state = clipboardReducer(initialClipboardState, { ...copy('a', '1'), type: ActionType.UPDATE_CLIPBOARD_DATA } as never);
+    const state = clipboardReducer(initialClipboardState, updateClipboardDataAction(copy('a', '1').payload));
     expect(state.data).toEqual({});
   });
 });
@@ -37,16 +46,16 @@ describe('language', () => {
     ['fr', 'fr'],
     ['de', 'en'],
   ])('CHANGE_LANGUAGE to %s leaves %s', (lang, expected) => {
-    expect(infoReducer(initialAppInfoState, { type: ActionType.CHANGE_LANGUAGE, lang } as never).lang).toBe(expected);
-    infoReducer(initialAppInfoState, { type: ActionType.CHANGE_LANGUAGE, lang: 'en' } as never);
+    expect(infoReducer(initialAppInfoState, changeLanguageAction({ lang })).lang).toBe(expected);
+    infoReducer(initialAppInfoState, changeLanguageAction({ lang: 'en' }));
   });
 });
 
 describe('project filters', () => {
   it('sets a known filter, ignores unknown ones and clears', () => {
-    let state = projectFiltersReducer(initialProjectFiltersState, { type: ActionType.SET_PROJECTS_FILTER, filter: 'searchText', value: 'x' } as never);
-    state = projectFiltersReducer(state, { type: ActionType.SET_PROJECTS_FILTER, filter: 'nope', value: 1 } as never);
+    let state = projectFiltersReducer(initialProjectFiltersState, setProjectsFilterAction({ filter: 'searchText', value: 'x' }));
+    state = projectFiltersReducer(state, setProjectsFilterAction({ filter: 'nope', value: 1 }));
     expect(state).toEqual({ ...initialProjectFiltersState, searchText: 'x' });
-    expect(projectFiltersReducer(state, { type: ActionType.CLEAR_PROJECTS_FILTER })).toEqual(initialProjectFiltersState);
+    expect(projectFiltersReducer(state, clearProjectsFilterAction())).toEqual(initialProjectFiltersState);
   });
 });

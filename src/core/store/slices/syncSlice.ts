@@ -1,8 +1,8 @@
-import { createReducer } from '@reduxjs/toolkit';
+import { createAction, createReducer } from '@reduxjs/toolkit';
 import { isEqual } from 'lodash-es';
 import type { AnswerValue, Id, InformationRecord, SyncData, SyncStatus } from '../../records';
 import { ActionType } from '../actionTypes';
-import { isLogoutOrSwitch, type StoreAction } from './resets';
+import { isLogoutOrSwitch } from './resets';
 
 export interface SyncState {
   syncStatus: SyncStatus | null;
@@ -31,23 +31,31 @@ function answersLeftAfterSend(pending: Answers | null, sent: Answers): Answers {
   return left;
 }
 
+/** Answers of the project waiting to be sent. */
+export const projectSyncWaitingAction = createAction<{ projectId: Id | null; information: InformationRecord | null; data: Answers | null }>(
+  ActionType.PROJECT_SYNC_WAITING,
+);
+/**
+ * `sent`: the answers the finished send carried. Answers typed while it was on its way stay
+ * pending; without `sent` everything pending counts as saved.
+ */
+export const projectSyncDoneAction = createAction<{ sent?: Answers } | undefined>(ActionType.PROJECT_SYNC_DONE);
+/** The project refresh pulse. */
+export const projectSyncRefreshAction = createAction<{ value: boolean }>(ActionType.PROJECT_SYNC_REFRESH);
+export const projectShowCommentsAction = createAction<{ value: boolean }>(ActionType.PROJECT_SHOW_COMMENTS);
+
 export const syncReducer = createReducer(initialSyncState, (builder) => {
   builder
-    .addCase(
-      ActionType.PROJECT_SYNC_WAITING,
-      (state, action: StoreAction<{ projectId: Id; information: InformationRecord; data: Answers }>) => {
-        state.syncStatus = 'waiting';
-        state.syncData = {
-          projectId: action.projectId ?? null,
-          information: action.information ?? null,
-          data: action.data ?? null,
-        };
-      },
-    )
-    // `sent`: the answers the finished send carried. Answers typed while it was on its way stay
-    // pending; without `sent` everything pending counts as saved.
-    .addCase(ActionType.PROJECT_SYNC_DONE, (state, action: StoreAction<{ sent: Answers }>) => {
-      const sent = action.sent;
+    .addCase(projectSyncWaitingAction, (state, { payload }) => {
+      state.syncStatus = 'waiting';
+      state.syncData = {
+        projectId: payload.projectId ?? null,
+        information: payload.information ?? null,
+        data: payload.data ?? null,
+      };
+    })
+    .addCase(projectSyncDoneAction, (state, { payload }) => {
+      const sent = payload?.sent;
       if (sent && typeof sent === 'object') {
         const left = answersLeftAfterSend(state.syncData.data as Answers | null, sent);
         if (Object.keys(left).length > 0) {
@@ -59,11 +67,11 @@ export const syncReducer = createReducer(initialSyncState, (builder) => {
       state.syncStatus = 'complete';
       state.syncData = noPendingAnswers;
     })
-    .addCase(ActionType.PROJECT_SYNC_REFRESH, (state, action: StoreAction<{ value: boolean }>) => {
-      state.refreshProject = Boolean(action.value);
+    .addCase(projectSyncRefreshAction, (state, { payload }) => {
+      state.refreshProject = Boolean(payload.value);
     })
-    .addCase(ActionType.PROJECT_SHOW_COMMENTS, (state, action: StoreAction<{ value: boolean }>) => {
-      state.showComments = Boolean(action.value);
+    .addCase(projectShowCommentsAction, (state, { payload }) => {
+      state.showComments = Boolean(payload.value);
     })
     .addMatcher(isLogoutOrSwitch, () => initialSyncState);
 });

@@ -1,8 +1,9 @@
-import { createReducer } from '@reduxjs/toolkit';
+import { createAction, createReducer } from '@reduxjs/toolkit';
 import type { CheckoutRecord, LibraryProjectRecord, PackRecord } from '../../records';
 import { asArray } from '../../util/collections';
 import { ActionType } from '../actionTypes';
-import { isLogoutOrSwitch, type StoreAction } from './resets';
+import type { RootState } from '../storeTypes';
+import { isLogoutOrSwitch } from './resets';
 
 export interface TrvState {
   projects: LibraryProjectRecord[];
@@ -13,19 +14,29 @@ export interface TrvState {
 
 export const initialTrvState: TrvState = { projects: [], checkouts: [], myCheckouts: [], packs: [] };
 
+/** The library's records are wider than the store needs to know: it keeps them as they come. */
+export const trvSetProjectsAction = createAction<{ projects: readonly object[] }>(ActionType.TRV_SET_PROJECTS);
+export const trvSetMyCheckoutsAction = createAction<{ checkouts: readonly object[] }>(ActionType.TRV_SET_MY_CHECKOUTS);
+export const trvSetCheckoutsAction = createAction<{ checkouts: readonly object[] }>(ActionType.TRV_SET_CHECKOUTS);
+export const trvSetPacksAction = createAction<{ packs: readonly object[] }>(ActionType.TRV_SET_PACKS);
+
 export const trvReducer = createReducer(initialTrvState, (builder) => {
   builder
-    .addCase(ActionType.TRV_SET_PROJECTS, (state, action: StoreAction<{ projects: LibraryProjectRecord[] }>) => {
-      state.projects = asArray(action.projects);
+    .addCase(trvSetProjectsAction, (state, { payload }) => {
+      state.projects = asArray(payload.projects) as LibraryProjectRecord[];
     })
-    .addCase(ActionType.TRV_SET_MY_CHECKOUTS, (state, action: StoreAction<{ checkouts: CheckoutRecord[] }>) => {
-      state.myCheckouts = asArray(action.checkouts);
+    .addCase(trvSetMyCheckoutsAction, (state, { payload }) => {
+      state.myCheckouts = asArray(payload.checkouts) as CheckoutRecord[];
     })
-    .addCase(ActionType.TRV_SET_CHECKOUTS, (state, action: StoreAction<{ checkouts: CheckoutRecord[] }>) => {
-      state.checkouts = asArray(action.checkouts);
+    .addCase(trvSetCheckoutsAction, (state, { payload }) => {
+      state.checkouts = asArray(payload.checkouts) as CheckoutRecord[];
     })
-    .addCase(ActionType.TRV_SET_PACKS, (state, action: StoreAction<{ packs: PackRecord[] }>) => {
-      state.packs = asArray(action.packs);
+    .addCase(trvSetPacksAction, (state, { payload }) => {
+      state.packs = asArray(payload.packs) as PackRecord[];
     })
     .addMatcher(isLogoutOrSwitch, () => initialTrvState);
 });
+
+const noList = Object.freeze([]) as readonly never[];
+
+export const selectTrvProjects = (state: RootState) => state.trv.projects ?? noList;

@@ -1,6 +1,6 @@
 import { useStore } from 'react-redux';
 import type { RootState } from '../../../core/store/storeTypes';
-import { selectCurrentUser, selectMyOrgRoles } from '../../../core/store/views';
+import { selectCurrentUser, selectMyOrgRoles } from '../../../core/store/userSelectors';
 import type { AmendmentPdfButtonProps } from '../../../planning/amendments/amendmentPdfButtonEntry';
 import { PdfDownloadButton } from '../PdfDownloadButton';
 

@@ -1,5 +1,5 @@
 import { useSelector } from 'react-redux';
-import { selectCurrentUser, selectMyOrgRoles } from '../../../core/store/views';
+import { selectCurrentUser, selectMyOrgRoles } from '../../../core/store/userSelectors';
 import type { ProgressPdfButtonProps } from '../../../planning/progress/progressDocumentEntries';
 import { PdfDownloadButton } from '../PdfDownloadButton';
 

@@ -6,7 +6,7 @@ import { Icon } from '../../../controls/Icon';
 import { themeVariables } from '../../../controls/themeVariables';
 import { featureFlags } from '../../../core/config/config';
 import { saveDocumentFile } from '../../../core/files/saveDocumentFile';
-import { selectCurrentUser, selectMyOrgRoles } from '../../../core/store/views';
+import { selectCurrentUser, selectMyOrgRoles } from '../../../core/store/userSelectors';
 import { runDetached } from '../../../core/util/async';
 import type { DocxReportButtonProps } from '../../../planning/progress/progressDocumentEntries';
 

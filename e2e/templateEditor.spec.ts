@@ -342,7 +342,14 @@ test('leaving the page sends what waits at once: three added questions in one re
   await openEditor(page, sample.project.id);
   const before = (await storedTemplate(request, sample.project.id)).configuration.sections[0].fields.length;
   await serverControl(request).clearLog();
-  for (const label of ['Number', 'Date', 'Short Answer']) await addButton(page, label).click();
+  // The item editor sliding open narrows the cards' column and moves the buttons for 0.4 s: the next
+  // click waits until it stands open, as the eye does, or it may land where a button was.
+  const shown = await cards(page).count();
+  for (const [added, label] of ['Number', 'Date', 'Short Answer'].entries()) {
+    await addButton(page, label).click();
+    await expect(cards(page)).toHaveCount(shown + added + 1);
+    await expect.poll(() => itemEditor(page).evaluate((panel) => panel.getBoundingClientRect().width)).toBe(350);
+  }
   expect(await templateWrites(request)).toEqual([]);
   await page.getByRole('link', { name: 'Back To Templates' }).click();
   await expect(page).toHaveURL(/\/templates$/);

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { watchErrors } from './soakSupport';
 import { logIn, serverControl } from './support';
 
@@ -40,29 +40,73 @@ for (const { route, message } of routes) {
   });
 }
 
-test('a CSV file with broken rows in a plan grid says what is wrong and changes nothing', async ({ page, request }) => {
-  const server = serverControl(request);
-  const errors = watchErrors(page);
-  await page.clock.install();
-  await logIn(page);
-  await page.goto('/projects/1/plan');
-  await page.getByRole('button', { name: 'Create New Plan' }).click();
-  const activities = page.getByRole('group', { name: 'Activities', exact: true });
-  await expect(activities).toBeVisible();
-  await server.clearLog();
-  await activities.getByRole('button', { name: 'Import from CSV' }).click();
-  await activities.locator('input[type="file"]').setInputFiles({
-    name: 'activities.csv',
-    mimeType: 'text/csv',
-    buffer: Buffer.from(['Activity,Team Days,Year', 'Literacy classes,30,2024', '"Unclosed quote,20,2024', 'Recording,20'].join('\n')),
+const goodRows = (count: number) => Array.from({ length: count }, (_, index) => `Row ${index + 1},${index + 1}`);
+const csv = (lines: string[]) => Buffer.from(lines.join('\n'));
+
+/** Files broken in a row, early (where the importer's own preview looks) or late, or as a whole. */
+const brokenFiles = [
+  { name: 'a short row', bytes: csv(['Name,Count', ...goodRows(6), 'Row 7']), problem: 'row 8 has 1 fields where the header row has 2' },
+  { name: 'a long row', bytes: csv(['Name,Count', ...goodRows(6), 'Row 7,7,extra']), problem: 'row 8 has 3 fields where the header row has 2' },
+  { name: 'an unclosed quote', bytes: csv(['Name,Count', ...goodRows(6), '"Row 7,7', 'Row 8,8']), problem: 'row 8 has a quote that is never closed' },
+  { name: 'an early short row', bytes: csv(['Name,Count', 'Row 1,1', 'Row 2']), problem: 'row 3 has 1 fields where the header row has 2' },
+  { name: 'an early unclosed quote', bytes: csv(['Name,Count', '"Row 1,1', 'Row 2,2']), problem: 'row 2 has a quote that is never closed' },
+  { name: 'an empty file', bytes: Buffer.alloc(0), problem: 'the file is empty' },
+  { name: 'Latin-1 text', bytes: Buffer.from('Name,Count\nJos\xe9,1\n', 'latin1'), problem: 'the file is not UTF-8 text' },
+  { name: 'a header row alone', bytes: csv(['Name,Count', '']), problem: 'the file has a header row but no rows' },
+];
+
+const csvGrids = [
+  {
+    name: 'a plan grid',
+    path: '/projects/1/plan',
+    header: 'Activity,Team Days',
+    open: async (page: Page) => {
+      await page.getByRole('button', { name: 'Create New Plan' }).click();
+      return page.getByRole('group', { name: 'Activities', exact: true });
+    },
+  },
+  {
+    name: 'a table answer',
+    path: '/projects/1',
+    header: 'Name,Role',
+    open: async (page: Page) => page.locator('section > div').filter({ has: page.getByText('11) Team members', { exact: true }) }),
+  },
+];
+
+for (const { name, path, header, open } of csvGrids) {
+  test(`a CSV file with a broken row in ${name} imports nothing and names the row; a sound file with a BOM imports`, async ({ page, request }) => {
+    test.setTimeout(90_000);
+    const server = serverControl(request);
+    const errors = watchErrors(page);
+    await page.clock.install();
+    await logIn(page);
+    await page.goto(path);
+    const grid = await open(page);
+    await expect(grid.getByRole('button', { name: 'Import from CSV' })).toBeVisible();
+    const rowsBefore = await grid.locator('.ag-row').allTextContents();
+    await server.clearLog();
+    for (const file of brokenFiles) {
+      await grid.getByRole('button', { name: 'Import from CSV' }).click();
+      await grid.locator('input[type="file"]').setInputFiles({ name: 'rows.csv', mimeType: 'text/csv', buffer: file.bytes });
+      await expect(grid.getByRole('alert'), file.name).toHaveText(new RegExp(`^Nothing was imported: ${file.problem}`));
+      await expect(grid.getByRole('button', { name: 'Import from CSV' })).toBeVisible();
+      expect(await grid.locator('.ag-row').allTextContents(), file.name).toEqual(rowsBefore);
+    }
+    // Past the page's save delay nothing was written.
+    await page.clock.fastForward(60_000);
+    expect((await server.requests()).filter((entry) => entry.method !== 'GET')).toEqual([]);
+
+    await grid.getByRole('button', { name: 'Import from CSV' }).click();
+    await expect(grid.getByRole('alert')).toHaveCount(0);
+    await grid
+      .locator('input[type="file"]')
+      .setInputFiles({ name: 'rows.csv', mimeType: 'text/csv', buffer: Buffer.from(`\uFEFF${header}\r\nAnn,1\r\nBo,2\r\n`) });
+    await grid.getByRole('button', { name: 'Choose columns' }).click();
+    await grid.getByRole('button', { name: 'Import' }).click();
+    await grid.getByRole('button', { name: 'Finish' }).click();
+    // The header's first name is matched despite the byte order mark, and the closing line end adds no row.
+    await expect(grid.locator('.ag-row')).toHaveCount(2);
+    await expect(grid.getByRole('gridcell', { name: 'Ann', exact: true })).toBeVisible();
+    expect(errors).toEqual([]);
   });
-  await expect(activities.getByText('Please check data formatting: Quoted field unterminated')).toBeVisible();
-  await expect(activities.getByRole('button', { name: 'Choose columns' })).toBeDisabled();
-  await activities.getByRole('button', { name: 'Cancel' }).click();
-  await expect(activities.getByRole('button', { name: 'Import from CSV' })).toBeVisible();
-  await expect(activities.locator('.ag-row')).toHaveCount(0);
-  // Past the plan's save delay nothing was written.
-  await page.clock.fastForward(30_000);
-  expect((await server.requests()).filter((entry) => entry.method !== 'GET')).toEqual([]);
-  expect(errors).toEqual([]);
-});
+}

@@ -11,7 +11,10 @@ const craftedIds = ['abc', '1e3', '..%2F1', '-1', '0x1', '9999999999999999999999
 const routes = [
   { route: (id: string) => `/projects/${id}/plan`, message: projectNotFound },
   { route: (id: string) => `/projects/${id}/progress`, message: projectNotFound },
+  { route: (id: string) => `/projects/${id}`, message: projectNotFound },
+  { route: (id: string) => `/projects/${id}/amendment`, message: projectNotFound },
   { route: (id: string) => `/templates/${id}`, message: templateNotFound },
+  { route: (id: string) => `/templates/${id}/forms`, message: templateNotFound },
 ];
 
 test.beforeEach(async ({ request }) => {
@@ -32,7 +35,7 @@ for (const { route, message } of routes) {
       // All that is sent is what any start-up asks for, and for an id of the server's form, the question whether it exists.
       const asked = paths.filter((path) => !/^GET (all|ping|notifications\/search|v2\/projects\/search\/all)$/.test(path));
       expect(asked.filter((path) => !(/^\d+$/.test(id) && path.startsWith('GET ') && path.includes(id))), route(id)).toEqual([]);
-      for (const name of ['Save', 'Create New Plan', 'Create Progress', 'Delete']) {
+      for (const name of ['Save', 'Create New Plan', 'Create Progress', 'Create Amendment', 'Add Form', 'Delete']) {
         await expect(page.getByRole('button', { name, exact: true }), route(id)).toHaveCount(0);
       }
     }
@@ -110,3 +113,19 @@ for (const { name, path, header, open } of csvGrids) {
     expect(errors).toEqual([]);
   });
 }
+
+test('/trv/<tab> with a tab that names none, or a path climbing out, shows the library tab and asks for nothing else', async ({ page, request }) => {
+  const server = serverControl(request);
+  const errors = watchErrors(page);
+  await logIn(page);
+  for (const tab of ['unknown', 'LIBRARY', '..%2Fadmin', 'packs%2F..%2F..%2Fadmin', '%3Cscript%3E', 'constructor', '__proto__']) {
+    await server.clearLog();
+    await page.goto(`/trv/${tab}`);
+    await expect(page.getByRole('group', { name: 'Library tabs' }), tab).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Library' }), tab).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    const paths = (await server.requests()).map((entry) => `${entry.method} ${entry.path}`);
+    expect(paths.filter((path) => !/^GET (all|ping|notifications\/search|trv\/projects|v2\/projects\/search\/all)$/.test(path)), tab).toEqual([]);
+  }
+  expect(errors).toEqual([]);
+});

@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { truncate, writeFile } from 'node:fs/promises';
+import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { watchErrors } from './soakSupport';
-import { logIn, serverControl } from './support';
+import { logIn, serverControl, toastWith } from './support';
 
 const projectNotFound = 'Sorry, this project does not exist or you do not have access to view this project.';
 const templateNotFound = 'This template could not be found.';
@@ -129,3 +130,76 @@ test('/trv/<tab> with a tab that names none, or a path climbing out, shows the l
   }
   expect(errors).toEqual([]);
 });
+
+/** A file past the 50 MB upload limit: sparse, as the browser takes buffers of at most 50 MB. */
+async function hugeFile(testInfo: TestInfo, name: string) {
+  const path = testInfo.outputPath(name);
+  await writeFile(path, '');
+  await truncate(path, 51 * 1024 * 1024);
+  return path;
+}
+
+const sizeLimitToast = (name: string) => `Sorry, "${name}" is over the limit. Please use a file that is less than 50MB.`;
+
+/** File fields not tried elsewhere (the media page and the Word forms page are, in their own files). */
+const fileFields = [
+  {
+    name: 'a file answer',
+    multiple: true,
+    open: async (page: Page) => {
+      await page.goto('/projects/1');
+      return page.locator('section > div').filter({ has: page.getByText('9) Attach survey reports', { exact: true }) });
+    },
+  },
+  {
+    name: 'an image answer',
+    multiple: true,
+    open: async (page: Page) => {
+      await page.goto('/projects/1');
+      return page.locator('section > div').filter({ has: page.getByText('10) Photos of the team', { exact: true }) });
+    },
+  },
+  ...['Project Budget File', 'Additional Media'].map((region, index) => ({
+    name: `the library file field "${region}"`,
+    multiple: index === 1,
+    open: async (page: Page) => {
+      await page.goto('/trv');
+      await page.getByRole('textbox', { name: 'Name Filter Input', exact: true }).fill('Highland Mainland Bible');
+      await page.locator('.ag-row').filter({ hasText: 'Highland Mainland Bible' }).getByRole('button', { name: 'Edit', exact: true }).click();
+      return page.getByRole('dialog').getByRole('region', { name: region });
+    },
+  })),
+];
+
+for (const { name, multiple, open } of fileFields) {
+  test(`a file over the size limit in ${name} is refused by name and never sent${multiple ? '; the others chosen with it are uploaded' : ''}`, async ({
+    page,
+    request,
+  }, testInfo) => {
+    const server = serverControl(request);
+    const errors = watchErrors(page);
+    await logIn(page);
+    const field = await open(page);
+    const input = field.locator('input[type="file"]');
+    await expect(input).toBeAttached();
+    await server.clearLog();
+    const huge = await hugeFile(testInfo, 'huge-upload.png');
+    const small = testInfo.outputPath('small.png');
+    await writeFile(small, Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64'));
+    if (multiple) {
+      await input.setInputFiles([huge, small]);
+    } else {
+      await input.setInputFiles(huge);
+    }
+    await expect(toastWith(page, sizeLimitToast('huge-upload.png'))).toBeVisible();
+    if (multiple) await expect(field.getByText('small.png')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    const sent = await server.requests();
+    expect(JSON.stringify(sent)).not.toContain('huge-upload');
+    if (!multiple) expect(sent.filter((entry) => entry.method !== 'GET')).toEqual([]);
+    const stored = ((await (await request.get('/__control/files')).json()) as { name: string }[]).map((file) => file.name);
+    expect(stored.filter((file) => file.includes('huge-upload'))).toEqual([]);
+    await expect(field.getByText('huge-upload.png')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+}

@@ -1,5 +1,9 @@
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { truncate, writeFile } from 'node:fs/promises';
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
+import { strFromU8, unzipSync } from 'fflate';
+import { followableAddresses, hostileRichText, hostileTextsAbsent, hostileTextsShown, notXmlCharacters } from '../src/documents/hostileRichText';
 import { watchErrors } from './soakSupport';
 import { logIn, serverControl, toastWith } from './support';
 
@@ -200,6 +204,69 @@ for (const { name, multiple, open } of fileFields) {
     const stored = ((await (await request.get('/__control/files')).json()) as { name: string }[]).map((file) => file.name);
     expect(stored.filter((file) => file.includes('huge-upload'))).toEqual([]);
     await expect(field.getByText('huge-upload.png')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+}
+
+/** A project name that looks like markup and placeholders; every document prints it. */
+const hostileName = 'Hausa <b>bold</b> {{ProjectName}} \u0001&amp; <i>';
+const hostileNameShown = 'Hausa <b>bold</b> {{ProjectName}} &amp; <i>';
+
+/** The sample project Hausa (id 5) with the hostile name, and the hostile answer in its open period and its amendment in preparation. */
+async function hostileHausa(request: APIRequestContext) {
+  const { token } = await serverControl(request).login();
+  const put = async (path: string, data: unknown) => expect((await request.put(`/api/${path}`, { params: { access_token: token }, data })).ok(), path).toBe(true);
+  await put('projects/5', { name: hostileName });
+  await put('progressPeriods/2', { reportingTemplateData: { '1705312800501_rephig': { value: hostileRichText } } });
+  await put('amendments/2', { amendmentData: { '1705312800601_amdrea': { value: hostileRichText } } });
+}
+
+/** A PDF file's text read by pdftotext, and the addresses of its link annotations (written as literal strings). */
+function pdfFile(path: string) {
+  const text = execFileSync('pdftotext', ['-enc', 'UTF-8', path, '-'], { encoding: 'utf8' }).replace(/\s+/g, ' ');
+  const links = [...readFileSync(path, 'latin1').matchAll(/\/URI \(((?:\\.|[^\\)])*)\)/g)].map((match) => match[1].replace(/\\(.)/g, '$1'));
+  return { text, links };
+}
+
+/** A Word file's parts: none holds a character XML forbids; the document's text, and the external link targets. */
+function wordFile(path: string) {
+  const files = unzipSync(new Uint8Array(readFileSync(path)));
+  const parts = Object.fromEntries(Object.entries(files).map(([name, bytes]) => [name, strFromU8(bytes)]));
+  for (const [name, xml] of Object.entries(parts)) expect(notXmlCharacters.test(xml), name).toBe(false);
+  const decode = (text: string) => text.replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&quot;/g, '"').replace(/&#123;/g, '{').replace(/&#125;/g, '}').replace(/&amp;/g, '&');
+  const text = decode(parts['word/document.xml'].replace(/<[^>]+>/g, ' ')).replace(/\s+/g, ' ');
+  const links = [...(parts['word/_rels/document.xml.rels'] ?? '').matchAll(/Target="([^"]*)"[^>]*TargetMode="External"/g)].map((match) => decode(match[1]));
+  return { text, links };
+}
+
+const documentKinds = [
+  { name: 'the plan PDF', path: '/projects/5/plan', button: 'Download PDF', kind: 'pdf', richText: false },
+  { name: 'the progress report PDF', path: '/projects/5/progress', button: 'Download PDF', kind: 'pdf', richText: true },
+  { name: 'the progress report Word file', path: '/projects/5/progress', button: 'Download Docx Report', kind: 'word', richText: true },
+  { name: 'the amendment PDF', path: '/projects/5/amendment', button: 'Download PDF', kind: 'pdf', richText: true },
+  { name: 'a Word form of a rich-text definition', path: '/projects/5', button: 'Download Forms', menuItem: 'Download Form "Project Summary"', kind: 'word', richText: false },
+];
+
+for (const { name, path, button, menuItem, kind, richText } of documentKinds) {
+  test(`${name} with hostile text downloads, shows it as text and links only to web and mail addresses`, async ({ page, request }) => {
+    const errors = watchErrors(page);
+    await hostileHausa(request);
+    await logIn(page);
+    await page.goto(path);
+    const downloading = page.waitForEvent('download', { timeout: 20_000 });
+    await page.getByRole('button', { name: button }).click();
+    if (menuItem) await page.getByRole('menuitem', { name: menuItem }).click();
+    const saved = await downloading;
+    const file = await saved.path();
+    const { text, links } = kind === 'pdf' ? pdfFile(file) : wordFile(file);
+    expect(text).toContain(hostileNameShown);
+    if (richText) {
+      for (const shown of hostileTextsShown) expect(text).toContain(shown);
+      for (const absent of hostileTextsAbsent) expect(text).not.toContain(absent);
+      expect(links.sort()).toEqual([...followableAddresses].sort());
+    } else {
+      expect(links).toEqual([]);
+    }
     expect(errors).toEqual([]);
   });
 }

@@ -102,6 +102,8 @@ describe('hostile rich text, rendered and read back', () => {
             reportingTemplateSchema: { sections: [{ id: 's1', type: 'section', fields: [{ id: 'q1', type: 'freeResponse', question: 'Highlights' }] }] },
             reportingTemplateData: { q1: { value: hostileRichText } },
           },
+          plan: undefined,
+          selectedLang: undefined,
           progressPeriods: [],
           allProjectPlans: [],
           me: { extra: {} },

@@ -253,6 +253,9 @@ for (const { name, path, button, menuItem, kind, richText } of documentKinds) {
     await hostileHausa(request);
     await logIn(page);
     await page.goto(path);
+    await expect(page.getByRole('button', { name: button })).toBeVisible();
+    const server = serverControl(request);
+    await server.clearLog();
     const downloading = page.waitForEvent('download', { timeout: 20_000 });
     await page.getByRole('button', { name: button }).click();
     if (menuItem) await page.getByRole('menuitem', { name: menuItem }).click();
@@ -260,6 +263,9 @@ for (const { name, path, button, menuItem, kind, richText } of documentKinds) {
     const file = await saved.path();
     const { text, links } = kind === 'pdf' ? pdfFile(file) : wordFile(file);
     expect(text).toContain(hostileNameShown);
+    // Making the file writes nothing (a Word form is made by the server from what it is sent).
+    const writes = (await server.requests()).filter((entry) => entry.method !== 'GET' && !entry.path.startsWith('files/docx/download'));
+    expect(writes).toEqual([]);
     if (richText) {
       for (const shown of hostileTextsShown) expect(text).toContain(shown);
       for (const absent of hostileTextsAbsent) expect(text).not.toContain(absent);

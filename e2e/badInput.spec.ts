@@ -276,3 +276,29 @@ for (const { name, path, button, menuItem, kind, richText } of documentKinds) {
     expect(errors).toEqual([]);
   });
 }
+
+test('a CSV file with text in a number column and an impossible date imports as the grid defines: the text kept, the date empty', async ({ page, request }) => {
+  const server = serverControl(request);
+  const errors = watchErrors(page);
+  await logIn(page);
+  await page.goto('/projects/1');
+  const grid = page.locator('section > div').filter({ has: page.getByText('8) Dialect overview', { exact: true }) });
+  await grid.getByRole('button', { name: 'Import from CSV' }).click();
+  await grid
+    .locator('input[type="file"]')
+    .setInputFiles({ name: 'dialects.csv', mimeType: 'text/csv', buffer: csv(['Dialect,Speakers,Survey date', 'North,thirty,31/02/2024', 'South,1200,2024-05-01']) });
+  await grid.getByRole('button', { name: 'Choose columns' }).click();
+  await grid.getByRole('button', { name: 'Import' }).click();
+  await grid.getByRole('button', { name: 'Finish' }).click();
+  await expect(grid.getByRole('alert')).toHaveCount(0);
+  await expect(grid.getByRole('gridcell', { name: 'thirty', exact: true })).toBeVisible();
+  const merge = async () => (await server.requests()).filter((entry) => entry.method === 'PUT' && entry.path === 'information/1/merge');
+  await expect.poll(async () => (await merge()).length, { timeout: 15_000 }).toBeGreaterThan(0);
+  const sent = (await merge()).at(-1)?.body as { data: Record<string, { values?: unknown }> };
+  expect(sent.data['1705312800203_dialct'].values).toEqual([
+    [{ value: 'North' }, { value: 'thirty' }, { value: null }],
+    [{ value: 'South' }, { value: '1200' }, { value: '2024-05-01' }],
+  ]);
+  expect(await grid.locator('.ag-row').allTextContents()).toEqual(['Main dialectNorththirty-', 'Second dialectSouth1,200May 1, 2024']);
+  expect(errors).toEqual([]);
+});

@@ -12,6 +12,7 @@ describe('csvFileProblem', () => {
     ['a byte order mark', '\uFEFFActivity,Team Days\nLiteracy,30'],
     ['quoted delimiters, quotes and line ends', 'Activity,Notes\n"Literacy, adults","She said ""yes""\nthen left"'],
     ['semicolons', 'Activity;Team Days\nLiteracy;30\nRecording;20'],
+    ['tabs and a closing line end', 'Activity\tTeam Days\nLiteracy\t30\n'],
     ['one column', 'Name\nAnn\nBo'],
     ['wrong types (the grid converts them)', 'Name,Age,Born\nAnn,thirty,31/02/2024'],
     ['text that looks like markup or a formula', 'Name,Notes\n<img src=x onerror=alert(1)>,=HYPERLINK("x")'],
@@ -27,6 +28,7 @@ describe('csvFileProblem', () => {
     ['a row with too few fields', 'Name,Age,Role\nAnn,30,Lead\nBo,41', 'Nothing was imported: row 3 has 2 fields where the header row has 3. Each row needs as many fields as the header row.'],
     ['a row with too many fields', 'Name,Age\nAnn,30\nBo,41\nCy,5,extra', 'Nothing was imported: row 4 has 3 fields where the header row has 2. Each row needs as many fields as the header row.'],
     ['a short row past blank lines', 'Name,Age\n\nAnn,30\n\nBo', 'Nothing was imported: row 5 has 1 fields where the header row has 2. Each row needs as many fields as the header row.'],
+    ['a short row among semicolons, the file ending in a line end', 'Name;Age\nAnn;30\nBo\n', 'Nothing was imported: row 3 has 1 fields where the header row has 2. Each row needs as many fields as the header row.'],
     ['an unclosed quote', 'Name,Age\nAnn,30\n"Bo,41\nCy,5', 'Nothing was imported: row 3 has a quote that is never closed.'],
   ])('refuses %s', (_case, text, problem) => {
     expect(csvFileProblem(utf8(text))).toBe(problem);

@@ -134,14 +134,16 @@ describe('hostile rich text, rendered and read back', () => {
   });
 
   it('the plan prints names and notes that look like markup as they are', async () => {
+    const longAddress = 'https://example.org/very/long/path/to/a/resource/page.html';
     const schema = samplePlanSchema();
     schema.additionalGoals[1].name = '<script>alert(1)</script> {{ProjectName}}';
-    // Short words: a word wider than its column loses letters where the renderer breaks it.
-    schema.goals[2].notes = '<i>n</i>\u0000\u000b {{x}}';
+    schema.goals[2].notes = `<i>n</i>\u0000\u000b {{x}} ${longAddress}`;
     schema.outputs[1].name = '<b>Readers</b>';
     const file = await renderToBuffer(PlanPdfDocument({ project: sampleProject, model: modelOf(schema) }) as Parameters<typeof renderToBuffer>[0]);
     const text = squeezed(pdfPageTexts(file).join('\n'));
     for (const shown of ['<script>alert(1)</script> {{ProjectName}}', '<i>n</i> {{x}}', '<b>Readers</b>']) expect(text).toContain(shown);
+    // The address wider than its column wraps inside it: every letter stays on the page.
+    expect(text.replace(/\s/g, '')).toContain(`<i>n</i>{{x}}${longAddress}`);
     expect(linkAddresses(file)).toEqual([]);
   });
 });

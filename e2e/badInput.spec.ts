@@ -77,7 +77,11 @@ const csvGrids = [
     name: 'a table answer',
     path: '/projects/1',
     header: 'Name,Role',
-    open: async (page: Page) => page.locator('section > div').filter({ has: page.getByText('11) Team members', { exact: true }) }),
+    open: async (page: Page) => {
+      const grid = page.locator('section > div').filter({ has: page.getByText('11) Team members', { exact: true }) });
+      await expect(grid.getByRole('gridcell', { name: 'Tomas Translator' })).toBeVisible();
+      return grid;
+    },
   },
 ];
 
@@ -301,4 +305,26 @@ test('a CSV file with text in a number column and an impossible date imports as 
   ]);
   expect(await grid.locator('.ag-row').allTextContents()).toEqual(['Main dialectNorththirty-', 'Second dialectSouth1,200May 1, 2024']);
   expect(errors).toEqual([]);
+});
+
+test('a CSV file with a broken row dropped onto the importer is refused the same way', async ({ page, request }) => {
+  const server = serverControl(request);
+  await logIn(page);
+  await page.goto('/projects/1');
+  const grid = page.locator('section > div').filter({ has: page.getByText('11) Team members', { exact: true }) });
+  await expect(grid.getByRole('gridcell', { name: 'Tomas Translator' })).toBeVisible();
+  const rowsBefore = await grid.locator('.ag-row').allTextContents();
+  await server.clearLog();
+  await grid.getByRole('button', { name: 'Import from CSV' }).click();
+  const dropped = await page.evaluateHandle(() => {
+    const transfer = new DataTransfer();
+    transfer.items.add(new File(['Name,Role\nAnn,Translator\nBo\n'], 'team.csv', { type: 'text/csv' }));
+    return transfer;
+  });
+  const zone = grid.locator('.CSVImporter_FileSelector');
+  await zone.dispatchEvent('dragenter', { dataTransfer: dropped });
+  await zone.dispatchEvent('drop', { dataTransfer: dropped });
+  await expect(grid.getByRole('alert')).toHaveText(/^Nothing was imported: row 3 has 1 fields where the header row has 2\./);
+  expect(await grid.locator('.ag-row').allTextContents()).toEqual(rowsBefore);
+  expect((await server.requests()).filter((entry) => entry.method !== 'GET')).toEqual([]);
 });

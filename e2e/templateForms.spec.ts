@@ -3,6 +3,7 @@ import { Document, Packer, Paragraph, Table, TableCell, TableRow, TextRun } from
 import { strFromU8, unzipSync } from 'fflate';
 import { readFile, truncate, writeFile } from 'node:fs/promises';
 import { sampleIds } from '../server/seed';
+import { hostileRichText, hostileTextsAbsent, hostileTextsShown, notXmlCharacters } from '../src/documents/hostileRichText';
 import { logIn, serverControl, toastWith } from './support';
 
 test.beforeEach(async ({ request }) => {
@@ -422,6 +423,33 @@ test.describe('filling a project’s form', () => {
     const fromPanel = await clickForDownload(page, page.getByRole('menuitem', { name: 'Download Form "Form 2"' }));
     expect(fromPanel.suggestedFilename()).toBe('Form 2.docx');
     expectFilled(documentText(await downloadedBytes(fromPanel)));
+  });
+
+  test('a project whose name and answers look like markup, placeholders and loop markers fills the form with them as text', async ({ page, request }) => {
+    await openForms(page);
+    await addFormWithFile(page, request, await wordForm({ keys: ['{{ProjectName}}', '{{Question1}}', '{{Question2}}', '{{Section1}}'], tables: [] }));
+    const projectId = await projectOfTemplate(request);
+    const { token } = await serverControl(request).login();
+    const params = { access_token: token };
+    const name = 'Hausa <b>{{Section1}}</b> \u0001&amp;';
+    expect((await request.put(`/api/projects/${projectId}`, { params, data: { name } })).ok()).toBe(true);
+    const project = (await (await request.get(`/api/projects/${projectId}`, { params })).json()) as { information?: { id: number }; informationId?: number };
+    const informationId = project.information?.id ?? project.informationId;
+    const answers = { '1705312800101_title1': { value: '{{FOR Row IN Question2}} <i>title</i>\u0008' }, '1705312800102_goals1': { value: hostileRichText } };
+    expect((await request.put(`/api/information/${informationId}`, { params, data: { data: answers } })).ok()).toBe(true);
+
+    await page.goto(`/projects/${projectId}`);
+    await page.getByRole('button', { name: 'Download Forms' }).click();
+    const filled = await clickForDownload(page, page.getByRole('menuitem', { name: 'Download Form "Form 2"' }));
+    const bytes = await downloadedBytes(filled);
+    for (const [part, data] of Object.entries(unzipSync(new Uint8Array(bytes)))) expect(notXmlCharacters.test(strFromU8(data)), part).toBe(false);
+    const text = documentText(bytes).replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&quot;/g, '"').replace(/&#123;/g, '{').replace(/&#125;/g, '}');
+    expect(text).toContain('ProjectName: Hausa <b>{{Section1}}</b> &amp;');
+    expect(text).toContain('Question1: {{FOR Row IN Question2}} <i>title</i>');
+    expect(text).toContain('Section1: General Information');
+    const goals = text.replace(/\s+/g, ' ');
+    for (const shown of hostileTextsShown) expect(goals).toContain(shown);
+    for (const absent of hostileTextsAbsent) expect(goals).not.toContain(absent);
   });
 
   test('a failed fill from the card shows the server’s message and downloads nothing', async ({ page, request }) => {

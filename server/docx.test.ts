@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { Parser } from 'htmlparser2';
 import { describe, expect, it } from 'vitest';
+import { hostileRichText, hostileTextsAbsent, notXmlCharacters } from '../src/documents/hostileRichText';
 import { docxContentType, docxFromHtml } from './docx';
 import { alreadyDeletedText, docxFileName } from './routes/files';
 import { sampleFiles } from './seed';
@@ -79,6 +80,20 @@ describe('Word files', () => {
     expect(['\u0007', '\u000c'].some((character) => xml.includes(character))).toBe(false);
     // Every table cell ends with a paragraph.
     expect(xml).not.toContain('</w:tbl></w:tc>');
+  });
+
+  it('of a form definition holding hostile rich text: well-formed, nothing XML forbids, no link, the markup-like text as text', () => {
+    const parts = unzipTexts(docxFromHtml(`<p>Answer: ${hostileRichText}</p>`));
+    for (const [name, xml] of parts) {
+      expect(wellFormed(xml), name).toBe(true);
+      expect(notXmlCharacters.test(xml), name).toBe(false);
+    }
+    const xml = parts.get('word/document.xml') as string;
+    for (const absent of hostileTextsAbsent) expect(xml).not.toContain(absent);
+    expect(xml).not.toContain('hyperlink');
+    expect(parts.get('word/_rels/document.xml.rels')).not.toContain('External');
+    expect(xml).toContain('&lt;script&gt;Shown as text&lt;/script&gt;');
+    expect(xml).toContain('Braces {{ProjectName}}');
   });
 
   it.each([

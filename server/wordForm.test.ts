@@ -2,6 +2,7 @@
 import { Document, Header, Packer, Paragraph, Table, TableCell, TableRow, TextRun } from 'docx';
 import { strFromU8, unzipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
+import { notXmlCharacters } from '../src/documents/hostileRichText';
 import { login, setUpTestServer } from './testing';
 import { fillWordForm } from './wordForm';
 
@@ -90,6 +91,30 @@ describe('filling a Word form', () => {
   ])('a loop over $case leaves only the table head', async ({ list, rows }) => {
     const filled = parts(fillWordForm(await sampleForm(), { ...values, Question2: list }));
     expect((filled['word/document.xml'].match(/<w:tr[ >]/g) ?? []).length).toBe(rows);
+  });
+
+  it('writes hostile values as text: markup, control characters, loop markers and braces fill nothing, a huge value goes in whole', async () => {
+    const huge = 'Huge '.repeat(50_000);
+    const filled = parts(
+      fillWordForm(await sampleForm(), {
+        ...values,
+        ProjectName: '<w:p>]]></w:t>&amp;\u0000\u0001\u000b\u001f{{Question1}}',
+        ProjectStatus: '{{FOR Row IN Question2}}',
+        Section1: '{{END-FOR Row}}',
+        Question1: huge,
+        Question2: [{ RowTitle: '{{$Row.Column1}}', Column1: '{{ProjectStatus}}\u0008' }, { RowTitle: ['not', 'text'], Column1: { no: 'text' } }],
+      }),
+    );
+    for (const [name, xml] of Object.entries(filled)) expect(notXmlCharacters.test(xml), name).toBe(false);
+    const body = shownText(filled['word/document.xml']);
+    expect(body).toContain('Project: <w:p>]]></w:t>&amp;{{Question1}}');
+    expect(body).toContain('Status: {{FOR Row IN Question2}}');
+    expect(body).toContain(`Notes: ${huge} and {{NoSuchKey}}`);
+    expect(body).toContain('{{$Row.Column1}}\n{{ProjectStatus}} of <w:p>');
+    // Two rows, each filled once; a value that is no text leaves its cell empty.
+    expect((filled['word/document.xml'].match(/<w:tr[ >]/g) ?? []).length).toBe(3);
+    const header = Object.keys(filled).find((name) => /^word\/header\d*\.xml$/.test(name)) as string;
+    expect(shownText(filled[header])).toContain('Section: {{END-FOR Row}}');
   });
 
   it.each([

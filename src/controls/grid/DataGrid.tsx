@@ -45,6 +45,7 @@ export function DataGrid<TData = unknown>({
   useImperativeHandle(ref, () => grid.current as AgGridReact<TData>, []);
   const [initialColumnSettings] = useState(defaultColumnSettings);
   const [importerOpen, setImporterOpen] = useState(false);
+  const [importProblem, setImportProblem] = useState<string | null>(null);
   const importBuffer = useRef<ImportedRecord[]>([]);
 
   // The grid does not move rows itself while paging; the wrapper does it when the drag ends.
@@ -68,7 +69,14 @@ export function DataGrid<TData = unknown>({
 
   const toggleImporter = () => {
     importBuffer.current = [];
+    setImportProblem(null);
     setImporterOpen((open) => !open);
+  };
+
+  const refuseImport = (problem: string) => {
+    importBuffer.current = [];
+    setImporterOpen(false);
+    setImportProblem(problem);
   };
 
   const finishImport = () => {
@@ -104,8 +112,14 @@ export function DataGrid<TData = unknown>({
               importBuffer.current = importBuffer.current.concat(records);
             }}
             onFinish={finishImport}
+            onRefused={refuseImport}
           />
         </div>
+      ) : null}
+      {importProblem ? (
+        <p role="alert" className={styles.importProblem}>
+          {importProblem}
+        </p>
       ) : null}
       <AgGridReact<TData>
         suppressDragLeaveHidesColumns

@@ -16,7 +16,12 @@ const importer = vi.hoisted(() => ({ props: undefined as ImporterProps<Record<st
 vi.mock('react-csv-importer', () => ({
   Importer: (props: ImporterProps<Record<string, unknown>> & { children?: ReactNode }) => {
     importer.props = props;
-    return <div data-testid="importer">{props.children}</div>;
+    return (
+      <div data-testid="importer">
+        <input type="file" aria-label="CSV file" />
+        {props.children as ReactNode}
+      </div>
+    );
   },
   ImporterField: ({ name }: { name: string }) => <span data-testid="importer-field">{name}</span>,
 }));
@@ -118,6 +123,41 @@ describe('DataGrid CSV import', () => {
     await handOver([{ Name: 'late batch of the first file', Age: '2' }], firstHandler);
     await finish();
     expect(cellValues(api)).toEqual([['second file', '3']]);
+  });
+
+  it('imports nothing of a file with a broken row, says which row, and offers a fresh import', async () => {
+    const rowData: GridRow[] = [[{ value: 'Kept' }, { value: '7' }]];
+    const { api, onImportComplete } = await showGrid({ ...answerTable, rowData });
+    await clickButton('Import from CSV');
+    // Refused as soon as it is chosen, before any column is mapped.
+    const input = screen.getByLabelText('CSV file');
+    Object.defineProperty(input, 'files', { value: [new File(['Name,Age\nAnn,30\nBo'], 'team.csv')] });
+    await act(async () => {
+      fireEvent.change(input);
+      await vi.advanceTimersByTimeAsync(10);
+    });
+    expect((await screen.findByRole('alert')).textContent).toBe(
+      'Nothing was imported: row 3 has 1 fields where the header row has 2. Each row needs as many fields as the header row.',
+    );
+    expect(screen.queryByTestId('importer')).toBeNull();
+    expect(cellValues(api)).toEqual([['Kept', '7']]);
+    expect(onImportComplete).not.toHaveBeenCalled();
+    await clickButton('Import from CSV');
+    expect(screen.queryByRole('alert')).toBeNull();
+    await act(async () => {
+      importer.props?.onStart?.({ file: new File(['Name,Age\nCy,5\n'], 'team.csv') } as never);
+    });
+    await handOver([{ Name: 'Cy', Age: '5' }]);
+    await finish();
+    expect(cellValues(api)).toEqual([['Cy', '5']]);
+    // A file refused only once the import started (the check still running) hands nothing over either.
+    await clickButton('Import from CSV');
+    await act(async () => {
+      importer.props?.onStart?.({ file: new File(['Name,Age\n"Dee,5'], 'team.csv') } as never);
+    });
+    await handOver([{ Name: 'Dee,5' }]);
+    expect((await screen.findByRole('alert')).textContent).toBe('Nothing was imported: row 2 has a quote that is never closed.');
+    expect(cellValues(api)).toEqual([['Cy', '5']]);
   });
 
   it('builds plan book rows from the book data', async () => {

@@ -441,5 +441,10 @@ export const catalogue = {
     newUserCreated: 'New user created! They will receive an email with setup instructions.',
     fillRequiredFields1: 'Sorry, please make sure you fill out all required fields. (Name, members, template)',
     invalidEmail: 'Invalid Email address entered',
+    csvNotUtf8: 'Nothing was imported: the file is not UTF-8 text. Please save it as CSV UTF-8 and try again.',
+    csvEmpty: 'Nothing was imported: the file is empty.',
+    csvNoRows: 'Nothing was imported: the file has a header row but no rows.',
+    csvUnclosedQuote: 'Nothing was imported: row {{row}} has a quote that is never closed.',
+    csvFieldCount: 'Nothing was imported: row {{row}} has {{count}} fields where the header row has {{expected}}. Each row needs as many fields as the header row.',
   },
 } as const;

@@ -9,9 +9,9 @@ const allKeys = [...Object.keys(plainKeys), ...Object.keys(errors).map((key) => 
 afterEach(() => setLanguage('en'));
 
 describe('translator', () => {
-  it('holds 409 plain keys and 29 error keys', () => {
+  it('holds 409 plain keys and 34 error keys', () => {
     expect(Object.keys(plainKeys)).toHaveLength(409);
-    expect(Object.keys(errors)).toHaveLength(29);
+    expect(Object.keys(errors)).toHaveLength(34);
   });
 
   it.each(allKeys)('%s has a text of its own', (key) => {

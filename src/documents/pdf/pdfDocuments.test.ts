@@ -3,6 +3,7 @@ import { renderToBuffer } from '@react-pdf/renderer';
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { allGoalStages, defaultStages, genesisGoal, testSchema } from '../../planning/plan/planTestSchemas';
+import { followableAddresses, hostileRichText, hostileTextsAbsent, hostileTextsShown } from '../hostileRichText';
 import { bundledFontFiles, pdfPageTexts } from './pdfTestSupport';
 
 // Under Node the bundled faces are read from their files; in the app they are fetched from their addresses.
@@ -16,6 +17,9 @@ const { PlanPdfDocument } = await import('./plan/PlanPdfDocument');
 const { modelOf, samplePlan, sampleProject } = await import('./plan/planPdfFixtures');
 const { PdfAnswerValue } = await import('./pdfAnswers');
 const { PdfStandardPage } = await import('./PdfStandardPage');
+const { ProgressReportDocument } = await import('./progress/ProgressReportDocument');
+const { AmendmentPdfDocument } = await import('./amendment/AmendmentPdfDocument');
+const samplePlanSchema = samplePlan;
 
 const render = async (document: ReactElement) => pdfPageTexts(await renderToBuffer(document as Parameters<typeof renderToBuffer>[0]));
 const squeezed = (text: string) => text.replace(/\s+/g, ' ').trim();
@@ -74,5 +78,72 @@ describe('rendered documents, read back', () => {
       'Unregistered family, oblique', 'Odd units', 'Images', 'drawn', 'After the script', 'bold italic underlined', '1) first', '2) second', 'The end',
     ]);
     expect(error).not.toHaveBeenCalled();
+  });
+});
+
+/** The addresses of the PDF's link annotations (PDFKit writes them as literal strings). */
+function linkAddresses(file: Uint8Array): string[] {
+  const raw = Buffer.from(file).toString('latin1');
+  return [...raw.matchAll(/\/URI \(((?:\\.|[^\\)])*)\)/g)].map((match) => match[1].replace(/\\(.)/g, '$1'));
+}
+
+describe('hostile rich text, rendered and read back', () => {
+  const documents: [string, () => ReactElement][] = [
+    ['an answer page', () => PdfStandardPage({ children: [PdfAnswerValue({ field: { type: 'freeResponse' }, data: { value: hostileRichText } })] })],
+    [
+      'the progress report',
+      () =>
+        ProgressReportDocument({
+          project: { id: 7, name: 'Kano', language: [] },
+          selectedPeriod: {
+            id: 1,
+            projectId: 7,
+            info: { startDate: '01/01/2024', endDate: '03/31/2024', status: 'inProgress' },
+            reportingTemplateSchema: { sections: [{ id: 's1', type: 'section', fields: [{ id: 'q1', type: 'freeResponse', question: 'Highlights' }] }] },
+            reportingTemplateData: { q1: { value: hostileRichText } },
+          },
+          plan: undefined,
+          selectedLang: undefined,
+          progressPeriods: [],
+          allProjectPlans: [],
+          me: { extra: {} },
+          myRoleIds: [],
+        }),
+    ],
+    [
+      'the amendment',
+      () =>
+        AmendmentPdfDocument({
+          me: {},
+          project: { id: 5, name: 'Hausa' },
+          amendment: { id: 2, version: 1, amendmentTemplateSchema: { sections: [{ id: 's1', type: 'section', fields: [{ id: 'q1', type: 'freeResponse', question: 'Reason' }] }] } },
+          amendmentData: { q1: { value: hostileRichText } },
+          myRoleIds: [],
+        }),
+    ],
+  ];
+
+  it.each(documents)('%s: the text as text, links only to web and mail addresses', async (_name, document) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const file = await renderToBuffer(document() as Parameters<typeof renderToBuffer>[0]);
+    const text = squeezed(pdfPageTexts(file).join('\n'));
+    for (const shown of hostileTextsShown) expect(text).toContain(shown);
+    for (const absent of hostileTextsAbsent) expect(text).not.toContain(absent);
+    expect(linkAddresses(file).sort()).toEqual([...followableAddresses].sort());
+    expect(error).not.toHaveBeenCalled();
+  });
+
+  it('the plan prints names and notes that look like markup as they are', async () => {
+    const longAddress = 'https://example.org/very/long/path/to/a/resource/page.html';
+    const schema = samplePlanSchema();
+    schema.additionalGoals[1].name = '<script>alert(1)</script> {{ProjectName}}';
+    schema.goals[2].notes = `<i>n</i>\u0000\u000b {{x}} ${longAddress}`;
+    schema.outputs[1].name = '<b>Readers</b>';
+    const file = await renderToBuffer(PlanPdfDocument({ project: sampleProject, model: modelOf(schema) }) as Parameters<typeof renderToBuffer>[0]);
+    const text = squeezed(pdfPageTexts(file).join('\n'));
+    for (const shown of ['<script>alert(1)</script> {{ProjectName}}', '<i>n</i> {{x}}', '<b>Readers</b>']) expect(text).toContain(shown);
+    // The address wider than its column wraps inside it: every letter stays on the page.
+    expect(text.replace(/\s/g, '')).toContain(`<i>n</i>{{x}}${longAddress}`);
+    expect(linkAddresses(file)).toEqual([]);
   });
 });

@@ -28,8 +28,25 @@ export function drawableFontFamily(name: string): string | undefined {
   return [...registeredFaces.keys(), builtInPdfFont].find((family) => family.toLowerCase() === wanted);
 }
 
+/** Longer than this, a syllable (a web address, a string of digits) may break at any character. */
+const longestUnbrokenSyllable = 12;
+
+type Syllable = string | { string: string; hyphen: null };
+
+/**
+ * Words break where the renderer's hyphenation allows; a syllable too long for that is cut into its
+ * characters (breaks without a hyphen), so that a long address wraps in a narrow column instead of
+ * running off the page.
+ */
+export function breakableSyllables(word: string, hyphenate: (word: string) => string[]): Syllable[] {
+  return hyphenate(word).flatMap((syllable): Syllable[] =>
+    syllable.length > longestUnbrokenSyllable ? [...syllable].map((character) => ({ string: character, hyphen: null })) : [syllable],
+  );
+}
+
 /** The document family with its four faces, from the build settings. */
 export function registerDocumentFont(): void {
+  Font.registerHyphenationCallback(breakableSyllables);
   pdfFontRegistry(pdfFontFamily, [
     { src: pdfFontAddresses.regular },
     { src: pdfFontAddresses.italic, fontStyle: 'italic' },

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { themeVariables } from '../../controls/themeVariables';
 import { pdfColorNames, pdfColors } from './pdfColors';
+import { breakableSyllables } from './pdfFonts';
 import { PdfClusterAnswer, PdfAnswerValue, PdfQuestion, PdfTableAnswer } from './pdfAnswers';
 import { PdfProgressBar } from './PdfProgressBar';
 import { PdfStandardPage } from './PdfStandardPage';
@@ -234,5 +235,20 @@ describe('PdfProgressBar', () => {
   it('draws its grey bar at 0 without a right value, and in blue by default', () => {
     const [, right, left] = boxes(PdfProgressBar({ leftNum: 10 }));
     expect([right.width, left.backgroundColor]).toEqual(['0%', '#3b82f6']);
+  });
+});
+
+describe('breakableSyllables', () => {
+  const syllables = (word: string) => word.split('-');
+  it.each([
+    ['a word of short syllables keeps them', 'trans-la-tion', ['trans', 'la', 'tion']],
+    ['a syllable of twelve characters stays whole', 'abcdefghijkl', ['abcdefghijkl']],
+    [
+      'a longer one breaks at every character, without a hyphen',
+      'see-example.org/x',
+      ['see', ...[...'example.org/x'].map((character) => ({ string: character, hyphen: null }))],
+    ],
+  ])('%s', (_case, word, expected) => {
+    expect(breakableSyllables(word, syllables)).toEqual(expected);
   });
 });

@@ -31,6 +31,7 @@ describe('HTML into word/document.xml', () => {
       p(t('b', bold) + t(' ') + t('i ', italic) + t('u', `${italic}<w:u w:val="single"/>`) + t(' ') + t('s', '<w:strike/>')),
     ],
     ['characters of markup stay characters', '<p>a &lt;b&gt; &amp; "c"</p>', p(t('a &lt;b&gt; &amp; &quot;c&quot;'))],
+    ['control characters, typed or as references, are left out: XML forbids them', '<p>a\u0001b&#8;c\u001f</p>', p(t('abc'))],
     ['a line break inside a paragraph; the one ending it is dropped', '<p>one<br>two<br></p><p><br></p>', p(t('one') + '<w:r><w:br/></w:r>' + t('two')) + p('')],
     [
       "the editor's alignment, size and colour classes",

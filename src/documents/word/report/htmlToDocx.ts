@@ -145,12 +145,17 @@ function imageRun(node: HtmlNode): ImageRun | null {
   return new ImageRun({ type, data: bytes, transformation: { width: Math.max(1, Math.round(width)), height: Math.max(1, Math.round(height)) } });
 }
 
+/** Characters XML does not allow (typed or pasted control characters): a Word file holding one does not open. */
+// eslint-disable-next-line no-control-regex
+const notXmlCharacters = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\ufffe\uffff]/g;
+
 /** The runs of inline content; texts have their blanks squeezed as a browser shows them. */
 function inlineRuns(nodes: readonly HtmlNode[], context: Context): ParagraphChild[] {
   const runs: ParagraphChild[] = [];
   for (const node of nodes) {
     if (node.type === 'text') {
-      const text = context.preformatted ? (node.data ?? '') : (node.data ?? '').replace(/\s+/g, ' ');
+      const data = (node.data ?? '').replace(notXmlCharacters, '');
+      const text = context.preformatted ? data : data.replace(/\s+/g, ' ');
       if (text === '') continue;
       const lines = text.split('\n');
       lines.forEach((line, index) => runs.push(new TextRun({ ...context.run, text: line, break: index > 0 ? 1 : undefined })));
@@ -164,7 +169,7 @@ function inlineRuns(nodes: readonly HtmlNode[], context: Context): ParagraphChil
       if (image) runs.push(image);
     } else if (tag === 'a') {
       const inner = inlineRuns(node.children ?? [], { ...context, run: { ...runFormatOf(node, context.run), style: 'Hyperlink' } });
-      const href = node.attribs?.href?.trim() ?? '';
+      const href = node.attribs?.href?.replace(notXmlCharacters, '').trim() ?? '';
       if (safeLink.test(href)) runs.push(new ExternalHyperlink({ link: href, children: inner }));
       else runs.push(...inner);
     } else runs.push(...inlineRuns(node.children ?? [], { ...context, run: runFormatOf(node, context.run) }));

@@ -14,6 +14,8 @@ import {
   sampleProjects,
   switchCommentsOn,
   expectAdministrationRefused,
+  expectProjectRefused,
+  visitAmendmentReportsAndForms,
   visitNewPlan,
   visitNotifications,
   visitPlanningAndAdministration,
@@ -250,4 +252,25 @@ test('collaborator: no plan to create, no administration, and the reports withou
   await visitNewPlan(page, sampleProjects.kanuri, false, 'file');
   await expectAdministrationRefused(page);
   await visitReports(page, pageRights.collaborator);
+});
+
+// The amendment, the progress report's files and the templates' Word forms, as far as each role's rights reach.
+for (const [role, user, rights] of [
+  ['admin', roleUsers.admin, pageRights.admin],
+  ['project manager', roleUsers.projectManager, pageRights.projectManager],
+  ['translator', roleUsers.translator, pageRights.translator],
+  ['consultant', roleUsers.consultant, pageRights.consultant],
+] as const) {
+  test(`${role}: amendment, its PDF, submission and approval, the progress report files and the Word forms as far as the role may`, async ({ page, request }) => {
+    test.setTimeout(120_000);
+    await logIn(page, user);
+    await expect(projectCards(page).first()).toBeVisible();
+    await visitAmendmentReportsAndForms(page, request, rights, 'file');
+  });
+}
+
+test('collaborator: the amendment and progress of a project they are not a member of show why, with no button', async ({ page }) => {
+  await logIn(page, roleUsers.collaborator);
+  await expect(projectCards(page).first()).toBeVisible();
+  for (const tab of ['amendment', 'progress']) await expectProjectRefused(page, `/projects/${sampleProjects.approved.id}/${tab}`);
 });

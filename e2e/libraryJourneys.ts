@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 import { checkAccessibility, roleUsers } from './roleJourneys';
-import { serverControl, toastWith } from './support';
+import { logIn, serverControl, toastWith } from './support';
 
 /** What a role may do in the library, by the permissions of its role. */
 export interface LibraryRights {
@@ -224,6 +224,14 @@ export async function visitLibrary(page: Page, rights: LibraryRights): Promise<{
   const pack = rights.packs ? await visitPacks(page) : undefined;
   await visitCardLibraryEditor(page, rights);
   return pack;
+}
+
+/** The admin's library, then the public page of the pack the admin made there. */
+export async function visitLibraryAsAdmin(page: Page, browser: Browser) {
+  await logIn(page, roleUsers.admin);
+  const pack = await visitLibrary(page, libraryRights.admin);
+  if (!pack) throw new Error('the admin made no pack');
+  await visitPublicPack(browser, pack);
 }
 
 /** A pack of the sample library project with files, made through the admin's plain API. */

@@ -391,12 +391,24 @@ export async function visitPlanningAndAdministration(page: Page, rights: PageRig
 const amendmentProject = { id: sampleProjects.approved.id, name: 'Hausa Scripture Engagement' };
 
 const sampleAmendmentId = 2;
+const reasonId = '1705312800601_amdrea';
 
 /** The admin moves the sample amendment on through the plain API, as the admin's own page would. */
 async function moveSampleAmendment(request: APIRequestContext, status: 'readyForApproval' | 'approved') {
   const { token } = await serverControl(request).login(roleUsers.admin);
   const reply = await request.put(`/api/amendments/${sampleAmendmentId}`, { params: { access_token: token }, data: { status } });
   expect(reply.ok()).toBe(true);
+}
+
+async function storedSampleAmendment(request: APIRequestContext): Promise<{ amendmentData: Record<string, { value?: unknown }> }> {
+  const { token } = await serverControl(request).login(roleUsers.admin);
+  const amendments = (await (await request.get(`/api/amendments/project/${amendmentProject.id}`, { params: { access_token: token } })).json()) as {
+    id: number;
+    amendmentData: Record<string, { value?: unknown }>;
+  }[];
+  const stored = amendments.find((amendment) => amendment.id === sampleAmendmentId);
+  if (!stored) throw new Error('the sample amendment is gone');
+  return stored;
 }
 
 /**
@@ -432,6 +444,13 @@ export async function visitAmendment(page: Page, request: APIRequestContext, rig
   await checkAccessibility(page, 'amendment plan schedule');
   await tabs.getByRole('button', { name: 'Amendment', exact: true }).click();
   await downloadDocument(page, page.getByRole('button', { name: 'Download PDF' }), `${amendmentProject.name} Amendment.pdf`, delivery);
+  // Every role may answer; "Save" sends the answer at once.
+  const reason = page.locator('[class*="questionBlock"]').filter({ hasText: 'Reason for the amendment' }).locator('.ql-editor');
+  await reason.click();
+  await page.keyboard.press('ControlOrMeta+End');
+  await page.keyboard.type(' Checked on the journey.');
+  await page.locator('header').getByRole('button', { name: 'Save', exact: true }).click();
+  await expect.poll(async () => (await storedSampleAmendment(request)).amendmentData[reasonId]?.value).toBe('<p>Luke moves a year later. Checked on the journey.</p>');
 
   const submit = page.getByRole('button', { name: 'Submit for Approval' });
   const approve = page.getByRole('button', { name: 'Approve', exact: true });
@@ -460,6 +479,8 @@ export async function visitAmendment(page: Page, request: APIRequestContext, rig
   // Approved: read-only, and a new amendment may be started.
   await expect(page.getByRole('button', { name: 'New Amendment' })).toBeVisible();
   await expect(tabs).toHaveCount(0);
+  await expect(reason).toHaveText('Luke moves a year later. Checked on the journey.');
+  await expect(reason).toHaveAttribute('contenteditable', 'false');
   await expectButtons(page, ['Save', 'Submit for Approval', 'Approve'], false);
   await checkAccessibility(page, 'approved amendment');
   await page.getByRole('button', { name: 'New Amendment' }).click();

@@ -13,7 +13,7 @@ import {
   visitPlanningAndAdministration,
   visitSettings,
 } from './roleJourneys';
-import { libraryRights, visitLibrary, visitPublicPack } from './libraryJourneys';
+import { libraryRights, visitLibrary, visitLibraryAsAdmin } from './libraryJourneys';
 import { logIn, serverControl } from './support';
 
 // The development build: a shorter journey of the roles whose pages differ most.
@@ -68,10 +68,7 @@ test('translator: the amendment without submission or approval, and no Word form
 
 test('admin and library partner: the library with its dialogs, and the public page of a new pack', async ({ page, browser }) => {
   test.setTimeout(150_000);
-  await logIn(page, roleUsers.admin);
-  const pack = await visitLibrary(page, libraryRights.admin);
-  if (!pack) throw new Error('the admin made no pack');
-  await visitPublicPack(browser, pack);
+  await visitLibraryAsAdmin(page, browser);
   await logOutThroughMenu(page);
   await logIn(page, roleUsers.library);
   await visitLibrary(page, libraryRights.library);

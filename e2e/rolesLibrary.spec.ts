@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { libraryRights, samplePack, visitLibrary, visitPublicPack } from './libraryJourneys';
+import { libraryRights, samplePack, visitLibrary, visitLibraryAsAdmin, visitPublicPack } from './libraryJourneys';
 import { roleUsers } from './roleJourneys';
 import { logIn, serverControl } from './support';
 
@@ -12,10 +12,7 @@ test.beforeEach(async ({ request }) => {
 
 test('admin: every library tab and dialog, a new pack, and its public page for a logged-out visitor', async ({ page, browser }) => {
   test.setTimeout(120_000);
-  await logIn(page, roleUsers.admin);
-  const pack = await visitLibrary(page, libraryRights.admin);
-  if (!pack) throw new Error('the admin made no pack');
-  await visitPublicPack(browser, pack);
+  await visitLibraryAsAdmin(page, browser);
 });
 
 for (const [role, user, rights] of [

@@ -20,17 +20,31 @@ export const sampleProjects = {
   approved: { id: 5 },
 };
 
-/** Fails with the serious and critical accessibility faults of the page as it is now, if there are any. */
-export async function checkAccessibility(page: Page, where: string) {
+/** The serious and critical accessibility faults of the page as it is drawn now. */
+async function seriousFaults(page: Page): Promise<string[]> {
   // A menu fading in is judged once it is drawn in full (its colours are faint while it fades).
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
   );
   // Resolved comments are dimmed on purpose, as inactive content.
   const { violations } = await new AxeBuilder({ page }).exclude('[style*="opacity: 0.4"]').analyze();
-  const faults = violations
+  return violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map((violation) => `${violation.id}: ${violation.nodes.map((node) => `${node.target.join(' ')} ${node.html.slice(0, 120)} (${node.any[0]?.message ?? ''})`).join(', ')}`);
+}
+
+/** How long a button ignores a second click after the first (and is drawn faint meanwhile). */
+const doubleClickGuardMs = 1500;
+
+/** Fails with the serious and critical accessibility faults of the page as it is now, if there are any. */
+export async function checkAccessibility(page: Page, where: string) {
+  let faults = await seriousFaults(page);
+  // A button clicked a moment ago may be fading back from its double-click guard while the page is
+  // read: only what is still there once every guard has run out counts.
+  if (faults.length > 0) {
+    await page.waitForTimeout(doubleClickGuardMs);
+    faults = await seriousFaults(page);
+  }
   expect(faults, `accessibility faults on the ${where}`).toEqual([]);
 }
 
@@ -421,6 +435,13 @@ export async function visitAmendment(page: Page, request: APIRequestContext, rig
   await expect(page).toHaveTitle(`${amendmentProject.name} - Amendment`);
   await expect(page.getByText('Version Amendment 2')).toBeVisible();
   await checkAccessibility(page, 'amendment page');
+  await switchCommentsOn(page);
+  await page.getByRole('button', { name: 'Amendment Comments', exact: true }).click();
+  const composer = page.getByPlaceholder('Write your comment');
+  await composer.fill('Does the schedule still hold?');
+  await composer.press('Enter');
+  await expect(page.getByRole('button', { name: 'Amendment Comments (1)', exact: true })).toBeVisible();
+  await checkAccessibility(page, 'amendment comments');
   const versions = page.getByRole('combobox', { name: 'Select Amendment Version' });
   await versions.press('ArrowDown');
   await expect(page.getByRole('option', { name: 'Amendment 1', exact: true })).toBeVisible();

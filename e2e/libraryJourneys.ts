@@ -53,16 +53,24 @@ async function visitLibraryProjects(page: Page, rights: LibraryRights) {
   await checkAccessibility(page, 'library map');
   await page.getByRole('button', { name: 'List', exact: true }).click();
 
-  // "Edit" stands on the rows of the user's own organisation only; "Checkout" on every row.
-  await expect(gridRow(page, libraryProjects.otherOrganisation).getByRole('button', { name: 'Edit', exact: true })).toHaveCount(0);
-  await gridRow(page, libraryProjects.own).getByRole('button', { name: 'View', exact: true }).click();
+  // "Edit" stands on the rows of the user's own organisation only, for those who may write library
+  // projects; "Checkout" on every row, for those who may pledge.
+  const own = gridRow(page, libraryProjects.own);
+  const other = gridRow(page, libraryProjects.otherOrganisation);
+  await expect(own.getByRole('button', { name: 'Edit', exact: true })).toHaveCount(rights.createProjects ? 1 : 0);
+  await expect(other.getByRole('button', { name: 'Edit', exact: true })).toHaveCount(0);
+  for (const row of [own, other]) await expect(row.getByRole('button', { name: 'Checkout', exact: true })).toHaveCount(rights.checkouts ? 1 : 0);
+
+  await own.getByRole('button', { name: 'View', exact: true }).click();
   const view = page.getByRole('dialog', { name: libraryProjects.own });
   await expect(view.getByRole('region', { name: 'Funding Goal' })).toBeVisible();
+  await expect(view.getByRole('region', { name: 'Active Checkouts' })).toBeVisible();
   await checkAccessibility(page, 'library project view');
-  await view.getByRole('button', { name: '+ Checkout' }).first().click();
-  await expect(dialogOf(page).getByText('Available to Checkout:')).toBeVisible();
-  await checkAccessibility(page, 'checkout dialog');
+  await expect(view.getByRole('button', { name: '+ Checkout' })).toHaveCount(rights.checkouts ? 2 : 0);
   if (rights.checkouts) {
+    await view.getByRole('button', { name: '+ Checkout' }).first().click();
+    await expect(dialogOf(page).getByText('Available to Checkout:')).toBeVisible();
+    await checkAccessibility(page, 'checkout dialog');
     await dialogOf(page).getByRole('textbox', { name: 'Dollar Amount' }).fill('100');
     await dialogOf(page).getByRole('button', { name: 'Checkout', exact: true }).click();
     await expect(dialogOf(page)).toHaveCount(0);
@@ -70,11 +78,13 @@ async function visitLibraryProjects(page: Page, rights: LibraryRights) {
     await closeDialog(page);
   }
 
-  await gridRow(page, libraryProjects.own).getByRole('button', { name: 'Edit', exact: true }).click();
-  await expect(dialogOf(page).getByRole('heading', { name: 'Edit Project' })).toBeVisible();
-  await expect(dialogOf(page).getByRole('region', { name: 'Project Proposal File' })).toBeVisible();
-  await checkAccessibility(page, '"Edit Project" dialog');
-  await closeDialog(page);
+  if (rights.createProjects) {
+    await own.getByRole('button', { name: 'Edit', exact: true }).click();
+    await expect(dialogOf(page).getByRole('heading', { name: 'Edit Project' })).toBeVisible();
+    await expect(dialogOf(page).getByRole('region', { name: 'Project Proposal File' })).toBeVisible();
+    await checkAccessibility(page, '"Edit Project" dialog');
+    await closeDialog(page);
+  }
 
   await expect(page.getByRole('button', { name: '+ Project' })).toHaveCount(rights.createProjects ? 1 : 0);
   if (!rights.createProjects) return;

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
-import { sampleAdmin, toastWith } from './support';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { sampleAdmin, serverControl, toastWith } from './support';
 
 /** The sample users of every role, with their passwords. */
 export const roleUsers = {
@@ -20,17 +20,31 @@ export const sampleProjects = {
   approved: { id: 5 },
 };
 
-/** Fails with the serious and critical accessibility faults of the page as it is now, if there are any. */
-export async function checkAccessibility(page: Page, where: string) {
+/** The serious and critical accessibility faults of the page as it is drawn now. */
+async function seriousFaults(page: Page): Promise<string[]> {
   // A menu fading in is judged once it is drawn in full (its colours are faint while it fades).
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
   );
   // Resolved comments are dimmed on purpose, as inactive content.
   const { violations } = await new AxeBuilder({ page }).exclude('[style*="opacity: 0.4"]').analyze();
-  const faults = violations
+  return violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
+    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => `${node.target.join(' ')} ${node.html.slice(0, 120)} (${node.any[0]?.message ?? ''})`).join(', ')}`);
+}
+
+/** How long a button ignores a second click after the first (and is drawn faint meanwhile). */
+const doubleClickGuardMs = 1500;
+
+/** Fails with the serious and critical accessibility faults of the page as it is now, if there are any. */
+export async function checkAccessibility(page: Page, where: string) {
+  let faults = await seriousFaults(page);
+  // A button clicked a moment ago may be fading back from its double-click guard while the page is
+  // read: only what is still there once every guard has run out counts.
+  if (faults.length > 0) {
+    await page.waitForTimeout(doubleClickGuardMs);
+    faults = await seriousFaults(page);
+  }
   expect(faults, `accessibility faults on the ${where}`).toEqual([]);
 }
 
@@ -123,17 +137,22 @@ export interface PageRights {
   reports: boolean;
   /** The "Data Editor" report and its "Edit Project" dialog. */
   dataEditor: boolean;
-  /** The templates pages and the administration page. */
+  /** The templates pages (the Word forms among them) and the administration page. */
   administration: boolean;
+  /** "Submit for Approval" of the amendment in preparation. */
+  submitAmendment: boolean;
+  /** "Approve" of an amendment waiting for approval (the Admin role, or a role the template names as approver). */
+  approveAmendment: boolean;
 }
 
-const writer = { submitProgress: false, writeProgress: true, reports: true, dataEditor: false, administration: false, createPlan: false };
+const amendmentWatcher = { submitAmendment: false, approveAmendment: false };
+const writer = { submitProgress: false, writeProgress: true, reports: true, dataEditor: false, administration: false, createPlan: false, ...amendmentWatcher };
 export const pageRights = {
-  admin: { createPlan: true, submitProgress: true, writeProgress: true, reports: true, dataEditor: true, administration: true },
-  projectManager: { ...writer, createPlan: true, submitProgress: true },
+  admin: { createPlan: true, submitProgress: true, writeProgress: true, reports: true, dataEditor: true, administration: true, submitAmendment: true, approveAmendment: true },
+  projectManager: { ...writer, createPlan: true, submitProgress: true, submitAmendment: true, approveAmendment: true },
   translator: writer,
   collaborator: writer,
-  consultant: { createPlan: false, submitProgress: false, writeProgress: false, reports: false, dataEditor: false, administration: false },
+  consultant: { createPlan: false, submitProgress: false, writeProgress: false, reports: false, dataEditor: false, administration: false, ...amendmentWatcher },
 } satisfies Record<string, PageRights>;
 
 /** How the build hands out a document: a saved file, or the development build's "View PDF" dialog. */
@@ -200,16 +219,20 @@ export async function visitNewPlan(page: Page, project: { id: number; name: stri
 }
 
 export async function downloadPlanPdf(page: Page, projectName: string, delivery: DocumentDelivery) {
-  const button = page.getByRole('button', { name: 'Download PDF' });
+  await downloadDocument(page, page.getByRole('button', { name: 'Download PDF' }), `${projectName}.pdf`, delivery);
+}
+
+/** A document of the page: saved under its name, or shown in the development build's "View PDF" dialog. */
+async function downloadDocument(page: Page, button: Locator, fileName: string, delivery: DocumentDelivery) {
   if (delivery === 'file') {
     const [download] = await Promise.all([page.waitForEvent('download', { timeout: 20_000 }), button.click()]);
-    expect(download.suggestedFilename()).toBe(`${projectName}.pdf`);
+    expect(download.suggestedFilename()).toBe(fileName);
     return;
   }
   await button.click();
   const preview = page.getByRole('dialog', { name: 'View PDF' });
   await expect(preview.locator('iframe')).toHaveAttribute('src', /^blob:/, { timeout: 20_000 });
-  await checkAccessibility(page, '"View PDF" dialog');
+  await checkAccessibility(page, `"View PDF" dialog of ${fileName}`);
   await preview.getByRole('button', { name: 'Cancel' }).click();
   await expect(preview).toHaveCount(0);
 }
@@ -351,7 +374,7 @@ export async function visitReports(page: Page, rights: PageRights) {
 }
 
 /** Addresses of the pages only administrators may open. */
-export const administrationAddresses = ['/templates', '/templates/1', '/admin'];
+export const administrationAddresses = ['/templates', '/templates/1', '/templates/1/forms', '/admin'];
 
 /** A role without the right finds no side-bar entry to those pages, and their addresses lead to the project list. */
 export async function expectAdministrationRefused(page: Page) {
@@ -360,7 +383,7 @@ export async function expectAdministrationRefused(page: Page) {
   for (const address of administrationAddresses) {
     await page.goto(address);
     await expect(page).toHaveURL(/\/projects$/);
-    await expect(page.getByRole('heading', { name: /^(Templates|Admin)$/ })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: /^(Templates|Admin|Template Name: .*)$/ })).toHaveCount(0);
   }
 }
 
@@ -376,4 +399,166 @@ export async function visitPlanningAndAdministration(page: Page, rights: PageRig
     await expectAdministrationRefused(page);
   }
   await visitReports(page, rights);
+}
+
+/** The sample approved project's amendments: the one in preparation (version 3) and the approved one before it. */
+const amendmentProject = { id: sampleProjects.approved.id, name: 'Hausa Scripture Engagement' };
+
+const sampleAmendmentId = 2;
+const reasonId = '1705312800601_amdrea';
+
+/** The admin moves the sample amendment on through the plain API, as the admin's own page would. */
+async function moveSampleAmendment(request: APIRequestContext, status: 'readyForApproval' | 'approved') {
+  const { token } = await serverControl(request).login(roleUsers.admin);
+  const reply = await request.put(`/api/amendments/${sampleAmendmentId}`, { params: { access_token: token }, data: { status } });
+  expect(reply.ok()).toBe(true);
+}
+
+async function storedSampleAmendment(request: APIRequestContext): Promise<{ amendmentData: Record<string, { value?: unknown }> }> {
+  const { token } = await serverControl(request).login(roleUsers.admin);
+  const amendments = (await (await request.get(`/api/amendments/project/${amendmentProject.id}`, { params: { access_token: token } })).json()) as {
+    id: number;
+    amendmentData: Record<string, { value?: unknown }>;
+  }[];
+  const stored = amendments.find((amendment) => amendment.id === sampleAmendmentId);
+  if (!stored) throw new Error('the sample amendment is gone');
+  return stored;
+}
+
+/**
+ * The approved project's amendment page: the version list, the answers, a plan copied in with its
+ * goals and schedule, the PDF, then submission and approval as far as the role may; what the role
+ * may not do, the admin does through the API, and the role finds no button for it.
+ */
+export async function visitAmendment(page: Page, request: APIRequestContext, rights: PageRights, delivery: DocumentDelivery) {
+  await page.goto(`/projects/${amendmentProject.id}/amendment`);
+  await expect(page).toHaveTitle(`${amendmentProject.name} - Amendment`);
+  await expect(page.getByText('Version Amendment 2')).toBeVisible();
+  await checkAccessibility(page, 'amendment page');
+  await switchCommentsOn(page);
+  await page.getByRole('button', { name: 'Amendment Comments', exact: true }).click();
+  const composer = page.getByPlaceholder('Write your comment');
+  await composer.fill('Does the schedule still hold?');
+  await composer.press('Enter');
+  await expect(page.getByRole('button', { name: 'Amendment Comments (1)', exact: true })).toBeVisible();
+  await checkAccessibility(page, 'amendment comments');
+  const versions = page.getByRole('combobox', { name: 'Select Amendment Version' });
+  await versions.press('ArrowDown');
+  await expect(page.getByRole('option', { name: 'Amendment 1', exact: true })).toBeVisible();
+  await checkAccessibility(page, 'amendment version list');
+  await versions.press('Escape');
+  await expect(page.locator('header').getByRole('button', { name: 'Save', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'New Amendment' })).toHaveCount(0);
+
+  const tabs = page.getByRole('group', { name: 'Amendment tabs' });
+  await tabs.getByRole('button', { name: 'Plan', exact: true }).click();
+  await page.getByRole('button', { name: 'Start New Plan copied from Hausa' }).click();
+  await expect(page.getByRole('group', { name: 'Year 2024', exact: true })).toBeVisible();
+  await checkAccessibility(page, 'amendment plan goals');
+  await page.getByRole('button', { name: 'Plan for Me' }).click();
+  await expect(dialogOf(page).getByText('Are you sure you want to override the current plan and fill each year according to goal order?')).toBeVisible();
+  await checkAccessibility(page, 'amendment "Plan For Me" dialog');
+  await dialogOf(page).getByRole('button', { name: 'No', exact: true }).click();
+  await expect(dialogOf(page)).toHaveCount(0);
+  await page.getByRole('button', { name: 'Schedule', exact: true }).click();
+  await expect(page.getByRole('region', { name: 'Schedule timeline' })).toBeVisible();
+  await checkAccessibility(page, 'amendment plan schedule');
+  await tabs.getByRole('button', { name: 'Amendment', exact: true }).click();
+  await downloadDocument(page, page.getByRole('button', { name: 'Download PDF' }), `${amendmentProject.name} Amendment.pdf`, delivery);
+  // Every role may answer; "Save" sends the answer at once.
+  const reason = page.locator('[class*="questionBlock"]').filter({ hasText: 'Reason for the amendment' }).locator('.ql-editor');
+  await reason.click();
+  await page.keyboard.press('ControlOrMeta+End');
+  await page.keyboard.type(' Checked on the journey.');
+  await page.locator('header').getByRole('button', { name: 'Save', exact: true }).click();
+  await expect.poll(async () => (await storedSampleAmendment(request)).amendmentData[reasonId]?.value).toBe('<p>Luke moves a year later. Checked on the journey.</p>');
+
+  const submit = page.getByRole('button', { name: 'Submit for Approval' });
+  const approve = page.getByRole('button', { name: 'Approve', exact: true });
+  await expect(submit).toHaveCount(rights.submitAmendment ? 1 : 0);
+  if (rights.submitAmendment) {
+    await submit.click();
+    await expect(submit).toHaveCount(0);
+  } else {
+    await moveSampleAmendment(request, 'readyForApproval');
+    await page.reload();
+    await expect(page.getByText('Version Amendment 2')).toBeVisible();
+  }
+  await expect(page.getByText(/^Status: /)).toContainText('Waiting for Approval');
+  await checkAccessibility(page, 'amendment waiting for approval');
+  await expect(approve).toHaveCount(rights.approveAmendment ? 1 : 0);
+  if (rights.approveAmendment) {
+    await approve.click();
+    await expect(dialogOf(page).getByText('Are you sure you want to approve this Amendment? This amendment data will replace the current Plan and Progress.')).toBeVisible();
+    await checkAccessibility(page, '"Approve Amendment" dialog');
+    await dialogOf(page).getByRole('button', { name: 'Yes', exact: true }).click();
+    await expect(dialogOf(page)).toHaveCount(0);
+  } else {
+    await moveSampleAmendment(request, 'approved');
+    await page.reload();
+  }
+  // Approved: read-only, and a new amendment may be started.
+  await expect(page.getByRole('button', { name: 'New Amendment' })).toBeVisible();
+  await expect(tabs).toHaveCount(0);
+  await expect(reason).toHaveText('Luke moves a year later. Checked on the journey.');
+  await expect(reason).toHaveAttribute('contenteditable', 'false');
+  await expectButtons(page, ['Save', 'Submit for Approval', 'Approve'], false);
+  await checkAccessibility(page, 'approved amendment');
+  await page.getByRole('button', { name: 'New Amendment' }).click();
+  await expect(dialogOf(page).getByText('Create New Amendment')).toBeVisible();
+  await checkAccessibility(page, '"Create New Amendment" dialog');
+  await dismiss(page);
+}
+
+/** The progress page's report of the submitted period, as a PDF and as a Word file. */
+export async function downloadProgressReports(page: Page, delivery: DocumentDelivery) {
+  await page.goto(`/projects/${amendmentProject.id}/progress`);
+  const submitted = page.getByRole('button', { name: 'Q1 2024', exact: true });
+  await submitted.click();
+  await expect(submitted).toHaveAttribute('aria-pressed', 'true');
+  await checkAccessibility(page, 'submitted period with its report buttons');
+  await downloadDocument(page, page.getByRole('button', { name: 'Download PDF' }), `${amendmentProject.name}.pdf`, delivery);
+  // The Word report has no preview: it is a file in every build.
+  await downloadDocument(page, page.getByRole('button', { name: 'Download Docx Report' }), `${amendmentProject.name}.docx`, 'file');
+}
+
+const wordType = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
+
+/** The project template's Word forms: its tabs, a new form with its file, and the removal's question. */
+export async function visitTemplateForms(page: Page) {
+  await page.goto('/templates/1');
+  await page.getByRole('button', { name: 'Manage Forms (1)' }).click();
+  await expect(page).toHaveURL(/\/templates\/1\/forms$/);
+  await expect(page.getByRole('heading', { name: 'Template Name: Translation Project' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Project Summary', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await checkAccessibility(page, 'template Word forms');
+  await page.getByRole('button', { name: 'Add Form' }).click();
+  await expect(page.getByRole('button', { name: 'Form 2', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await page.getByTestId('form-file-input').setInputFiles({ name: 'consent.docx', mimeType: wordType, buffer: Buffer.from('PK form') });
+  await expect(page.getByText('consent.docx', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Download Test Form' })).toBeVisible();
+  await checkAccessibility(page, 'Word form with its file');
+  await page.getByRole('button', { name: 'Remove Form' }).click();
+  await expect(dialogOf(page).getByText('Are you sure you want to remove this form?')).toBeVisible();
+  await checkAccessibility(page, 'remove form dialog');
+  await dialogOf(page).getByRole('button', { name: 'Yes', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Form 2', exact: true })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Project Summary', exact: true })).toHaveAttribute('aria-pressed', 'true');
+}
+
+/** The pages built on the plan and the templates: amendment, progress report files, Word forms. */
+export async function visitAmendmentReportsAndForms(page: Page, request: APIRequestContext, rights: PageRights, delivery: DocumentDelivery) {
+  // The report first: the approval of the amendment below replaces the project's progress.
+  await downloadProgressReports(page, delivery);
+  await visitAmendment(page, request, rights, delivery);
+  if (rights.administration) await visitTemplateForms(page);
+  else await expectAdministrationRefused(page);
+}
+
+/** A project page the user may not open shows why, on every tab. */
+export async function expectProjectRefused(page: Page, address: string) {
+  await page.goto(address);
+  await expect(page.getByText('Sorry, this project does not exist or you do not have access to view this project.')).toBeVisible();
+  await checkAccessibility(page, `refused ${address}`);
+  await expect(page.getByRole('button', { name: /^(Save|Submit for Approval|Approve|New Amendment|Download PDF|Download Docx Report)$/ })).toHaveCount(0);
 }

@@ -8,10 +8,12 @@ import {
   projectCards,
   roleUsers,
   sampleProjects,
+  visitAmendmentReportsAndForms,
   visitNotifications,
   visitPlanningAndAdministration,
   visitSettings,
 } from './roleJourneys';
+import { libraryRights, visitLibrary, visitLibraryAsAdmin } from './libraryJourneys';
 import { logIn, serverControl } from './support';
 
 // The development build: a shorter journey of the roles whose pages differ most.
@@ -48,4 +50,26 @@ test('admin: plan, schedule, the plan in "View PDF", progress, templates, admini
   await logIn(page, roleUsers.admin);
   await expect(projectCards(page).first()).toBeVisible();
   await visitPlanningAndAdministration(page, pageRights.admin, 'dialog');
+});
+
+test('admin: the amendment and the progress report in "View PDF", submission and approval, and the Word forms', async ({ page, request }) => {
+  test.setTimeout(120_000);
+  await logIn(page, roleUsers.admin);
+  await expect(projectCards(page).first()).toBeVisible();
+  await visitAmendmentReportsAndForms(page, request, pageRights.admin, 'dialog');
+});
+
+test('translator: the amendment without submission or approval, and no Word forms', async ({ page, request }) => {
+  test.setTimeout(120_000);
+  await logIn(page, roleUsers.translator);
+  await expect(projectCards(page).first()).toBeVisible();
+  await visitAmendmentReportsAndForms(page, request, pageRights.translator, 'dialog');
+});
+
+test('admin and library partner: the library with its dialogs, and the public page of a new pack', async ({ page, browser }) => {
+  test.setTimeout(150_000);
+  await visitLibraryAsAdmin(page, browser);
+  await logOutThroughMenu(page);
+  await logIn(page, roleUsers.library);
+  await visitLibrary(page, libraryRights.library);
 });

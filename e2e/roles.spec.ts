@@ -14,6 +14,8 @@ import {
   sampleProjects,
   switchCommentsOn,
   expectAdministrationRefused,
+  expectProjectRefused,
+  visitAmendmentReportsAndForms,
   visitNewPlan,
   visitNotifications,
   visitPlanningAndAdministration,
@@ -228,7 +230,8 @@ test('second organisation admin: sees only the second organisation', async ({ pa
   await logOutThroughMenu(page);
 });
 
-// The plan, progress, templates, administration and reports pages, as far as each role's rights reach.
+// The plan, progress, amendment, templates (their Word forms among them), administration and reports
+// pages, and the documents they make, as far as each role's rights reach.
 for (const [role, user, rights] of [
   ['admin', roleUsers.admin, pageRights.admin],
   ['project manager', roleUsers.projectManager, pageRights.projectManager],
@@ -241,6 +244,13 @@ for (const [role, user, rights] of [
     await expect(projectCards(page).first()).toBeVisible();
     await visitPlanningAndAdministration(page, rights, 'file');
   });
+
+  test(`${role}: amendment, its PDF, submission and approval, the progress report files and the Word forms as far as the role may`, async ({ page, request }) => {
+    test.setTimeout(120_000);
+    await logIn(page, user);
+    await expect(projectCards(page).first()).toBeVisible();
+    await visitAmendmentReportsAndForms(page, request, rights, 'file');
+  });
 }
 
 test('collaborator: no plan to create, no administration, and the reports without the data editor', async ({ page }) => {
@@ -250,4 +260,10 @@ test('collaborator: no plan to create, no administration, and the reports withou
   await visitNewPlan(page, sampleProjects.kanuri, false, 'file');
   await expectAdministrationRefused(page);
   await visitReports(page, pageRights.collaborator);
+});
+
+test('collaborator: the amendment and progress of a project they are not a member of show why, with no button', async ({ page }) => {
+  await logIn(page, roleUsers.collaborator);
+  await expect(projectCards(page).first()).toBeVisible();
+  for (const tab of ['amendment', 'progress']) await expectProjectRefused(page, `/projects/${sampleProjects.approved.id}/${tab}`);
 });

@@ -89,6 +89,8 @@ function lookOf(zIndex: number | undefined): StylesConfig<SelectOption, boolean>
     dropdownIndicator: (base) => ({ ...base, color: themeVariables.darkBlue }),
     indicatorSeparator: () => ({ display: 'none' }),
     menu: (base) => ({ ...base, zIndex: 2 }),
+    // The chosen entry of an open list: white on a blue dark enough to read.
+    option: (base, { isSelected }) => (isSelected ? { ...base, backgroundColor: themeVariables.buttonBlue } : base),
   };
 }
 

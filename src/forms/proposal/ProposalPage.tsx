@@ -46,7 +46,8 @@ export function ProposalPage() {
   const [bannerIsOpen, setBannerIsOpen] = useState(project.securityLevel === SecurityLevel.level3);
   const form = useRef<ProjectContentHandle>(null);
 
-  useDocumentTitle(project.name ?? '');
+  // A project that could not be opened is named by why, so that the tab never goes untitled.
+  useDocumentTitle(project.name ?? translator('projectNotExistOrNoAccess'));
   useRunOnMount(() => {
     dispatch(toggleSideBar(false));
     return () => {

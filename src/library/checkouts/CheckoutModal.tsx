@@ -77,7 +77,7 @@ export function CheckoutModal(props: ModalBodyProps) {
           </FigureBox>
         </div>
         <h4>Active Checkouts</h4>
-        <div className={styles.chips}>
+        <div className={styles.chips} role="group" aria-label="Active Checkouts" tabIndex={0}>
           {activeCheckouts.length === 0 ? 'No Active Checkouts' : activeCheckouts.map((entry, index) => <CheckoutChip key={entry.id ?? index} checkout={entry} />)}
         </div>
         <FigureBox label="Available to Checkout:">

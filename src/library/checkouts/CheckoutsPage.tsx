@@ -30,7 +30,7 @@ const activeColumns: ColDef<LibraryProjectRecord>[] = [
     headerName: 'Active Checkouts',
     minWidth: 300,
     cellRenderer: ({ data }: { data?: LibraryProjectRecord }) => (
-      <div className={styles.chips}>
+      <div className={styles.chips} role="group" aria-label="Active Checkouts" tabIndex={0}>
         {(data?.trvCheckouts ?? []).map((checkout, index) => (
           <CheckoutChip key={checkout.id ?? index} checkout={checkout} />
         ))}

@@ -2,7 +2,6 @@ import { useCallback, useEffect, type ReactNode } from 'react';
 import { useDispatch } from 'react-redux';
 import { Button } from '../../controls/Button';
 import { showModal } from '../../core/modal/modalActions';
-import { permissionTable } from '../../core/session/permissionTable';
 import { usePermissionCheck } from '../../core/session/permissionCheck';
 import { push } from '../../core/store/routerBinding';
 import type { AppDispatch } from '../../core/store/storeTypes';
@@ -14,6 +13,7 @@ import { PageHeader } from '../../shell/header/PageHeader';
 import { PageLayout } from '../../shell/sidebar/PageLayout';
 import { CheckoutsPage } from '../checkouts/CheckoutsPage';
 import { LibraryDataPage } from '../data/LibraryDataPage';
+import { libraryProjectWriters } from '../libraryPermissions';
 import type { LibraryProjectRecord } from '../libraryRecords';
 import { getTrvProjects } from '../libraryRequests';
 import { LibraryNotificationsPage } from '../notifications/LibraryNotificationsPage';
@@ -22,8 +22,6 @@ import { LibraryProjectsView } from '../projects/LibraryProjectsView';
 import { libraryTabOf, libraryTabs, type LibraryTab } from './libraryTabs';
 import styles from './LibraryPage.module.css';
 import { trvSetProjectsAction } from '../../core/store/slices/trvSlice';
-
-const createProjectPermissions = [permissionTable.ADMIN, permissionTable.TRV_CREATE_PROJECTS];
 
 /** "/trv" and its tabs: the library projects the user may see, loaded once for all tabs. */
 export function LibraryPage({ startTab }: { startTab?: string }) {
@@ -70,7 +68,7 @@ export function LibraryPage({ startTab }: { startTab?: string }) {
               ))}
             </div>
             <div className={styles.spacer} />
-            <PermissionGate show={createProjectPermissions}>
+            <PermissionGate show={libraryProjectWriters}>
               <Button text="+ Project" onClick={createProject} />
             </PermissionGate>
           </header>

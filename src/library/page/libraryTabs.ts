@@ -1,4 +1,5 @@
 import { permissionTable, type PermissionEntry } from '../../core/session/permissionTable';
+import { checkoutPermissions } from '../libraryPermissions';
 
 export type LibraryTab = 'library' | 'checkouts' | 'data' | 'notifications' | 'packs';
 
@@ -12,7 +13,7 @@ export interface LibraryTabEntry {
 
 export const libraryTabs: readonly LibraryTabEntry[] = [
   { tab: 'library', text: 'All Projects', path: '/trv/library' },
-  { tab: 'checkouts', text: 'Checkouts', path: '/trv/checkouts', permissions: [permissionTable.ADMIN, permissionTable.TRV_CHECKOUTS] },
+  { tab: 'checkouts', text: 'Checkouts', path: '/trv/checkouts', permissions: checkoutPermissions },
   { tab: 'data', text: 'Data', path: '/trv/data' },
   { tab: 'notifications', text: 'Notifications', path: '/trv/notifications' },
   { tab: 'packs', text: 'Project Packs', path: '/trv/packs', permissions: [permissionTable.ADMIN, permissionTable.TRV_CREATE_PACKS] },

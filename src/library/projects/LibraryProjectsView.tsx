@@ -6,10 +6,12 @@ import { LazyDataGrid } from '../../controls/grid/LazyDataGrid';
 import { lazyComponent } from '../../controls/lazyComponent';
 import { Loader } from '../../controls/Loader';
 import { showModal } from '../../core/modal/modalActions';
+import { usePermissionCheck } from '../../core/session/permissionCheck';
 import type { AppDispatch } from '../../core/store/storeTypes';
 import { selectActiveOrganization } from '../../core/store/userSelectors';
 import { selectTrvProjects } from '../../core/store/slices/trvSlice';
 import { useDocumentTitle } from '../../shell/frame/viewEffects';
+import { checkoutPermissions, libraryProjectWriters } from '../libraryPermissions';
 import type { LibraryProjectRecord } from '../libraryRecords';
 import { LibraryMapFilters } from '../map/LibraryMapFilters';
 import { placeMarkers } from '../map/markerPlacement';
@@ -49,15 +51,18 @@ export function LibraryProjectsView({ onLoadProjects }: { onLoadProjects: () => 
     (project: LibraryProjectRecord) => dispatch(showModal({ type: 'ViewTRVProject', project, onFinishCheckout: onLoadProjects })),
     [dispatch, onLoadProjects],
   );
+  const { check } = usePermissionCheck();
+  const mayEdit = check(libraryProjectWriters);
+  const mayCheckout = check(checkoutPermissions);
   const columns = useMemo(
     () =>
       libraryGridColumns({
         view: viewProject,
-        edit: (project) => dispatch(showModal({ type: 'CreateTRVProject', project, onComplete: onLoadProjects })),
-        checkout: (project) => dispatch(showModal({ type: 'CheckoutTRVProject', projectId: project.id, onComplete: onLoadProjects })),
+        edit: mayEdit ? (project) => dispatch(showModal({ type: 'CreateTRVProject', project, onComplete: onLoadProjects })) : undefined,
+        checkout: mayCheckout ? (project) => dispatch(showModal({ type: 'CheckoutTRVProject', projectId: project.id, onComplete: onLoadProjects })) : undefined,
         activeOrganizationId: activeOrganization?.id,
       }),
-    [activeOrganization?.id, dispatch, onLoadProjects, viewProject],
+    [activeOrganization?.id, dispatch, mayCheckout, mayEdit, onLoadProjects, viewProject],
   );
 
   const modeButton = (which: ViewMode, text: string, icon: string) => (

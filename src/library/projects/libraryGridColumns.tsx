@@ -13,8 +13,10 @@ type Row = LibraryProjectRecord;
 
 export interface LibraryRowActions {
   view: (project: Row) => void;
-  edit: (project: Row) => void;
-  checkout: (project: Row) => void;
+  /** Absent for a user who may not write library projects. */
+  edit?: (project: Row) => void;
+  /** Absent for a user who may not pledge. */
+  checkout?: (project: Row) => void;
   /** The active organisation: its own projects may be edited. */
   activeOrganizationId: Id | undefined;
 }
@@ -83,10 +85,10 @@ export function libraryGridColumns({ view, edit, checkout, activeOrganizationId 
       cellRenderer: ({ data }: ICellRendererParams<Row>) =>
         data ? (
           <div className={styles.rowActions}>
-            {activeOrganizationId !== undefined && data.organizationId === activeOrganizationId && (
+            {edit && activeOrganizationId !== undefined && data.organizationId === activeOrganizationId && (
               <Button type="outline" size="small" preventDouble={false} text="Edit" onClick={() => edit(data)} />
             )}
-            <Button type="outline" size="small" preventDouble={false} text="Checkout" onClick={() => checkout(data)} />
+            {checkout && <Button type="outline" size="small" preventDouble={false} text="Checkout" onClick={() => checkout(data)} />}
           </div>
         ) : null,
     },

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { showModal } from '../../core/modal/modalActions';
+import { sessionActions } from '../../core/store/testStore';
 import { renderInShell } from '../../shell/frame/testShell';
 import { emptyLibraryProject, type LibraryProjectRecord } from '../libraryRecords';
 import { LibraryProjectView } from './LibraryProjectView';
@@ -17,8 +18,8 @@ const project = (fields: Partial<LibraryProjectRecord> = {}): LibraryProjectReco
   ...fields,
 });
 
-function open(fields: Partial<LibraryProjectRecord> = {}, extra: Record<string, unknown> = {}) {
-  const view = renderInShell(<div />, { bodies: { ViewTRVProject: LibraryProjectView } });
+function open(fields: Partial<LibraryProjectRecord> = {}, extra: Record<string, unknown> = {}, permissions = ['TRV_CHECKOUTS']) {
+  const view = renderInShell(<div />, { bodies: { ViewTRVProject: LibraryProjectView }, actions: sessionActions({ permissions }) });
   act(() => void view.store.dispatch(showModal({ type: 'ViewTRVProject', project: project(fields), ...extra })));
   return { ...view, dialog: screen.getByRole('dialog') };
 }
@@ -62,6 +63,13 @@ describe('library project view', () => {
     expect(shown).toMatchObject({ type: 'CheckoutTRVProject', projectId: 7 });
     (shown.onComplete as () => void)();
     expect(onFinishCheckout).toHaveBeenCalledOnce();
+  });
+
+  it('lists the checkouts without a checkout button to a user who may not pledge', () => {
+    const trvCheckouts = [{ trvProjectId: 7, amount: '2500', user: { firstName: 'Ada', lastName: 'Lee', email: 'ada@x.test' } }];
+    const { dialog } = open({ trvCheckouts }, {}, ['TRV_VIEW_ONLY']);
+    expect(within(dialog).getByText(/Ada Lee \(ada@x\.test\):/)).toBeTruthy();
+    expect(within(dialog).queryByRole('button', { name: '+ Checkout' })).toBeNull();
   });
 
   it('has no checkout button and no checkouts section with hideCheckouts', () => {

@@ -2,6 +2,7 @@ import { useDispatch } from 'react-redux';
 import { Button } from '../../controls/Button';
 import { showModal } from '../../core/modal/modalActions';
 import type { AppDispatch } from '../../core/store/storeTypes';
+import { PermissionGate } from '../../shell/frame/PermissionGate';
 import type { ModalBodyProps } from '../../shell/modal/modalBodyProps';
 import { ModalShell } from '../../shell/modal/ModalShell';
 import { Logo } from '../../shell/sidebar/Logo';
@@ -9,6 +10,7 @@ import { defaultBannerImage } from '../defaultBanner';
 import { CheckoutChip } from '../checkouts/CheckoutChip';
 import { FigureBox } from '../FigureBox';
 import { FundingGoalBar } from '../FundingGoalBar';
+import { checkoutPermissions } from '../libraryPermissions';
 import type { LibraryProjectRecord } from '../libraryRecords';
 import { NumberText } from '../NumberText';
 import { ProjectGoalChip } from '../ProjectGoalChip';
@@ -47,7 +49,11 @@ export function LibraryProjectView({ project: given, hideCheckouts, onFinishChec
       <div className={styles.badges}>
         {isSet(project.firstScripture) && <span className={styles.badge}>First Scripture</span>}
         {isSet(project.oska) && <span className={styles.badge}>OSKA</span>}
-        {showCheckouts && <Button text="+ Checkout" preventDouble={false} onClick={startCheckout} />}
+        {showCheckouts && (
+          <PermissionGate show={checkoutPermissions}>
+            <Button text="+ Checkout" preventDouble={false} onClick={startCheckout} />
+          </PermissionGate>
+        )}
       </div>
     </div>
   );
@@ -91,7 +97,9 @@ export function LibraryProjectView({ project: given, hideCheckouts, onFinishChec
         <section aria-label="Active Checkouts">
           <div className={styles.checkoutsHead}>
             <h3>Active Checkouts</h3>
-            <Button type="outline" size="small" text="+ Checkout" preventDouble={false} onClick={startCheckout} />
+            <PermissionGate show={checkoutPermissions}>
+              <Button type="outline" size="small" text="+ Checkout" preventDouble={false} onClick={startCheckout} />
+            </PermissionGate>
           </div>
           <div className={styles.checkouts}>
             {checkouts.length === 0

@@ -2,11 +2,9 @@ import {
   themeMaterial,
   themeQuartz,
   type ColDef,
-  type ColGroupDef,
   type FirstDataRenderedEvent,
   type IRowNode,
   type RowDragEndEvent,
-  type SelectionColumnDef,
 } from 'ag-grid-community';
 import { AgGridReact } from 'ag-grid-react';
 import { useImperativeHandle, useMemo, useRef, useState, type KeyboardEvent } from 'react';
@@ -27,7 +25,7 @@ export type { RowMoveEndEvent } from './rowMoves';
 const defaultPageSize = 50;
 
 /** A drag column tells screen readers of the keys that move its row, unless it draws its cells itself. */
-function withMoveHint<TColumn extends ColDef | SelectionColumnDef>(column: TColumn): TColumn {
+function withMoveHint<TColumn extends Pick<ColDef, 'rowDrag' | 'cellRenderer'>>(column: TColumn): TColumn {
   return column.rowDrag && !column.cellRenderer ? { ...column, cellRenderer: RowMoveHint } : column;
 }
 
@@ -67,12 +65,12 @@ export function DataGrid<TData = unknown>({
   const [importerOpen, setImporterOpen] = useState(false);
   const importBuffer = useRef<ImportedRecord[]>([]);
 
-  // The grid does not move rows itself while paging; the wrapper does it when the drag ends.
-  const movesDraggedRows = Boolean(rowDragManaged && pagination);
-
   const dragsRows = Boolean(rowDragManaged);
+  // The grid does not move rows itself while paging; the wrapper does it when the drag ends.
+  const movesDraggedRows = dragsRows && pagination;
+
   const shownColumns = useMemo(
-    () => (dragsRows ? columnDefs?.map((column) => ('children' in column ? column : withMoveHint(column as ColDef<TData>))) : columnDefs) as (ColDef<TData> | ColGroupDef<TData>)[] | null | undefined,
+    () => (dragsRows ? columnDefs?.map((column) => ('children' in column ? column : withMoveHint(column))) : columnDefs),
     [columnDefs, dragsRows],
   );
   const shownSelectionColumn = useMemo(

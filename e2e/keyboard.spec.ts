@@ -93,6 +93,13 @@ test('the progress page: periods, a table answer, a status, the save and the sub
   const inProgress = rowOf('Activities', 'Translator workshop').getByRole('cell').nth(2).getByRole('radio', { name: 'In Progress', exact: true });
   await pressOn(page, inProgress);
   await expect(inProgress).toHaveAttribute('aria-checked', 'true');
+  // Tab goes on from a rich-text answer to the answers after it, and types no tab into the text.
+  const highlights = page.getByRole('textbox', { name: '1) Highlights of the quarter', exact: true });
+  await tabTo(page, highlights);
+  await page.keyboard.type('Two new reading groups. ');
+  await tabTo(page, page.getByLabel('3) Verses drafted', { exact: true }), { limit: 30 });
+  await expect(highlights).toContainText('Two new reading groups.');
+  expect(await highlights.textContent()).not.toContain('\t');
   // An edit waits: the other period asks first, and Escape stays.
   await pressOn(page, tile('Q1 2024'), 'Enter', { backwards: true });
   await expect(dialog(page)).toBeVisible();

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import type { RequestLogEntry } from '../server/control';
+import { tabTo } from './keyboardSupport';
 import { logIn, serverControl, toastWith } from './support';
 
 const kanuri = { id: 1, years: [2024, 2025, 2026, 2027, 2028, 2029] };
@@ -177,6 +178,53 @@ test('a stage dragged to the top below 15% is refused on screen and in the next 
   expect(listed(planSchema.stages, ['name', 'percent', 'order'])).toEqual(moved.map((name, index) => [name, [25, 35, 10, 10, 10, 20][index], index + 1]));
 });
 
+test('a stage is moved by the keyboard: Alt+Up refused for the first place, then taken, saved after 20 s and kept after a reload', async ({ page, request }) => {
+  await page.clock.install();
+  const stages = gridOf(page, 'Planning Stages');
+  const names = ['Exegesis & 1st Draft', 'Team Check', 'Community Testing', 'Back Translation', 'Consultant Check', 'Published'];
+  await expect.poll(() => shownColumn(stages, 'name')).toEqual(names);
+  const handle = (row: number) => cell(stages, row, 'ag-Grid-SelectionColumn');
+  await expect(handle(0)).toHaveAccessibleName(/Press Alt\+Up Arrow or Alt\+Down Arrow to move this row\.$/);
+
+  await tabTo(page, stages.locator('.ag-row[row-index="0"] [col-id]').first());
+  await page.keyboard.press('ArrowDown');
+  await expect(handle(1)).toBeFocused();
+  // The page refuses a first stage below 15%, as it does a drop there; the focus stays on the row.
+  await page.keyboard.press('Alt+ArrowUp');
+  await expect(toastWith(page, 'The first stage cannot be below 15%.')).toBeVisible();
+  await expect.poll(() => shownColumn(stages, 'name')).toEqual(names);
+  await expect(handle(1)).toBeFocused();
+
+  // From any cell of the row; the focus goes along, and the first row stops it.
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  await expect(cell(stages, 2, 'name')).toBeFocused();
+  await page.keyboard.press('Alt+ArrowUp');
+  await expect(cell(stages, 1, 'name')).toBeFocused();
+  await expect(cell(stages, 1, 'name')).toHaveText('Community Testing');
+  await page.keyboard.press('Alt+ArrowUp');
+  await page.keyboard.press('Alt+ArrowUp');
+  const moved = [names[2], names[0], names[1], ...names.slice(3)];
+  await expect.poll(() => shownColumn(stages, 'name')).toEqual(moved);
+  await expect(cell(stages, 0, 'name')).toBeFocused();
+  await page.keyboard.press('Alt+ArrowDown');
+  await page.keyboard.press('Alt+ArrowUp');
+  await expect.poll(() => shownColumn(stages, 'name')).toEqual(moved);
+  await expect(cell(stages, 0, 'name')).toBeFocused();
+
+  // The page saves 20 s after the last change.
+  const server = serverControl(request);
+  await page.clock.fastForward(19_000);
+  expect(planWrites(await server.requests())).toEqual([]);
+  await page.clock.fastForward(2_000);
+  await expect.poll(async () => planWrites(await server.requests()).map((entry) => entry.status)).toEqual([200]);
+  const { planSchema } = await storedPlan(request);
+  expect(listed(planSchema.stages, ['name', 'order'])).toEqual(moved.map((name, index) => [name, index + 1]));
+  await page.reload();
+  await expect.poll(() => shownColumn(gridOf(page, 'Planning Stages'), 'name')).toEqual(moved);
+});
+
 test('outcomes and output goals are typed in; renaming an outcome while an output goal is being edited keeps what was typed', async ({ page, request }) => {
   const outcomes = gridOf(page, 'Outcomes');
   const outputs = gridOf(page, 'Output Goals');
@@ -339,6 +387,11 @@ test('the plan of an approved project shows its goals without a way to change th
   await expect(books.locator('.ag-row-drag')).toHaveCount(0);
   await cell(books, 0, 'notes').click();
   await expect(popup(books)).toHaveCount(0);
+  // Nor by the keyboard.
+  await page.keyboard.press('Alt+ArrowUp');
+  await cell(books, 1, 'notes').click();
+  await page.keyboard.press('Alt+ArrowUp');
+  await expect.poll(() => shownColumn(books, 'book')).toEqual(['Mark', 'Luke']);
   await books.getByRole('button', { name: 'Expand all Rows' }).click();
   await expect(books.getByRole('button', { name: 'Collapse Rows' })).toBeVisible();
 });

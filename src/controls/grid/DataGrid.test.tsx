@@ -3,7 +3,7 @@ import { themeMaterial, themeQuartz, type ColDef, type CsvExportParams, type Gri
 import type { AgGridReact } from 'ag-grid-react';
 import { createRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DataGrid, type DataGridProps } from './DataGrid';
+import { DataGrid, type DataGridProps, type RowMoveEndEvent } from './DataGrid';
 
 interface Row {
   name: string;
@@ -176,5 +176,93 @@ describe('DataGrid row dragging', () => {
     dragEnd(api, 0, 2);
     expect(rowNames(api)).toEqual(['row 0', 'row 1', 'row 2']);
     expect(onRowDragEnd).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('DataGrid keyboard row moves', () => {
+  const columns: ColDef<Row>[] = [{ field: 'name', rowDrag: true }, { field: 'note' }];
+  const up = { key: 'ArrowUp', altKey: true };
+  const down = { key: 'ArrowDown', altKey: true };
+
+  /** Presses each key on the focused cell, as a user holding the focus in the grid does. */
+  async function press(keys: { key: string; altKey?: boolean; shiftKey?: boolean }[]) {
+    for (const key of keys) {
+      await act(async () => {
+        fireEvent.keyDown(document.activeElement ?? document.body, key);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+    }
+  }
+
+  async function focusCell(api: GridApi<Row>, rowIndex: number, colId: string) {
+    await act(async () => {
+      api.setFocusedCell(rowIndex, colId);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  }
+
+  const focusedRow = () => document.activeElement?.closest('.ag-row')?.getAttribute('row-index');
+
+  it.each([
+    ['Alt+ArrowUp from the second row', 1, 'name', [up], ['row 1', 'row 0', 'row 2', 'row 3'], 0, 1],
+    ['Alt+ArrowDown twice, from any cell of the row', 1, 'note', [down, down], ['row 0', 'row 2', 'row 3', 'row 1'], 3, 2],
+    ['there and back', 2, 'name', [up, down], ['row 0', 'row 1', 'row 2', 'row 3'], 2, 2],
+    ['Alt+ArrowUp on the first row', 0, 'name', [up], ['row 0', 'row 1', 'row 2', 'row 3'], 0, 0],
+    ['Alt+ArrowDown on the last row', 3, 'note', [down], ['row 0', 'row 1', 'row 2', 'row 3'], 3, 0],
+    ['a plain ArrowUp, the grid’s own', 2, 'name', [{ key: 'ArrowUp' }], ['row 0', 'row 1', 'row 2', 'row 3'], 1, 0],
+    ['Alt+Shift+ArrowUp, the grid’s own', 2, 'name', [{ ...up, shiftKey: true }], ['row 0', 'row 1', 'row 2', 'row 3'], 1, 0],
+  ])('%s', async (_, from, colId, keys, order, focused, told) => {
+    const orders: string[][] = [];
+    const onRowDragEnd = vi.fn(({ api }: RowMoveEndEvent<Row>) => orders.push(rowNames(api as GridApi<Row>)));
+    const api = await showGrid({ rowData: someRows(4), columnDefs: columns, rowDragManaged: true, onRowDragEnd });
+    await focusCell(api, from, colId);
+    await press(keys);
+    expect(rowNames(api)).toEqual(order);
+    expect(focusedRow()).toBe(String(focused));
+    // The caller hears of each move as of a drop, with the rows already in their new order.
+    expect(orders).toHaveLength(told);
+    if (told > 0) expect(orders.at(-1)).toEqual(order);
+  });
+
+  it.each([
+    ['a read-only grid (no dragging): the grid’s own focus move', { rowDragManaged: false }, 1, up, ['row 0', 'row 1', 'row 2', 'row 3'], 0, 0],
+    ['a sorted grid: nothing', { sorted: true }, 1, up, ['row 0', 'row 1', 'row 2', 'row 3'], 1, 0],
+    ['the first row of the second page: nothing', { pagination: true, paginationPageSize: 2 }, 2, up, ['row 0', 'row 1', 'row 2', 'row 3'], 2, 0],
+    ['down on the second page', { pagination: true, paginationPageSize: 2 }, 2, down, ['row 0', 'row 1', 'row 3', 'row 2'], 3, 1],
+  ] as const)('in %s', async (_, { sorted = false, ...props }: DataGridProps<Row> & { sorted?: boolean }, from, key, order, focused, told) => {
+    const onRowDragEnd = vi.fn();
+    const api = await showGrid({ rowData: someRows(4), columnDefs: columns, rowDragManaged: true, onRowDragEnd, ...props });
+    if (sorted) api.applyColumnState({ state: [{ colId: 'note', sort: 'asc' }] });
+    if (props.pagination) api.paginationGoToPage(Math.floor(from / 2));
+    await focusCell(api, from, 'name');
+    await press([key]);
+    expect(rowNames(api)).toEqual(order);
+    expect(focusedRow()).toBe(String(focused));
+    expect(onRowDragEnd).toHaveBeenCalledTimes(told);
+  });
+
+  it('keeps the focus on a moved row the caller puts back', async () => {
+    const rows = someRows(3);
+    const api = await showGrid({
+      rowData: rows,
+      columnDefs: columns,
+      getRowId: ({ data }) => data.name,
+      rowDragManaged: true,
+      onRowDragEnd: ({ api: grid }) => grid.setGridOption('rowData', rows),
+    });
+    await focusCell(api, 2, 'note');
+    await press([up]);
+    expect(rowNames(api)).toEqual(['row 0', 'row 1', 'row 2']);
+    expect([focusedRow(), document.activeElement?.getAttribute('col-id')]).toEqual(['2', 'note']);
+  });
+
+  const hint = 'Press Alt+Up Arrow or Alt+Down Arrow to move this row.';
+  it.each<[string, Partial<DataGridProps<Row>>, string, string]>([
+    ['a drag column, after its value', { columnDefs: columns }, 'name', `row 0 ${hint}`],
+    ['a selection column that drags', { columnDefs: [{ field: 'name' }], selectionColumnDef: { rowDrag: true }, rowSelection: { mode: 'singleRow' } }, 'ag-Grid-SelectionColumn', hint],
+    ['a read-only grid: none', { columnDefs: columns, rowDragManaged: false }, 'name', 'row 0'],
+  ])('names the keys in the drag cell of %s', async (_, props, colId, text) => {
+    await showGrid({ rowData: someRows(1), rowDragManaged: true, ...props });
+    expect(document.querySelector(`.ag-row [col-id="${colId}"]`)?.textContent?.trim()).toBe(text);
   });
 });

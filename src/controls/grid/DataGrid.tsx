@@ -1,6 +1,13 @@
-import { themeMaterial, themeQuartz, type FirstDataRenderedEvent, type RowDragEndEvent } from 'ag-grid-community';
+import {
+  themeMaterial,
+  themeQuartz,
+  type ColDef,
+  type FirstDataRenderedEvent,
+  type IRowNode,
+  type RowDragEndEvent,
+} from 'ag-grid-community';
 import { AgGridReact } from 'ag-grid-react';
-import { useImperativeHandle, useRef, useState } from 'react';
+import { useImperativeHandle, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { Button } from '../Button';
 import { CsvImportPanel } from './CsvImportPanel';
 import { csvExportParams } from './csvExport';
@@ -8,15 +15,25 @@ import { importColumnTypes, importedRows, importFieldNames, type ImportedRecord 
 import styles from './DataGrid.module.css';
 import type { DataGridProps } from './dataGridTypes';
 import { defaultColumnSettings } from './defaultColumnSettings';
+import { RowMoveHint } from './RowMoveHint';
+import { moveRowTo, rowMoveStep, rowMoveTarget, takesRowMoves, type RowMoveEndEvent } from './rowMoves';
 import './registerGridModules';
 
 export type { DataGridOwnProps, DataGridProps } from './dataGridTypes';
+export type { RowMoveEndEvent } from './rowMoves';
 
 const defaultPageSize = 50;
+
+/** A drag column tells screen readers of the keys that move its row, unless it draws its cells itself. */
+function withMoveHint<TColumn extends Pick<ColDef, 'rowDrag' | 'cellRenderer'>>(column: TColumn): TColumn {
+  return column.rowDrag && !column.cellRenderer ? { ...column, cellRenderer: RowMoveHint } : column;
+}
 
 /**
  * The application's data grid: shared defaults (theme, column behaviour, automatic height, pages of
  * 50 rows) and the optional CSV import and export buttons. Every other property goes to the grid.
+ * Where rows are dragged (`rowDragManaged`), Alt+ArrowUp and Alt+ArrowDown move the row with the
+ * focus one place, ending like a drop there: `onRowDragEnd` hears of both.
  */
 export function DataGrid<TData = unknown>({
   theme,
@@ -38,6 +55,7 @@ export function DataGrid<TData = unknown>({
   rowDragManaged,
   onRowDragEnd,
   onFirstDataRendered,
+  selectionColumnDef,
   ref,
   ...gridProps
 }: DataGridProps<TData>) {
@@ -48,18 +66,64 @@ export function DataGrid<TData = unknown>({
   const [importProblem, setImportProblem] = useState<string | null>(null);
   const importBuffer = useRef<ImportedRecord[]>([]);
 
+  const dragsRows = Boolean(rowDragManaged);
   // The grid does not move rows itself while paging; the wrapper does it when the drag ends.
-  const movesDraggedRows = Boolean(rowDragManaged && pagination);
+  const movesDraggedRows = dragsRows && pagination;
 
-  const handleRowDragEnd = (event: RowDragEndEvent<TData>) => {
-    const dragged = event.node.data;
-    // As in the grid's own dragging, a sorted or filtered order is not a place to drop into.
-    const ordered = !event.api.isAnyFilterPresent() && !event.api.getColumnState().some((column) => column.sort);
-    if (movesDraggedRows && ordered && dragged !== undefined && event.overIndex >= 0) {
-      event.api.applyTransaction({ remove: [dragged] });
-      event.api.applyTransaction({ add: [dragged], addIndex: event.overIndex });
-    }
+  const shownColumns = useMemo(
+    () => (dragsRows ? columnDefs?.map((column) => ('children' in column ? column : withMoveHint(column))) : columnDefs),
+    [columnDefs, dragsRows],
+  );
+  const shownSelectionColumn = useMemo(
+    () => (dragsRows && selectionColumnDef ? withMoveHint(selectionColumnDef) : selectionColumnDef),
+    [selectionColumnDef, dragsRows],
+  );
+
+  /** Ends a row move; `placed` when the grid has already put the row where it was dropped. */
+  const endRowMove = (event: RowMoveEndEvent<TData>, placed: boolean) => {
+    const moved = event.node.data;
+    if (!placed && takesRowMoves(event.api) && moved !== undefined && event.overIndex >= 0) moveRowTo(event.api, moved, event.overIndex);
     onRowDragEnd?.(event);
+  };
+
+  const handleRowDragEnd = (event: RowDragEndEvent<TData>) => endRowMove(event, !movesDraggedRows);
+
+  // Before the grid sees the keys: it would take the chord for a plain arrow and move the focus.
+  const moveRowByKey = (keyEvent: KeyboardEvent<HTMLDivElement>) => {
+    const step = rowMoveStep(keyEvent);
+    const api = grid.current?.api;
+    const focused = api?.getFocusedCell();
+    const inCell = keyEvent.target instanceof Element && keyEvent.target.closest('.ag-cell') !== null;
+    if (!step || !dragsRows || !api || !focused || !inCell || focused.rowPinned || api.getEditingCells().length > 0) return;
+    keyEvent.preventDefault();
+    keyEvent.stopPropagation();
+    const to = rowMoveTarget(api, focused.rowIndex, step);
+    const node = api.getDisplayedRowAtIndex(focused.rowIndex);
+    const moved = node?.data;
+    if (to === null || !node || moved === undefined || !takesRowMoves(api)) return;
+    const overNode = api.getDisplayedRowAtIndex(to);
+    endRowMove(
+      {
+        type: 'rowDragEnd',
+        api,
+        context: api.getGridOption('context'),
+        node,
+        nodes: [node],
+        overIndex: to,
+        overNode,
+        vDirection: step < 0 ? 'up' : 'down',
+        y: overNode?.rowTop ?? 0,
+        rowsDrop: null,
+        event: keyEvent.nativeEvent,
+      },
+      false,
+    );
+    // The focus follows the row to where it is now: its new place, or back where it was if the move was refused.
+    let movedNode: IRowNode<TData> | undefined;
+    api.forEachNode((candidate) => {
+      if (candidate.data === moved) movedNode = candidate;
+    });
+    if (movedNode?.rowIndex != null) api.setFocusedCell(movedNode.rowIndex, focused.column);
   };
 
   const handleFirstDataRendered = (event: FirstDataRenderedEvent<TData>) => {
@@ -95,7 +159,7 @@ export function DataGrid<TData = unknown>({
   const exportCsv = () => grid.current?.api.exportDataAsCsv(csvExportParams);
 
   return (
-    <div className={styles.grid}>
+    <div className={styles.grid} onKeyDownCapture={moveRowByKey}>
       {enableUpload || enableExport ? (
         <div className={styles.buttons}>
           {enableUpload ? (
@@ -126,7 +190,8 @@ export function DataGrid<TData = unknown>({
         {...gridProps}
         ref={grid}
         theme={theme === 'material' ? themeMaterial : (theme ?? themeQuartz)}
-        columnDefs={columnDefs}
+        columnDefs={shownColumns}
+        selectionColumnDef={shownSelectionColumn}
         defaultColDef={defaultColDef ?? initialColumnSettings}
         domLayout={domLayout}
         pagination={pagination}

@@ -3,6 +3,7 @@ import type { AgGridReact, AgGridReactProps } from 'ag-grid-react';
 import type { Ref } from 'react';
 import type { SchemaField } from '../../core/records/templateSchema';
 import type { BookData } from './csvImportRows';
+import type { RowMoveEndEvent } from './rowMoves';
 
 export interface DataGridOwnProps {
   /** The grid's look: a theme of the grid, or "material"; the standard light theme by default. */
@@ -29,8 +30,10 @@ export interface DataGridOwnProps {
 }
 
 // `columnTypes` here are question types for the import, not the grid's own column type definitions.
-export type DataGridProps<TData = unknown> = Omit<AgGridReactProps<TData>, 'theme' | 'columnTypes'> &
+export type DataGridProps<TData = unknown> = Omit<AgGridReactProps<TData>, 'theme' | 'columnTypes' | 'onRowDragEnd'> &
   DataGridOwnProps & {
     /** Reaches the platform grid; its `api` reads and changes rows and columns. */
     ref?: Ref<AgGridReact<TData>>;
+    /** A row was dropped where the pointer let it go, or moved one place by the keyboard. */
+    onRowDragEnd?: (event: RowMoveEndEvent<TData>) => void;
   };

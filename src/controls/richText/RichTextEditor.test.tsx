@@ -58,6 +58,19 @@ describe('RichTextEditor', () => {
     expect(onChange).toHaveBeenLastCalledWith('<p>a b &amp; c</p>', 'user');
   });
 
+  it('lets Tab move the focus on instead of typing a tab into the text', () => {
+    const { quill, editor } = showEditor({ value: '<p>ab</p>' });
+    act(() => {
+      quill.setSelection(1, 0, 'user');
+    });
+    const tab = new KeyboardEvent('keydown', { key: 'Tab', bubbles: true, cancelable: true });
+    act(() => {
+      editor.dispatchEvent(tab);
+    });
+    expect(tab.defaultPrevented).toBe(false);
+    expect(quill.getText()).toBe('ab\n');
+  });
+
   it('reports a selection with its range, source and the plain text', () => {
     const onChangeSelection = vi.fn();
     const { quill } = showEditor({ value: '<p>one</p><p>two</p>', onChangeSelection });

@@ -93,6 +93,12 @@ type EditorHandlers = Pick<RichTextEditorProps, 'onChange' | 'onChangeSelection'
 /** What the editor is built from: taken once, when it is created. */
 type EditorSettings = Omit<RichTextEditorProps, keyof EditorHandlers | 'className'>;
 
+/**
+ * Tab moves the focus on, as everywhere else on the page, rather than typing a tab into the text: the
+ * editor would otherwise keep the keyboard's focus for good. (Tab still indents at the start of a list item.)
+ */
+const tabMovesFocus = { key: 'Tab', handler: () => true };
+
 /** Builds the editor into `container`; its events reach the handlers current at the time. */
 function buildEditor(
   container: HTMLElement,
@@ -109,7 +115,7 @@ function buildEditor(
     readOnly,
     placeholder,
     formats: formats ? [...formats] : undefined,
-    modules: { ...modules, toolbar: !readOnly && toolbar ? toolbar : false },
+    modules: { ...modules, toolbar: !readOnly && toolbar ? toolbar : false, keyboard: { bindings: { tab: tabMovesFocus } } },
   });
   nameToolbarPickers(staging);
   for (const [name, text] of Object.entries(editableTextAttributes(label, readOnly))) quill.root.setAttribute(name, text);

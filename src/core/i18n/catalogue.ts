@@ -411,6 +411,7 @@ export const catalogue = {
   dragMovedOver: '{{name}} was moved over {{target}}.',
   dragDropped: '{{name}} was dropped.',
   dragCancelled: 'Moving {{name}} was cancelled; it is back where it was.',
+  moveRowKeys: 'Press Alt+Up Arrow or Alt+Down Arrow to move this row.',
   errors: {
     generic: 'Sorry, something went wrong',
     errorLoadingContent: 'There was an error loading the content. Please check your network connection',

@@ -9,8 +9,8 @@ const allKeys = [...Object.keys(plainKeys), ...Object.keys(errors).map((key) => 
 afterEach(() => setLanguage('en'));
 
 describe('translator', () => {
-  it('holds 409 plain keys and 34 error keys', () => {
-    expect(Object.keys(plainKeys)).toHaveLength(409);
+  it('holds 410 plain keys and 34 error keys', () => {
+    expect(Object.keys(plainKeys)).toHaveLength(410);
     expect(Object.keys(errors)).toHaveLength(34);
   });
 

@@ -1,9 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { dragAnnouncement, isFocused, tabTo } from './keyboardSupport';
-import { sampleProjects } from './roleJourneys';
+import { checkAccessibility, questionRow, sampleProjects } from './roleJourneys';
 import { logIn, serverControl } from './support';
 
-// The plan, progress and template editor pages driven by the keyboard alone: focus moves with
+// The project, plan, progress and template editor pages driven by the keyboard alone: focus moves with
 // Tab and Shift+Tab only, actions go by Enter, Space, the arrows and Escape.
 
 test.beforeEach(async ({ request }) => {
@@ -154,4 +154,30 @@ test('the template editor: a question added, moved up, edited, and a dialog clos
   await expect(dialog(page)).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(dialog(page)).toHaveCount(0);
+});
+
+test('the project page’s navigator: a section, a subsection and a question reached by Tab and scrolled to by Enter', async ({ page }) => {
+  await logIn(page);
+  await page.goto(`/projects/${sampleProjects.kanuri.id}`);
+  await expect(page.getByRole('heading', { level: 1, name: sampleProjects.kanuri.name })).toBeVisible();
+  const navigator = page.locator('aside').getByRole('navigation');
+  /** How far below the window's top an element of the form stands once the form scrolled there. */
+  const topOf = (target: Locator) => target.evaluate((element) => Math.round(element.getBoundingClientRect().top));
+  const withHeading = (name: string) => page.getByRole('heading', { level: 2, name, exact: true });
+
+  await pressOn(page, navigator.getByText('Language and Community', { exact: true }));
+  await expect.poll(() => topOf(page.locator('section').filter({ has: withHeading('Language and Community') }))).toBe(90);
+  const resources = navigator.getByRole('button', { name: 'Resources', exact: true });
+  await expect(resources).toHaveAttribute('aria-expanded', 'false');
+  await pressOn(page, resources);
+  await expect(resources).toHaveAttribute('aria-expanded', 'true');
+  await expect.poll(() => topOf(page.locator('section > div').filter({ has: withHeading('Resources') }))).toBe(90);
+  const photos = navigator.getByRole('button', { name: '10) Photos of the team', exact: true });
+  await pressOn(page, photos);
+  await expect.poll(() => topOf(questionRow(page, '10) Photos of the team'))).toBe(90);
+  await checkAccessibility(page, 'project page with its navigator open');
+
+  // Space works as Enter does: the comments entry brings the window back to the top.
+  await pressOn(page, navigator.getByRole('button', { name: 'Project Comments', exact: true }), 'Space', { backwards: true });
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0);
 });

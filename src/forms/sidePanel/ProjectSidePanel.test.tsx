@@ -119,7 +119,7 @@ function renderPanel({ permissions = ['MANAGE_PROJECT'], offline = false, projec
 }
 
 const text = () => document.body.textContent ?? '';
-const fieldLines = () => [...document.querySelectorAll('[title]')].filter((element) => element.tagName === 'DIV').map((element) => element.textContent);
+const fieldLines = () => [...document.querySelectorAll('nav button[title]')].map((element) => element.textContent);
 
 beforeEach(() => {
   setUpWindow(1400);
@@ -213,14 +213,14 @@ describe('editing the project', () => {
 describe('the navigator', () => {
   it('the comments entry scrolls to the top', () => {
     const { calls } = renderPanel();
-    fireEvent.click(screen.getByText('Project Comments'));
+    fireEvent.click(screen.getByRole('button', { name: 'Project Comments' }));
     expect(calls.onScrollToTop).toHaveBeenCalledTimes(1);
   });
 
   it('opens the active section into its subsections; choosing another section scrolls there and opens it instead', () => {
     const { calls } = renderPanel();
     expect([screen.queryByText('Subsection 1'), screen.queryByText('Team')].every(Boolean)).toBe(true);
-    fireEvent.click(screen.getByText('Budget'));
+    fireEvent.click(screen.getByText('Budget', { selector: 'button' }));
     expect(calls.scrollToSectionById).toHaveBeenCalledWith('s2');
     expect(calls.setActiveSection).toHaveBeenLastCalledWith(1);
     expect(screen.queryByText('Team')).toBeNull();
@@ -229,13 +229,13 @@ describe('the navigator', () => {
 
   it('a subsection scrolls to its group and lists its questions, without those hidden from the user', () => {
     const { calls } = renderPanel();
-    fireEvent.click(screen.getByText('Team'));
+    fireEvent.click(screen.getByRole('button', { name: 'Team' }));
     expect(calls.scrollToFieldById).toHaveBeenLastCalledWith('g1');
     expect(fieldLines()).toEqual(['2) Who leads?']);
-    fireEvent.click(screen.getByText('Subsection 1'));
+    fireEvent.click(screen.getByRole('button', { name: 'Subsection 1' }));
     expect(calls.scrollToFieldById).toHaveBeenLastCalledWith('q1');
     expect(fieldLines()).toEqual(['*1) Title', '2) Who leads?']);
-    fireEvent.click(screen.getByText('2) Who leads?'));
+    fireEvent.click(screen.getByRole('button', { name: '2) Who leads?' }));
     expect(calls.scrollToFieldById).toHaveBeenLastCalledWith('q2');
     expect(calls.setActiveSection).toHaveBeenLastCalledWith(0);
   });

@@ -31,7 +31,7 @@ function fieldsOf(section: SchemaSection): SchemaField[] {
   return Array.isArray(section.fields) ? (section.fields as SchemaField[]) : [];
 }
 
-/** The project comments entry, then each section with its subsections and questions; a click scrolls the form there. */
+/** The project comments entry, then each section with its subsections and questions; choosing one scrolls the form there. */
 export function SectionNavigator({
   sections,
   completed,
@@ -55,8 +55,9 @@ export function SectionNavigator({
   const fieldLine = (field: SchemaField, index: number) => {
     const label = String(questionLabel(field));
     return (
-      <div
+      <button
         key={field.id}
+        type="button"
         className={styles.fieldLine}
         title={label}
         onClick={() => {
@@ -66,34 +67,38 @@ export function SectionNavigator({
       >
         <RequiredMark value={field.isRequired === true} />
         {label}
-      </div>
+      </button>
     );
   };
 
   return (
     <nav className={styles.navigator}>
-      <div className={styles.commentsEntry} onClick={onScrollToTop}>
+      <button type="button" className={styles.commentsEntry} onClick={onScrollToTop}>
         <span>{translator('projectComments')}</span>
         <Icon name="MessageSquare" size={18} flex />
-      </div>
+      </button>
       {sections.map((section, index) => {
         const isComplete = completed[section.id] === true;
+        const chooseSection = () => {
+          scrollToSectionById(section.id);
+          setActiveSection(index);
+        };
         const titleRow = (
-          <div
-            className={index === activeSection ? `${styles.sectionTitle} ${styles.activeSection}` : styles.sectionTitle}
-            onClick={() => {
-              scrollToSectionById(section.id);
-              setActiveSection(index);
-            }}
-          >
-            <span>{section.name}</span>
+          <div className={index === activeSection ? `${styles.sectionTitle} ${styles.activeSection}` : styles.sectionTitle}>
+            <button type="button" className={styles.sectionName} onClick={chooseSection}>
+              {section.name}
+            </button>
             <Button
               type="transparent"
               className={styles.checkButton}
               helpText={translator(isComplete ? 'remove' : 'complete')}
               aria-label={translator(isComplete ? 'remove' : 'complete')}
               iconLeftProps={{ name: 'Check', size: 18, color: isComplete ? themeVariables.green : themeVariables.lightGrey4, flex: true }}
-              onClick={() => toggleComplete(section)}
+              onClick={() => {
+                toggleComplete(section);
+                // Marking a section also brings the form to it.
+                chooseSection();
+              }}
             />
           </div>
         );

@@ -37,6 +37,18 @@ describe('Accordion', () => {
     expect(onChange.mock.calls).toEqual([[true], [false]]);
   });
 
+  it.each([
+    ['the title\'s text', undefined, 'Budget Complete'],
+    ['its own label where the title holds a button', 'Budget', 'Budget'],
+  ])('names its toggle by %s', (_case, toggleLabel, name) => {
+    render(
+      <Accordion title={<><span>Budget</span><button type="button">Complete</button></>} toggleLabel={toggleLabel}>
+        Body
+      </Accordion>,
+    );
+    expect(screen.getByRole('button', { name, expanded: false })).not.toBeNull();
+  });
+
   it('follows a changed isOpen without reporting it', () => {
     const onChange = vi.fn();
     const { rerender } = render(

@@ -13,6 +13,8 @@ export interface AccordionProps {
   noPadding?: boolean;
   className?: string;
   wrapClassName?: string;
+  /** The toggle's name where the title holds more than a name (buttons of its own); the title's text otherwise. */
+  toggleLabel?: string;
 }
 
 /** A title row with a toggle, and below it the children while open. */
@@ -25,6 +27,7 @@ export function Accordion({
   noPadding,
   className,
   wrapClassName,
+  toggleLabel,
 }: AccordionProps) {
   const [open, setOpen] = useState(Boolean(isOpen));
   const titleId = useId();
@@ -51,7 +54,8 @@ export function Accordion({
           className={noPadding ? styles.noPadding : styles.toggle}
           preventDouble={false}
           aria-expanded={open}
-          aria-labelledby={titleId}
+          aria-label={toggleLabel}
+          aria-labelledby={toggleLabel === undefined ? titleId : undefined}
           iconLeftProps={{ name: open ? 'ChevronUp' : 'ChevronDown', size: 18, flex: true }}
           onClick={clickWholeTitle ? undefined : toggle}
         />

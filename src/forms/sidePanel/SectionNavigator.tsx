@@ -105,7 +105,7 @@ export function SectionNavigator({
         const fields = fieldsOf(section);
         if (fields.length === 0) return <div key={section.id}>{titleRow}</div>;
         return (
-          <Accordion key={section.id} title={titleRow} isOpen={index === activeSection} noPadding>
+          <Accordion key={section.id} title={titleRow} toggleLabel={section.name} isOpen={index === activeSection} noPadding>
             {sectionSubsections(fields).map((subsection, position) => (
               <Accordion
                 key={`${subsection.anchorId ?? ''}-${position}`}

@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { expect, test, type APIRequestContext, type Browser, type Download, type Page } from '@playwright/test';
 import type { RequestLogEntry } from '../server/control';
 import { roleUsers } from './roleJourneys';
-import { desktopAgent, keepOpenProjectOffline, logIn, recordDialogs, serverControl, toastWith, toggleOffline } from './support';
+import { desktopAgent, keepOpenProjectOffline, logIn, planForMe, recordDialogs, serverControl, toastWith, toggleOffline } from './support';
 
 const hausa = { id: 5, name: 'Hausa Scripture Engagement', language: 'Hausa_hau_', planId: 1, inPreparation: 2, approvedAmendment: 1 };
 const reasonId = '1705312800601_amdrea';
@@ -75,14 +75,6 @@ async function typeReason(page: Page, text: string) {
   await page.keyboard.type(text);
   // The editor reports after its pause.
   await page.clock.runFor(1_000);
-}
-
-async function planForMe(page: Page) {
-  await page.getByRole('button', { name: 'Plan for Me' }).click();
-  const dialog = page.getByRole('dialog');
-  await expect(dialog.getByText('Are you sure you want to override the current plan and fill each year according to goal order?')).toBeVisible();
-  await dialog.getByRole('button', { name: 'Yes', exact: true }).click();
-  await expect(dialog).toHaveCount(0);
 }
 
 test('a project that is not approved shows why and offers no new amendment', async ({ page }) => {

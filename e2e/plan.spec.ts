@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import type { RequestLogEntry } from '../server/control';
-import { keepOpenProjectOffline, logIn, recordDialogs, serverControl, toastWith, toggleOffline } from './support';
+import { keepOpenProjectOffline, logIn, planForMe, recordDialogs, serverControl, toastWith, toggleOffline } from './support';
 
 const kanuri = { id: 1, language: 'Kanuri_kau_', years: [2024, 2025, 2026, 2027, 2028, 2029] };
 const coastal = { id: 2 };
@@ -80,14 +80,6 @@ async function openPlanOnClock(page: Page, request: APIRequestContext, projectId
 async function openPlan(page: Page, projectId: number) {
   await page.goto(`/projects/${projectId}/plan`);
   await expect(page.getByRole('button', { name: /Show Fiscal Year Breakdown|Create New Plan/ }).or(page.getByText(/cannot create a plan/))).toBeVisible();
-}
-
-async function planForMe(page: Page) {
-  await page.getByRole('button', { name: 'Plan for Me' }).click();
-  const dialog = page.getByRole('dialog');
-  await expect(dialog.getByText('Are you sure you want to override the current plan and fill each year according to goal order?')).toBeVisible();
-  await dialog.getByRole('button', { name: 'Yes', exact: true }).click();
-  await expect(dialog).toHaveCount(0);
 }
 
 async function chooseLanguage(page: Page, name: string) {

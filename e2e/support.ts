@@ -117,6 +117,15 @@ export async function logIn(page: Page, credentials = sampleAdmin) {
   await expect.poll(async () => ((await readStoredState(page)).auth as { isLoggedIn?: boolean } | undefined)?.isLoggedIn).toBe(true);
 }
 
+/** "Plan for Me" on the plan or an amendment's plan, confirmed. */
+export async function planForMe(page: Page) {
+  await page.getByRole('button', { name: 'Plan for Me' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Are you sure you want to override the current plan and fill each year according to goal order?')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Yes', exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
 /**
  * The browser's own questions a page asks (the leave prompt, the question on closing or reloading
  * the tab), recorded in `asked` as their type, or as "type: message" with `withMessage`. Each is

@@ -60,9 +60,9 @@ const isSharedAction = isAnyOf(
  */
 function isOlderThanHeld(state: RootState, action: { type: string; payload?: unknown }): boolean {
   if (!updateTemplateAction.match(action)) return false;
-  const incoming = action.payload.template as { id?: unknown; updatedAt?: unknown } | undefined;
-  const held = state.all.templates?.[String(incoming?.id)] as { updatedAt?: unknown } | undefined;
-  return typeof held?.updatedAt === 'string' && typeof incoming?.updatedAt === 'string' && incoming.updatedAt < held.updatedAt;
+  const { id, updatedAt } = action.payload.template ?? {};
+  const held = state.all.templates[String(id)]?.updatedAt;
+  return typeof held === 'string' && typeof updatedAt === 'string' && updatedAt < held;
 }
 
 function sessionOf(auth: AuthState): SharedSession {
